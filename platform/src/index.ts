@@ -1,1 +1,7 @@
-export {};
+export * from './prefs';
+export * from './state';
+export * from './route';
+export * from './modal';
+export * from './toast';
+export * from './device';
+export * from './ui';

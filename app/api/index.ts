@@ -1,0 +1,17 @@
+export { BaseApi, withId } from './base_api';
+export { ActivityApi } from './activity_api';
+export { AddressApi } from './address_api';
+export { CouponApi } from './coupon_api';
+export { GoodsApi } from './goods_api';
+export { IdentityApi } from './identity_api';
+export { IntegralApi } from './integral_api';
+export { LocationApi } from './location_api';
+export { LoginApi } from './login_api';
+export { MemberApi } from './member_api';
+export { MessageApi } from './message_api';
+export { MineApi } from './mine_api';
+export { OrderApi } from './order_api';
+export { OssApi } from './oss_api';
+export { PartnerApi } from './partner_api';
+export { ShippingApi } from './shipping_api';
+export { VersionApi } from './version_api';

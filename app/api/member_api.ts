@@ -1,0 +1,11 @@
+import type { AxiosResponse } from 'axios';
+import { BaseApi } from './base_api';
+
+type Answer = Promise<AxiosResponse>;
+type Body = Record<string, unknown>;
+
+export class MemberApi {
+  static modifyMemberInfo(map: Body): Answer {
+    return BaseApi.postFuture('/mina/member/modifyInfo', { param: map });
+  }
+}

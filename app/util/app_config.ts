@@ -1,0 +1,19 @@
+/** Settings of the build (Vite env variables with the operator's values as defaults). */
+const env = import.meta.env;
+
+export const AppConfig = {
+  /** Origin of the API server; empty for the page's own origin (development and tests). */
+  apiOrigin: (env.VITE_API_ORIGIN as string | undefined) ?? '',
+  /** Base address of the operator's web site (agreement pages). */
+  webSiteBaseUrl: (env.VITE_WEB_SITE_BASE_URL as string | undefined) ?? '',
+  shareBaseUrl: (env.VITE_SHARE_BASE_URL as string | undefined) ?? '',
+  wechatAppId: (env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
+  wechatUniversalLink: (env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
+  miniProgramUserName: (env.VITE_MINI_PROGRAM_USER_NAME as string | undefined) ?? '',
+  apkDownloadUrl: (env.VITE_APK_DOWNLOAD_URL as string | undefined) ?? '',
+  iosAppStoreId: (env.VITE_IOS_APP_STORE_ID as string | undefined) ?? '',
+  /** The version name the browser build reports (a native host reports its own). */
+  versionName: (env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
+  /** Test-only screens are compiled in only for the browser-test build. */
+  devRoutes: env.VITE_DEV_ROUTES === '1',
+} as const;

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const mock = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8090}`;
+
+// The browser-test build ("--mode e2e") adds the test-only screens and goes to its own folder.
+export default defineConfig(({ mode }) => ({
+  root: __dirname,
+  plugins: [react()],
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    proxy: Object.fromEntries(['/tavro-app', '/mock-img', '/oss', '/__mock'].map((p) => [p, mock])),
+  },
+}));

@@ -1,0 +1,46 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO = { phone: '13800138000', password: 'vinoria123', smsCode: '123456' };
+
+/** Fresh demo data and default switches on the mock server. */
+export async function resetMock(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__mock/reset')).ok()).toBe(true);
+  await request.delete('/__mock/requests');
+}
+
+export async function mockConfig(request: APIRequestContext, config: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/config', { data: config })).ok()).toBe(true);
+}
+
+export interface ServedRequest {
+  method: string;
+  path: string;
+  token?: string;
+  body?: unknown;
+}
+
+export async function servedRequests(request: APIRequestContext): Promise<ServedRequest[]> {
+  const r = await request.get('/__mock/requests');
+  const j = (await r.json()) as unknown;
+  return (Array.isArray(j) ? j : ((j as { requests?: unknown[] }).requests ?? [])) as ServedRequest[];
+}
+
+/** Signs the demo member in on the server and returns the session token. */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const sms = await request.post('/tavro-app/api/mina/identityApply/auth0/authSms', { data: { phone: DEMO.phone, type: 4 } });
+  const msgCodeKey = ((await sms.json()) as { result: string }).result;
+  const r = await request.post('/tavro-app/api/app/auth0/loginBySms', { data: { phone: DEMO.phone, msgCode: DEMO.smsCode, msgCodeKey } });
+  const token = ((await r.json()) as { result: string }).result;
+  expect(typeof token).toBe('string');
+  return token;
+}
+
+/** Preferences as the app stores them, written before the app starts. */
+export async function seedPrefs(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) {
+      const t = typeof v === 'string' ? 'string' : typeof v === 'boolean' ? 'bool' : Number.isInteger(v) ? 'int' : 'double';
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t, v }));
+    }
+  }, prefs);
+}

@@ -1,0 +1,10 @@
+export { Navigator } from './navigator';
+export type { Binding, RouteDef, RouteModule, PushOptions, BackInterceptor } from './navigator';
+export { RouteEntry } from './route_entry';
+export type { PopGuard } from './route_entry';
+export { ControllerScope } from './controller_scope';
+export type { ControllerClass } from './controller_scope';
+export { buildRouteName, parseRouteName } from './route_name';
+export { NavigatorView, useNavigator, useRoute, useRouteOrNull, useFind } from './navigator_view';
+export type { NavigatorViewProps } from './navigator_view';
+export { attachBrowserHistory } from './browser_history';

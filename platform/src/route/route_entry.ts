@@ -1,0 +1,47 @@
+import { ControllerScope } from './controller_scope';
+import { parseRouteName } from './route_name';
+
+export type PopGuard = () => boolean | Promise<boolean>;
+
+let nextEntryId = 1;
+
+/** One page on the navigator's stack: its name, arguments, query parameters and controllers. */
+export class RouteEntry {
+  readonly id = nextEntryId++;
+  readonly path: string;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly scope: ControllerScope;
+  readonly popGuards: PopGuard[] = [];
+  private settle!: (result: unknown) => void;
+  readonly result: Promise<unknown>;
+
+  constructor(
+    readonly name: string,
+    private readonly args: unknown,
+    below: () => readonly ControllerScope[],
+  ) {
+    const parsed = parseRouteName(name);
+    this.path = parsed.path;
+    this.parameters = parsed.parameters;
+    this.scope = new ControllerScope(this, below);
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  get arguments(): unknown {
+    return this.args;
+  }
+
+  /** An integer query parameter; a missing or malformed one is a clear failure, never NaN. */
+  intParameter(key: string): number {
+    const raw = this.parameters[key];
+    if (raw === undefined) throw new Error(`route ${this.path}: missing parameter "${key}"`);
+    if (!/^-?\d+$/.test(raw.trim())) throw new Error(`route ${this.path}: parameter "${key}" is not an integer: "${raw}"`);
+    return Number(raw.trim());
+  }
+
+  /** @internal */
+  _close(result: unknown): void {
+    this.scope.dispose();
+    this.settle(result);
+  }
+}

@@ -1,0 +1,1 @@
+export { colorOf } from './color';

@@ -1,0 +1,131 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { PrefsStore } from '@vinoria/platform';
+import { RavoHttpUtil, secretAnswerPaths } from '../util/ravo_http_util';
+import { RavoToast } from '../util/ravo_toast';
+import { logJson, maskBody } from '../util/ravo_log_mask';
+
+export const CONNECT_TIMEOUT_MS = 10000;
+export const RECEIVE_TIMEOUT_MS = 3000;
+export const ACCESS_TOKEN_KEY = 'accessToken';
+export const API_ROOT_PATH = '/tavro-app/api/';
+export const EXPIRED_TOAST = '检测到异常操作，请重新登录';
+
+export interface RavoClientOptions {
+  /** Origin of the API server ("" for the page's own origin). */
+  origin?: string;
+  /** Path fragments of answers whose `result` is a secret (never logged). */
+  secretAnswerPaths?: string[];
+  /** A browser cannot tell connecting from receiving, so both allowances make one deadline. */
+  timeoutMs?: number;
+}
+
+type SessionConfig = InternalAxiosRequestConfig & { ravoEpoch?: number };
+
+/** Owns the one shared HTTP client and the four ways of sending. */
+export abstract class AbstractBaseApi {
+  private static client: AxiosInstance | undefined;
+  private static signOut: () => void = () => {};
+  private static expiryTest: (code: unknown) => boolean = () => false;
+  // Answers to requests sent before a sign-out belong to the session that ended: they sign out no one.
+  private static sessionEpoch = 0;
+
+  static initClient(signOut: () => void, expiryTest: (code: unknown) => boolean, options: RavoClientOptions = {}): void {
+    AbstractBaseApi.signOut = signOut;
+    AbstractBaseApi.expiryTest = expiryTest;
+    secretAnswerPaths.splice(0, secretAnswerPaths.length, ...(options.secretAnswerPaths ?? []));
+    const client = axios.create({
+      baseURL: `${options.origin ?? ''}${API_ROOT_PATH}`,
+      timeout: options.timeoutMs ?? CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      withCredentials: true,
+      // every body is JSON, bare values included (a bare id or list is the whole body)
+      transformRequest: [(data: unknown) => (data === undefined ? undefined : JSON.stringify(data))],
+    });
+    client.defaults.headers.common.token = AbstractBaseApi.storedToken();
+
+    client.interceptors.request.use((config: SessionConfig) => {
+      config.ravoEpoch = AbstractBaseApi.sessionEpoch;
+      return config;
+    });
+    client.interceptors.response.use(AbstractBaseApi.onResponse, (e: unknown) => Promise.reject(e));
+    client.interceptors.request.use((config) => {
+      console.info(
+        `[http] ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url} timeout=${config.timeout}ms` +
+          (config.params ? ` query=${logJson(maskBody(config.params))}` : '') +
+          (config.data !== undefined ? `\nbody: ${logJson(maskBody(config.data))}` : ''),
+      );
+      return config;
+    });
+    client.interceptors.response.use(undefined, (e: unknown) => {
+      console.warn(`[http] failed: ${axios.isAxiosError(e) ? `${e.config?.url} ${e.code} ${e.response?.status ?? ''}` : String(e)}`);
+      return Promise.reject(e);
+    });
+    AbstractBaseApi.client = client;
+  }
+
+  static get isInitialised(): boolean {
+    return AbstractBaseApi.client !== undefined;
+  }
+
+  static refreshHeaderToken(): void {
+    const client = AbstractBaseApi.requireClient();
+    client.defaults.headers.common.token = AbstractBaseApi.storedToken();
+  }
+
+  static getFuture(path: string, options: { queryParam?: Record<string, unknown> } = {}): Promise<AxiosResponse | undefined> {
+    return AbstractBaseApi.util().then((u) => u.get(path, options.queryParam));
+  }
+
+  static postFuture(path: string, param?: Record<string, unknown>): Promise<AxiosResponse> {
+    return AbstractBaseApi.util().then((u) => u.post(path, param));
+  }
+
+  static postBodyOnly(path: string, bodyData: unknown): Promise<AxiosResponse> {
+    return AbstractBaseApi.util().then((u) => u.postBodyOnly(path, bodyData));
+  }
+
+  static postFutureByte(path: string, param?: Record<string, unknown>): Promise<Uint8Array> {
+    return AbstractBaseApi.util().then((u) => u.postFetchByte(path, param));
+  }
+
+  private static async util(): Promise<RavoHttpUtil> {
+    return new RavoHttpUtil(AbstractBaseApi.requireClient());
+  }
+
+  private static requireClient(): AxiosInstance {
+    if (!AbstractBaseApi.client) throw new Error('the HTTP client is used before initClient');
+    return AbstractBaseApi.client;
+  }
+
+  private static storedToken(): string {
+    return PrefsStore.isLoaded ? (PrefsStore.instance.getString(ACCESS_TOKEN_KEY) ?? '') : '';
+  }
+
+  private static onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (response.config.responseType === 'arraybuffer') return response;
+    let code: unknown;
+    try {
+      const data: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      code = typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+    } catch {
+      return response;
+    }
+    if (!AbstractBaseApi.expiryTest(code)) return response;
+    const epoch = (response.config as SessionConfig).ravoEpoch ?? AbstractBaseApi.sessionEpoch;
+    if (epoch !== AbstractBaseApi.sessionEpoch) return response;
+    AbstractBaseApi.sessionEpoch += 1;
+    RavoToast.show(EXPIRED_TOAST);
+    try {
+      AbstractBaseApi.signOut();
+    } catch (e) {
+      console.error('[http] the sign-out action failed', e);
+    }
+    return response;
+  };
+
+  /** @internal tests: forget the client */
+  static resetForTests(): void {
+    AbstractBaseApi.client = undefined;
+    AbstractBaseApi.sessionEpoch = 0;
+  }
+}

@@ -1,0 +1,91 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { RavoToast } from './ravo_toast';
+import { logJson, maskBody, maskHeaders } from './ravo_log_mask';
+
+const withBodyLogger = new WeakSet<AxiosInstance>();
+
+/** Answers whose `result` is itself a secret (the sign-in token), by path fragment. */
+export const secretAnswerPaths: string[] = [];
+
+function maskAnswer(url: string | undefined, data: unknown): unknown {
+  const masked = maskBody(data);
+  if (url && secretAnswerPaths.some((p) => url.includes(p)) && typeof masked === 'object' && masked && 'result' in masked) {
+    return { ...(masked as Record<string, unknown>), result: '******' };
+  }
+  return masked;
+}
+
+function addBodyLogger(client: AxiosInstance): void {
+  if (withBodyLogger.has(client)) return;
+  withBodyLogger.add(client);
+  client.interceptors.request.use((config) => {
+    console.debug(
+      `[http body] --> ${config.method?.toUpperCase()} ${config.url}\n` +
+        `headers: ${logJson(maskHeaders({ ...(config.headers ?? {}) }))}\n` +
+        `body: ${logJson(maskBody(config.data))}`,
+    );
+    return config;
+  });
+  client.interceptors.response.use((response) => {
+    const data = response.data instanceof ArrayBuffer ? `<${response.data.byteLength} bytes>` : maskAnswer(response.config.url, response.data);
+    console.debug(
+      `[http body] <-- ${response.status} ${response.config.url}\n` +
+        `headers: ${logJson(maskHeaders({ ...(response.headers ?? {}) }))}\n` +
+        `body: ${logJson(data)}`,
+    );
+    return response;
+  });
+}
+
+/** A failure of the transport (time-out, no connection, a non-2xx status), as opposed to a bug. */
+export function isTransportFailure(e: unknown): boolean {
+  if (!axios.isAxiosError(e)) return false;
+  if (e.code === axios.AxiosError.ERR_CANCELED) return false;
+  return e.response !== undefined || ['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK'].includes(e.code ?? '');
+}
+
+/** One request on the shared client; a transport failure becomes the network toast. */
+export class RavoHttpUtil {
+  constructor(private readonly _client: AxiosInstance) {
+    addBodyLogger(_client);
+  }
+
+  /** GET; nothing after a transport failure (the toast has been shown). */
+  async get(path: string, queryParameters?: Record<string, unknown>): Promise<AxiosResponse | undefined> {
+    try {
+      return await this._client.get(path, { params: queryParameters });
+    } catch (e) {
+      if (!isTransportFailure(e)) throw e;
+      RavoToast.show(this.formatError(e));
+      return undefined;
+    }
+  }
+
+  post(path: string, data?: Record<string, unknown>): Promise<AxiosResponse> {
+    return this.send({ method: 'POST', url: path, data });
+  }
+
+  postBodyOnly(path: string, bodyData: unknown): Promise<AxiosResponse> {
+    return this.send({ method: 'POST', url: path, data: bodyData });
+  }
+
+  async postFetchByte(path: string, data?: Record<string, unknown>, options: AxiosRequestConfig = {}): Promise<Uint8Array> {
+    const response = await this.send({ ...options, method: 'POST', url: path, data, responseType: 'arraybuffer' });
+    const body = response.data as ArrayBuffer | ArrayBufferView;
+    return ArrayBuffer.isView(body) ? new Uint8Array(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength)) : new Uint8Array(body.slice(0));
+  }
+
+  formatError(e: unknown): string {
+    const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+    return `因网络原因，服务超时，请稍后再试(${status ?? 'null'})`;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    try {
+      return await this._client.request(config);
+    } catch (e) {
+      if (isTransportFailure(e)) RavoToast.show(this.formatError(e));
+      throw e;
+    }
+  }
+}
