@@ -8,7 +8,7 @@ export default defineConfig(({ mode }) => ({
   root: __dirname,
   plugins: [react()],
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     emptyOutDir: true,
     target: 'es2022',
   },

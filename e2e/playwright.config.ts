@@ -41,7 +41,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx mock_server/src/main.ts --port ${E2E_PORT} --static app/dist-e2e`,
+    command: `npx tsx mock_server/src/main.ts --port ${E2E_PORT} --static app/${process.env.E2E_DIST ?? 'dist-e2e'}`,
     cwd: '..',
     url: `http://127.0.0.1:${E2E_PORT}/__mock/requests`,
     reuseExistingServer: false,

@@ -45,7 +45,9 @@ if (unit) {
 
 const buildOk = run('build', 'npm', ['run', 'build']);
 countWhole('production build', buildOk);
-if (buildOk) {
+const e2eBuildOk = buildOk && run('browser-test build', 'npm', ['run', 'build:e2e', '-w', '@vinoria/app']);
+if (buildOk) countWhole('browser-test build', e2eBuildOk);
+if (e2eBuildOk) {
   const e2eFile = `${tmp}/playwright.json`;
   rmSync(e2eFile, { force: true });
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
@@ -54,7 +56,7 @@ if (buildOk) {
   const e2e = readJson(e2eFile);
   if (e2e?.stats) {
     passed += e2e.stats.expected;
-    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0) * 0;
+    failed += e2e.stats.unexpected;
     if (!e2eOk && e2e.stats.unexpected === 0) countWhole('browser test run', false);
   } else countWhole('browser test run', e2eOk);
 }

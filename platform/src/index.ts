@@ -5,3 +5,4 @@ export * from './modal';
 export * from './toast';
 export * from './device';
 export * from './ui';
+export * from './image_cache';
