@@ -1,5 +1,4 @@
 import type { RouteDef } from '@vinoria/platform';
-import { AppConfig } from '../util/app_config';
 
 /** The named routes of the app. Each screen's page and binding load with its own chunk. */
 export class AppPage {
@@ -9,7 +8,8 @@ export class AppPage {
 
   /** Test-only screens: compiled into the browser-test build only. */
   static async devPages(): Promise<RouteDef[]> {
-    if (!AppConfig.devRoutes) return [];
+    // a literal test, so that production builds drop the test-only screens altogether
+    if (import.meta.env.VITE_DEV_ROUTES !== '1') return [];
     const { devRoutes } = await import('../dev/dev_routes');
     return devRoutes;
   }

@@ -8,7 +8,6 @@ export type { RavoClientOptions } from './api/abstract_base_api';
 export { RavoController, SINGLE_BEAN_REQUIRED } from './controller/ravo_controller';
 export type { UpdateDataApiOptions } from './controller/ravo_controller';
 export { RavoRefreshController } from './controller/ravo_refresh_controller';
-export { RavoHttpUtil, isTransportFailure } from './util/ravo_http_util';
 export { RavoAppUtil } from './util/ravo_app_util';
 export type { KeyboardActionsConfig, KeyboardActionItem } from './util/ravo_app_util';
 export { RavoScreenUtil } from './util/ravo_screen_util';

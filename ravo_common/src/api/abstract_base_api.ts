@@ -1,8 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { PrefsStore } from '@vinoria/platform';
-import { RavoHttpUtil, secretAnswerPaths } from '../util/ravo_http_util';
 import { RavoToast } from '../util/ravo_toast';
-import { logJson, maskBody } from '../util/ravo_log_mask';
+import type * as HttpUtilModule from '../util/ravo_http_util';
 
 export const CONNECT_TIMEOUT_MS = 10000;
 export const RECEIVE_TIMEOUT_MS = 3000;
@@ -19,11 +18,16 @@ export interface RavoClientOptions {
   timeoutMs?: number;
 }
 
-type SessionConfig = InternalAxiosRequestConfig & { ravoEpoch?: number };
+type HttpModule = typeof HttpUtilModule;
+type SessionConfig = AxiosRequestConfig & { ravoEpoch?: number };
 
-/** Owns the one shared HTTP client and the four ways of sending. */
+/**
+ * Owns the one shared HTTP client and the four ways of sending. The client is built at start-up
+ * while its library loads in the background; every sender waits for it.
+ */
 export abstract class AbstractBaseApi {
-  private static client: AxiosInstance | undefined;
+  private static client: Promise<{ http: HttpModule; client: AxiosInstance }> | undefined;
+  private static token = '';
   private static signOut: () => void = () => {};
   private static expiryTest: (code: unknown) => boolean = () => false;
   // Answers to requests sent before a sign-out belong to the session that ended: they sign out no one.
@@ -32,44 +36,38 @@ export abstract class AbstractBaseApi {
   static initClient(signOut: () => void, expiryTest: (code: unknown) => boolean, options: RavoClientOptions = {}): void {
     AbstractBaseApi.signOut = signOut;
     AbstractBaseApi.expiryTest = expiryTest;
-    secretAnswerPaths.splice(0, secretAnswerPaths.length, ...(options.secretAnswerPaths ?? []));
-    const client = axios.create({
-      baseURL: `${options.origin ?? ''}${API_ROOT_PATH}`,
-      timeout: options.timeoutMs ?? CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      withCredentials: true,
-      // every body is JSON, bare values included (a bare id or list is the whole body)
-      transformRequest: [(data: unknown) => (data === undefined ? undefined : JSON.stringify(data))],
-    });
-    client.defaults.headers.common.token = AbstractBaseApi.storedToken();
-
-    client.interceptors.request.use((config: SessionConfig) => {
-      config.ravoEpoch = AbstractBaseApi.sessionEpoch;
-      return config;
-    });
-    client.interceptors.response.use(AbstractBaseApi.onResponse, (e: unknown) => Promise.reject(e));
-    client.interceptors.request.use((config) => {
-      console.info(
-        `[http] ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url} timeout=${config.timeout}ms` +
-          (config.params ? ` query=${logJson(maskBody(config.params))}` : '') +
-          (config.data !== undefined ? `\nbody: ${logJson(maskBody(config.data))}` : ''),
+    AbstractBaseApi.token = AbstractBaseApi.storedToken();
+    AbstractBaseApi.client = import('../util/ravo_http_util').then((http) => {
+      const client = http.createClient(
+        {
+          baseURL: `${options.origin ?? ''}${API_ROOT_PATH}`,
+          timeout: options.timeoutMs ?? CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          withCredentials: true,
+          // every body is JSON, bare values included (a bare id or list is the whole body)
+          transformRequest: [(data: unknown) => (data === undefined ? undefined : JSON.stringify(data))],
+        },
+        {
+          onRequest: (config: SessionConfig) => {
+            config.ravoEpoch = AbstractBaseApi.sessionEpoch;
+            config.headers = { ...(config.headers ?? {}), token: AbstractBaseApi.token } as SessionConfig['headers'];
+          },
+          onResponse: AbstractBaseApi.onResponse,
+        },
+        options.secretAnswerPaths ?? [],
       );
-      return config;
+      return { http, client };
     });
-    client.interceptors.response.use(undefined, (e: unknown) => {
-      console.warn(`[http] failed: ${axios.isAxiosError(e) ? `${e.config?.url} ${e.code} ${e.response?.status ?? ''}` : String(e)}`);
-      return Promise.reject(e);
-    });
-    AbstractBaseApi.client = client;
   }
 
   static get isInitialised(): boolean {
     return AbstractBaseApi.client !== undefined;
   }
 
+  /** Copies the stored access token into the `token` header of every request sent from now on. */
   static refreshHeaderToken(): void {
-    const client = AbstractBaseApi.requireClient();
-    client.defaults.headers.common.token = AbstractBaseApi.storedToken();
+    if (!AbstractBaseApi.client) throw new Error('the HTTP client is used before initClient');
+    AbstractBaseApi.token = AbstractBaseApi.storedToken();
   }
 
   static getFuture(path: string, options: { queryParam?: Record<string, unknown> } = {}): Promise<AxiosResponse | undefined> {
@@ -88,13 +86,10 @@ export abstract class AbstractBaseApi {
     return AbstractBaseApi.util().then((u) => u.postFetchByte(path, param));
   }
 
-  private static async util(): Promise<RavoHttpUtil> {
-    return new RavoHttpUtil(AbstractBaseApi.requireClient());
-  }
-
-  private static requireClient(): AxiosInstance {
+  private static async util() {
     if (!AbstractBaseApi.client) throw new Error('the HTTP client is used before initClient');
-    return AbstractBaseApi.client;
+    const { http, client } = await AbstractBaseApi.client;
+    return new http.RavoHttpUtil(client);
   }
 
   private static storedToken(): string {
@@ -127,5 +122,6 @@ export abstract class AbstractBaseApi {
   static resetForTests(): void {
     AbstractBaseApi.client = undefined;
     AbstractBaseApi.sessionEpoch = 0;
+    AbstractBaseApi.token = '';
   }
 }

@@ -1,19 +1,20 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 import { RavoToast } from './ravo_toast';
 import { logJson, maskBody, maskHeaders } from './ravo_log_mask';
 
+// This module is loaded on demand, so the HTTP library stays out of the app's first download.
+
 const withBodyLogger = new WeakSet<AxiosInstance>();
 
-/** Answers whose `result` is itself a secret (the sign-in token), by path fragment. */
-export const secretAnswerPaths: string[] = [];
-
-function maskAnswer(url: string | undefined, data: unknown): unknown {
+function maskAnswer(url: string | undefined, data: unknown, secretAnswerPaths: readonly string[]): unknown {
   const masked = maskBody(data);
   if (url && secretAnswerPaths.some((p) => url.includes(p)) && typeof masked === 'object' && masked && 'result' in masked) {
     return { ...(masked as Record<string, unknown>), result: '******' };
   }
   return masked;
 }
+
+const secretPathsOf = new WeakMap<AxiosInstance, readonly string[]>();
 
 function addBodyLogger(client: AxiosInstance): void {
   if (withBodyLogger.has(client)) return;
@@ -27,7 +28,10 @@ function addBodyLogger(client: AxiosInstance): void {
     return config;
   });
   client.interceptors.response.use((response) => {
-    const data = response.data instanceof ArrayBuffer ? `<${response.data.byteLength} bytes>` : maskAnswer(response.config.url, response.data);
+    const data =
+      response.data instanceof ArrayBuffer
+        ? `<${response.data.byteLength} bytes>`
+        : maskAnswer(response.config.url, response.data, secretPathsOf.get(client) ?? []);
     console.debug(
       `[http body] <-- ${response.status} ${response.config.url}\n` +
         `headers: ${logJson(maskHeaders({ ...(response.headers ?? {}) }))}\n` +
@@ -42,6 +46,37 @@ export function isTransportFailure(e: unknown): boolean {
   if (!axios.isAxiosError(e)) return false;
   if (e.code === axios.AxiosError.ERR_CANCELED) return false;
   return e.response !== undefined || ['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK'].includes(e.code ?? '');
+}
+
+export interface ClientHooks {
+  /** Runs on every accepted answer before its caller sees it. */
+  onResponse: (response: AxiosResponse) => AxiosResponse;
+  /** Runs when a request is sent (stamps it with the session it belongs to). */
+  onRequest: (config: AxiosRequestConfig) => void;
+}
+
+/** Builds the shared client with its hooks and the request logger. */
+export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, secretAnswerPaths: readonly string[]): AxiosInstance {
+  const client = axios.create(defaults);
+  secretPathsOf.set(client, secretAnswerPaths);
+  client.interceptors.request.use((config) => {
+    hooks.onRequest(config);
+    return config;
+  });
+  client.interceptors.response.use(hooks.onResponse, (e: unknown) => Promise.reject(e));
+  client.interceptors.request.use((config) => {
+    console.info(
+      `[http] ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url} timeout=${config.timeout}ms` +
+        (config.params ? ` query=${logJson(maskBody(config.params))}` : '') +
+        (config.data !== undefined ? `\nbody: ${logJson(maskBody(config.data))}` : ''),
+    );
+    return config;
+  });
+  client.interceptors.response.use(undefined, (e: unknown) => {
+    console.warn(`[http] failed: ${axios.isAxiosError(e) ? `${e.config?.url} ${e.code} ${e.response?.status ?? ''}` : String(e)}`);
+    return Promise.reject(e);
+  });
+  return client;
 }
 
 /** One request on the shared client; a transport failure becomes the network toast. */
@@ -72,7 +107,9 @@ export class RavoHttpUtil {
   async postFetchByte(path: string, data?: Record<string, unknown>, options: AxiosRequestConfig = {}): Promise<Uint8Array> {
     const response = await this.send({ ...options, method: 'POST', url: path, data, responseType: 'arraybuffer' });
     const body = response.data as ArrayBuffer | ArrayBufferView;
-    return ArrayBuffer.isView(body) ? new Uint8Array(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength)) : new Uint8Array(body.slice(0));
+    return ArrayBuffer.isView(body)
+      ? new Uint8Array(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength))
+      : new Uint8Array(body.slice(0));
   }
 
   formatError(e: unknown): string {
