@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoToken, resetMock, seedPrefs, servedRequests } from './support';
+import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 test.beforeEach(async ({ request }) => resetMock(request));
 
@@ -14,11 +14,12 @@ test('the root app shows toasts, the loading dialog, and sends the stored token 
   await expect(page.getByTestId('toast')).toHaveCount(2);
   await expect(page.getByTestId('toast').first()).toHaveText('你好，Vinoria');
 
+  await mockConfig(request, { delayMs: 600 });
   await page.getByTestId('load-member').click();
   await expect(page.getByTestId('loading-box')).toBeVisible();
   await expect(page.getByTestId('member')).toHaveText(/会员：\S+/);
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
-  await page.screenshot({ path: '../test-results/shell.png' });
+  await page.screenshot({ path: 'test-results/shell.png' });
 
   const served = await servedRequests(request);
   const info = served.find((r) => r.path.endsWith('/mina/member/myInfo'));

@@ -1,0 +1,268 @@
+// Points mall, partner programme and community seeds.
+import { img } from '../images';
+import { formatTime, DAY, HOUR } from '../time';
+import { DEMO_MEMBER_ID } from './members';
+import type {
+  ApplicationTerms,
+  IdentityApply,
+  IntegralCategory,
+  IntegralGoods,
+  IntegralRecord,
+  PartnerIdentity,
+  Topic,
+  TopicCategory,
+  TopicComment,
+  TopicCommentReply,
+} from './types';
+
+export function buildIntegral(now: number): {
+  categories: IntegralCategory[];
+  goods: IntegralGoods[];
+  records: IntegralRecord[];
+} {
+  const categories: IntegralCategory[] = ['精选好酒', '酒具配件', '品鉴周边'].map((categroyName, i) => ({
+    id: i + 1,
+    categroyName,
+    type: 1,
+    sort: i + 1,
+  }));
+  const own = (
+    id: number,
+    categroyId: number,
+    pointsGoodsName: string,
+    points: number,
+    priceCents: number | null,
+    pic: number,
+    stock = 100,
+  ): IntegralGoods => ({
+    id,
+    categroyId,
+    goodsType: 1,
+    pointsGoodsName,
+    goodsThumbHorizontal: img('gift', pic),
+    pointsGoodsDesc: `${pointsGoodsName}，积分专享。`,
+    pointsGoodsDetail: `<p>${pointsGoodsName}</p><p><img src="${img('gift', pic)}"/></p>`,
+    points,
+    priceCents,
+    stock,
+    goodsId: null,
+  });
+  const shop = (
+    id: number,
+    goodsId: number,
+    name: string,
+    points: number,
+    priceCents: number | null,
+    pic: number,
+  ) => ({
+    ...own(id, 1, name, points, priceCents, pic),
+    goodsType: 2,
+    goodsThumbHorizontal: img('bottle', pic),
+    goodsId,
+  });
+  const goods: IntegralGoods[] = [
+    shop(1, 9, '安第斯佳美娜干红（积分兑）', 1500, null, 7),
+    shop(2, 6, '橡木岭普罗塞克起泡酒（积分+现金）', 800, 3990, 10),
+    shop(3, 1, '金丘庄园波尔多干红（积分+现金）', 3000, 9950, 1),
+    own(4, 2, '海马刀开瓶器', 600, null, 5),
+    own(5, 2, '不锈钢酒塞两只装', 300, 550, 6),
+    own(6, 2, '电动醒酒器', 2500, 1990, 7, 0),
+    own(7, 3, '品鉴笔记本', 200, null, 8),
+    own(8, 3, '帆布酒袋', 450, null, 9),
+  ];
+  const recordRows: [number, string, number][] = [
+    [500, '新人注册赠送', 200],
+    [199, '购买 金丘庄园波尔多干红葡萄酒', 150],
+    [-600, '兑换 海马刀开瓶器', 120],
+    [128, '购买 东麓赤霞珠干红葡萄酒', 90],
+    [50, '每日签到', 48],
+    [2403, '参加新年品鉴会', 30],
+  ];
+  const records = recordRows.map(([points, title, hours], i) => ({
+    id: i + 1,
+    memberId: DEMO_MEMBER_ID,
+    points,
+    title,
+    createTime: formatTime(now - hours * HOUR),
+  }));
+  return { categories, goods, records };
+}
+
+export const IDENTITY_NAMES: Record<number, string> = {
+  2: '合伙人',
+  3: '品鉴店',
+  4: '区县级运营中心',
+  5: '市级运营中心',
+};
+
+export function buildPartner(now: number): {
+  identities: PartnerIdentity[];
+  applies: IdentityApply[];
+  terms: ApplicationTerms[];
+} {
+  const place = {
+    provinceCode: '310000',
+    provinceName: '上海市',
+    cityCode: '310100',
+    cityName: '上海市',
+    regionCode: '310104',
+    regionName: '徐汇区',
+  };
+  const identities: PartnerIdentity[] = [
+    {
+      id: 1,
+      memberId: DEMO_MEMBER_ID,
+      identityId: 3,
+      identityName: IDENTITY_NAMES[3],
+      ...place,
+      bankName: '招商银行上海分行',
+      bankNumber: '6225880212345678',
+      phone: '13800138000',
+      idCard: '310104199001011234',
+      idCardFront: img('photo', 11),
+      idCardBack: img('photo', 12),
+      createTime: formatTime(now - 60 * DAY),
+    },
+    {
+      id: 2,
+      memberId: 1003,
+      identityId: 2,
+      identityName: IDENTITY_NAMES[2],
+      ...place,
+      bankName: '工商银行',
+      bankNumber: '6212260200012345',
+      phone: '13700137000',
+      idCard: '310104199202022345',
+      idCardFront: img('photo', 13),
+      idCardBack: img('photo', 14),
+      createTime: formatTime(now - 40 * DAY),
+    },
+  ];
+  const apply = (id: number, identityId: number, applyState: number, days: number, refuseRenson = '') => ({
+    id,
+    memberId: DEMO_MEMBER_ID,
+    identityId,
+    ...place,
+    address: '漕溪北路88号 维诺大厦1楼',
+    bankName: '招商银行上海分行',
+    bankNumber: '6225880212345678',
+    realName: '张维',
+    phone: '13800138000',
+    idCard: '310104199001011234',
+    idCardFront: img('photo', 11),
+    idCardBack: img('photo', 12),
+    applyState,
+    refuseRenson,
+    createTime: formatTime(now - days * DAY),
+  });
+  const applies: IdentityApply[] = [
+    apply(1, 3, 2, 62),
+    apply(2, 5, 3, 20, '该城市已有市级运营中心'),
+    apply(3, 4, 1, 2),
+  ];
+  const termsText: [number, string][] = [
+    [1, '合伙人'],
+    [2, '区县级运营中心'],
+    [3, '市级运营中心'],
+    [4, '品鉴店'],
+  ];
+  const terms = termsText.map(([type, name]) => ({
+    id: type,
+    type,
+    title: `${name}申请条款`,
+    termsInfo:
+      `<h3>${name}申请条款</h3><p>一、申请人须为年满十八周岁、具有完全民事行为能力的自然人。</p>` +
+      '<p>二、申请人须如实填写身份与银行信息，平台将在三个工作日内完成审核。</p>' +
+      '<p>三、审核通过后，申请人享有对应身份的进货价格与推广收益，并遵守平台经营规范。</p>',
+  }));
+  return { identities, applies, terms };
+}
+
+export function buildCommunity(now: number): {
+  categories: TopicCategory[];
+  topics: Topic[];
+  comments: TopicComment[];
+  replies: TopicCommentReply[];
+} {
+  const categories: TopicCategory[] = [
+    ['波尔多爱好者', '聊聊左岸右岸、列级名庄与年份。', 990, [DEMO_MEMBER_ID, 1002, 1005]],
+    ['国产葡萄酒圈', '贺兰山东麓、新疆、山东……中国风土的精彩。', 0, [1003]],
+    ['起泡与香槟', '从普罗塞克到香槟，一起聊气泡。', 1990, [1002]],
+    ['新手品酒营', '零基础入门，问什么都不怕。', 0, [1004, 1005]],
+  ].map(([categoryName, description, joinPriceCents, memberIds], i) => ({
+    id: i + 1,
+    categoryName: categoryName as string,
+    thumb: img('chateau', i + 1),
+    description: description as string,
+    joinPriceCents: joinPriceCents as number,
+    memberIds: memberIds as number[],
+    sort: i + 1,
+  }));
+  const post = (
+    id: number,
+    categoryId: number,
+    memberId: number,
+    content: string,
+    pics: number[],
+    hours: number,
+  ) => ({
+    id,
+    categoryId,
+    memberId,
+    content,
+    imageUrls: pics.map((n) => img('glass', n)),
+    likeMemberIds: id % 2 === 0 ? [1002, 1003] : [DEMO_MEMBER_ID],
+    createTime: formatTime(now - hours * HOUR),
+  });
+  const topics: Topic[] = [
+    post(1, 1, 1005, '今晚开了一瓶2015年的金丘，醒了一小时，黑醋栗和雪松非常迷人。', [1, 2, 3], 3),
+    post(2, 1, DEMO_MEMBER_ID, '求推荐500元以内适合送长辈的波尔多？', [], 10),
+    post(3, 2, 1003, '贺兰山东麓的赤霞珠真的进步很大，盲品差点以为是旧世界。', [4], 26),
+    post(4, 3, 1002, '周末野餐必备普罗塞克，冰桶一放，完美。', [5, 6], 50),
+    post(5, 4, 1004, '新手提问：干红和半干红怎么区分？', [], 70),
+    post(6, 1, 1002, '分享一下我的酒柜，欢迎交流～', [7, 8, 9, 10], 90),
+  ];
+  const comments: TopicComment[] = [
+    {
+      id: 1,
+      topicId: 1,
+      memberId: DEMO_MEMBER_ID,
+      content: '羡慕！2015是好年份。',
+      createTime: formatTime(now - 2 * HOUR),
+    },
+    { id: 2, topicId: 1, memberId: 1002, content: '醒酒器用的哪款？', createTime: formatTime(now - HOUR) },
+    {
+      id: 3,
+      topicId: 2,
+      memberId: 1005,
+      content: '可以看看金丘副牌，性价比高。',
+      createTime: formatTime(now - 8 * HOUR),
+    },
+    {
+      id: 4,
+      topicId: 5,
+      memberId: 1005,
+      content: '看酒标上的含糖量，干型每升低于4克。',
+      createTime: formatTime(now - 60 * HOUR),
+    },
+  ];
+  const replies: TopicCommentReply[] = [
+    {
+      id: 1,
+      commentId: 2,
+      memberId: 1005,
+      toMemberId: 1002,
+      content: '水晶醒酒器，店里有卖。',
+      createTime: formatTime(now - 30 * 60 * 1000),
+    },
+    {
+      id: 2,
+      commentId: 3,
+      memberId: DEMO_MEMBER_ID,
+      toMemberId: 1005,
+      content: '谢谢推荐！',
+      createTime: formatTime(now - 7 * HOUR),
+    },
+  ];
+  return { categories, topics, comments, replies };
+}

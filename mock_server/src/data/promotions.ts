@@ -1,0 +1,244 @@
+import { img } from '../images';
+import { formatTime, DAY, HOUR } from '../time';
+import { DEMO_MEMBER_ID } from './members';
+import type {
+  Activity,
+  ActivityEnrolment,
+  ActivityVideo,
+  CustomForm,
+  GroupBuy,
+  GroupTeam,
+  Seckill,
+} from './types';
+
+export function buildActivities(now: number): Activity[] {
+  const t = (days: number) => formatTime(now + days * DAY);
+  return [
+    {
+      id: 1,
+      type: 3,
+      title: '新年波尔多品鉴会',
+      thumbShort: img('banner', 2),
+      thumbLong: img('chateau', 1),
+      content:
+        '<p>与侍酒师一起品鉴六款波尔多名庄酒，现场配有法式小食。</p>' +
+        `<p><img src="${img('chateau', 1)}"/></p><p>地点：上海市徐汇区漕溪北路88号 维诺大厦1楼品鉴厅</p>`,
+      startTime: t(7),
+      endTime: t(8),
+      needPay: 1,
+      priceCents: 19900,
+      selectId: 1,
+      applyCount: 36,
+    },
+    {
+      id: 2,
+      type: 3,
+      title: '葡萄酒入门沙龙（免费）',
+      thumbShort: img('article', 2),
+      thumbLong: img('article', 2),
+      content: '<p>零基础也能听懂的葡萄酒入门课：看、闻、品三步学会品酒。</p>',
+      startTime: t(3),
+      endTime: t(3),
+      needPay: 0,
+      priceCents: 0,
+      selectId: 2,
+      applyCount: 58,
+    },
+    {
+      id: 3,
+      type: 1,
+      title: '金丘庄园三人拼团',
+      thumbShort: img('banner', 3),
+      thumbLong: img('banner', 3),
+      content: '<p>三人成团享 85 折，24 小时内未成团自动退款。</p>',
+      startTime: t(-2),
+      endTime: t(10),
+      needPay: 0,
+      priceCents: 0,
+      selectId: null,
+      applyCount: 0,
+    },
+    {
+      id: 4,
+      type: 3,
+      title: '宁夏酒庄游 · 周末采摘',
+      thumbShort: img('chateau', 4),
+      thumbLong: img('chateau', 4),
+      content: '<p>走进贺兰山东麓，亲手采摘酿酒葡萄，参观地下酒窖。</p>',
+      startTime: t(20),
+      endTime: t(22),
+      needPay: 2,
+      priceCents: 0,
+      selectId: 3,
+      applyCount: 12,
+    },
+  ];
+}
+
+export function buildCustomForms(): CustomForm[] {
+  return [
+    {
+      id: 1,
+      formName: '品鉴会报名表',
+      fields: [
+        { type: 'input', label: '姓名', key: 'name', mandatory: 1 },
+        { type: 'input', label: '手机号', key: 'mobile', mandatory: 1 },
+        {
+          type: 'select',
+          label: '参加场次',
+          key: 'session',
+          mandatory: 1,
+          options: [
+            { text: '下午场 14:00', price: 0 },
+            { text: '晚场 19:00', price: 0 },
+          ],
+        },
+        { type: 'input', label: '备注', key: 'remark', mandatory: 0 },
+      ],
+    },
+    {
+      id: 2,
+      formName: '入门沙龙报名表',
+      fields: [
+        { type: 'input', label: '姓名', key: 'name', mandatory: 1 },
+        { type: 'input', label: '手机号', key: 'mobile', mandatory: 1 },
+      ],
+    },
+    {
+      id: 3,
+      formName: '酒庄游报名表',
+      fields: [
+        { type: 'input', label: '姓名', key: 'name', mandatory: 1 },
+        { type: 'input', label: '手机号', key: 'mobile', mandatory: 1 },
+        {
+          type: 'select',
+          label: '出行方案',
+          key: 'plan',
+          mandatory: 1,
+          options: [
+            { text: '一日游', price: '399.00' },
+            { text: '两日游（含住宿）', price: '1288.50' },
+          ],
+        },
+        {
+          type: 'select',
+          label: '接送服务',
+          key: 'pickup',
+          mandatory: 0,
+          options: [
+            { text: '不需要', price: 0 },
+            { text: '银川机场接送', price: '59.90' },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
+export function buildEnrolments(now: number): ActivityEnrolment[] {
+  return [1002, 1003, 1005].map((memberId, i) => ({
+    id: i + 1,
+    activityId: 1,
+    memberId,
+    data: { name: '报名用户', session: '晚场 19:00' },
+    createTime: formatTime(now - (i + 1) * DAY),
+  }));
+}
+
+export function buildActivityVideos(): ActivityVideo[] {
+  return [
+    {
+      id: 1,
+      activityId: 1,
+      thumbSquare: img('chateau', 2),
+      videoId: '/mock-video/tasting-1.mp4',
+      title: '往期回顾',
+    },
+    {
+      id: 2,
+      activityId: 1,
+      thumbSquare: img('glass', 3),
+      videoId: '/mock-video/tasting-2.mp4',
+      title: '侍酒师讲解',
+    },
+  ];
+}
+
+export function buildGroupBuys(now: number): { groupBuys: GroupBuy[]; teams: GroupTeam[] } {
+  const groupBuys: GroupBuy[] = [
+    {
+      id: 1,
+      activityId: 3,
+      targetType: 1,
+      targetId: 1,
+      title: '金丘庄园波尔多 三人团',
+      goodsPriceRatio: 85,
+      memberCount: 3,
+      allowMoreBuyer: -1,
+      startTime: formatTime(now - 2 * DAY),
+      endTime: formatTime(now + 10 * DAY),
+    },
+    {
+      id: 2,
+      activityId: 3,
+      targetType: 1,
+      targetId: 9,
+      title: '安第斯佳美娜 两人团',
+      goodsPriceRatio: 90,
+      memberCount: 2,
+      allowMoreBuyer: 1,
+      startTime: formatTime(now - DAY),
+      endTime: formatTime(now + 5 * DAY),
+    },
+  ];
+  const teams: GroupTeam[] = [
+    {
+      id: 1,
+      groupBuyId: 1,
+      leaderId: 1002,
+      memberIds: [1002],
+      state: 1,
+      createTime: formatTime(now - 3 * HOUR),
+      endTime: formatTime(now + 21 * HOUR),
+    },
+    {
+      id: 2,
+      groupBuyId: 1,
+      leaderId: DEMO_MEMBER_ID,
+      memberIds: [DEMO_MEMBER_ID, 1003],
+      state: 1,
+      createTime: formatTime(now - 5 * HOUR),
+      endTime: formatTime(now + 19 * HOUR),
+    },
+    {
+      id: 3,
+      groupBuyId: 2,
+      leaderId: 1003,
+      memberIds: [1003, DEMO_MEMBER_ID],
+      state: 2,
+      createTime: formatTime(now - 2 * DAY),
+      endTime: formatTime(now - DAY),
+    },
+  ];
+  return { groupBuys, teams };
+}
+
+export function buildSeckills(now: number): Seckill[] {
+  const rows: [number, number, number, number, number, string][] = [
+    [6, 5990, 50, 2, -1, '正在秒杀'],
+    [9, 3990, 100, 3, -2, '正在秒杀'],
+    [12, 19900, 10, 1, -1, '正在秒杀'],
+    [3, 11800, 30, 2, 20, '即将开始'],
+    [20, 9900, 40, 2, 44, '即将开始'],
+  ];
+  return rows.map(([goodsId, seckillPriceCents, seckillStock, limitCount, startHours, typeName], i) => ({
+    id: i + 1,
+    goodsId,
+    seckillPriceCents,
+    seckillStock,
+    limitCount,
+    startTime: formatTime(now + startHours * HOUR),
+    endTime: formatTime(now + (startHours + 26) * HOUR),
+    typeName,
+  }));
+}

@@ -1,0 +1,530 @@
+// Records of the in-memory store. Keys that reach the app keep the server's field names; amounts
+// are integer cents (suffix "Cents") and become yuan only when an answer is built.
+
+export interface Member {
+  id: number;
+  phone: string;
+  nickname: string;
+  /** 1 male, 2 female, 0 unknown. */
+  gender: number;
+  profilePicture: string;
+  passwordHash: string;
+  /** Highest granted partner identity (2 to 5), 0 for none. */
+  identity: number;
+  points: number;
+  inviteCode: string;
+  shopkeeper: number;
+  inviterId: number | null;
+  walletCents: number;
+  createTime: string;
+}
+
+export interface SpecGroup {
+  specsName: string;
+  array: string[];
+}
+
+/** One priced combination of options (年份, 容量...), one per group in group order. */
+export interface Sku {
+  items: string[];
+  priceCents: number;
+  stock: number;
+}
+
+export interface Goods {
+  id: number;
+  goodsName: string;
+  goodsDesc: string;
+  goodsDetail: string;
+  goodsThumbHorizontal: string;
+  goodsThumbShare: string;
+  goodsPics: string[];
+  priceCents: number;
+  priceOffCents: number;
+  stock: number;
+  sales: number;
+  categoryId: number;
+  chateauId: number | null;
+  isNew: boolean;
+  isToday: boolean;
+  isRecommend: boolean;
+  country: string;
+  grape: string;
+  specGroups: SpecGroup[];
+  skus: Sku[];
+  /** False for goods the operator has withdrawn: postage answers the sold-out code. */
+  orderable: boolean;
+}
+
+export interface Category {
+  id: number;
+  cateName: string;
+  cateIcon: string;
+  sort: number;
+}
+
+export interface Chateau {
+  id: number;
+  chateauName: string;
+  chateauLogo: string;
+  chateauThumb: string;
+  country: string;
+  region: string;
+  chateauDesc: string;
+  chateauDetail: string;
+  banners: string[];
+}
+
+export interface Banner {
+  id: number;
+  title: string;
+  bannerImg: string;
+  /** 1 goods, 2 activity, 3 web page, 0 none. */
+  linkType: number;
+  linkValue: string;
+  sort: number;
+}
+
+export interface CultureArticle {
+  id: number;
+  title: string;
+  thumb: string;
+  summary: string;
+  content: string;
+  readCount: number;
+  createTime: string;
+}
+
+export interface CartEntry {
+  id: number;
+  memberId: number;
+  goodsId: number;
+  count: number;
+  specsArray: string[] | null;
+  createTime: string;
+}
+
+export interface Address {
+  id: number;
+  memberId: number;
+  receiverName: string;
+  receiverMobile: string;
+  provinceCode: string;
+  provinceName: string;
+  cityCode: string;
+  cityName: string;
+  regionCode: string;
+  regionName: string;
+  detailAddress: string;
+  /** 1 default, -1 not. */
+  defaultAddress: number;
+}
+
+export interface OrderLine {
+  goodsId: number;
+  pointGoodsId: number | null;
+  goodsName: string;
+  goodsThumbHorizontal: string;
+  count: number;
+  unitPriceCents: number;
+  specsArray: string[] | null;
+  evaluated: boolean;
+}
+
+export type AddressSnapshot = Omit<Address, 'id' | 'memberId' | 'defaultAddress'>;
+
+export interface Order {
+  id: number;
+  orderNo: string;
+  memberId: number;
+  /** 10 unpaid, 20 paid, 30 closed, 40 shipped, 50 completed, 60 refunding. */
+  status: number;
+  orderType: number;
+  relationType: number;
+  createTime: string;
+  payTime: string | null;
+  deliveryTime: string | null;
+  lines: OrderLine[];
+  goodsCents: number;
+  postageCents: number;
+  couponCents: number;
+  giftCardCents: number;
+  amountCents: number;
+  pointsUsed: number;
+  shippingId: number | null;
+  address: AddressSnapshot | null;
+  remark: string;
+  payMethod: number;
+  payChannel: number;
+  couponId: number | null;
+  giftCardId: number | null;
+  expressCode: string | null;
+  expressName: string | null;
+  expressNo: string | null;
+}
+
+export interface ReturnApply {
+  id: number;
+  memberId: number;
+  orderId: number;
+  /** 1 refund only, 2 return and refund. */
+  returnType: number;
+  reasonId: number;
+  description: string;
+  proofPics: string;
+  /** -1 pending, 1 agreed, 2 refunded, 3 rejected, 4 withdrawn. */
+  state: number;
+  returnAmountCents: number;
+  reply: string;
+  expressCode: string | null;
+  expressName: string | null;
+  expressNo: string | null;
+  createTime: string;
+  /** Status of the order before the application, restored when it is withdrawn. */
+  orderStatusBefore: number;
+}
+
+export interface ReturnReason {
+  id: number;
+  orderReturnType: number;
+  orderReturnName: string;
+}
+
+export interface Express {
+  id: number;
+  expressCode: string;
+  expressName: string;
+}
+
+export interface Evaluation {
+  id: number;
+  memberId: number;
+  goodsId: number;
+  orderId: number;
+  evaluate: string;
+  star: number;
+  imgs: string;
+  createTime: string;
+}
+
+export interface Coupon {
+  id: number;
+  ownerId: number;
+  denominationCents: number;
+  /** Least goods amount the coupon needs. */
+  thresholdCents: number;
+  /** 1 usable on any goods; otherwise limited to `relationIds`. */
+  type: number;
+  relationTitle: string;
+  /** 1 goods coupon. */
+  relationType: number;
+  relationIds: number[];
+  getType: number;
+  allowTransfer: number;
+  expireType: number;
+  expireTime: string;
+  /** 1 unused, 2 used, 3 expired. */
+  status: number;
+  useTime: string | null;
+  createTime: string;
+}
+
+export interface CouponTransfer {
+  id: number;
+  couponId: number;
+  fromId: number;
+  toId: number;
+  createTime: string;
+}
+
+export interface GiftCard {
+  id: number;
+  ownerId: number;
+  cardNum: string;
+  cardPassword: string;
+  denominationCents: number;
+  surplusCents: number;
+  /** Goods ids the card pays for; empty means every goods. */
+  goodsIds: number[];
+  expireTime: string;
+}
+
+export interface GiftCardUsage {
+  id: number;
+  giftCardId: number;
+  goodsName: string;
+  goodsThumbHorizontal: string;
+  useTime: string;
+  /** 1 ordinary goods, 2 points goods. */
+  type: number;
+  amountCents: number;
+}
+
+export interface Favorite {
+  memberId: number;
+  type: number;
+  relatedId: number;
+  createTime: string;
+}
+
+export interface Message {
+  id: number;
+  memberId: number;
+  /** "order" or "system". */
+  kind: 'order' | 'system';
+  title: string;
+  content: string;
+  orderId: number | null;
+  read: boolean;
+  createTime: string;
+}
+
+export interface Province {
+  provinceCode: string;
+  provinceName: string;
+}
+
+export interface City {
+  provinceCode: string;
+  cityCode: string;
+  cityName: string;
+}
+
+export interface Region {
+  cityCode: string;
+  regionCode: string;
+  regionName: string;
+}
+
+export interface PartnerIdentity {
+  id: number;
+  memberId: number;
+  identityId: number;
+  identityName: string;
+  provinceCode: string;
+  provinceName: string;
+  cityCode: string;
+  cityName: string;
+  regionCode: string;
+  regionName: string;
+  bankName: string;
+  bankNumber: string;
+  phone: string;
+  idCard: string;
+  idCardFront: string;
+  idCardBack: string;
+  createTime: string;
+}
+
+export interface IdentityApply {
+  id: number;
+  memberId: number;
+  identityId: number;
+  provinceCode: string;
+  provinceName: string;
+  cityCode: string;
+  cityName: string;
+  regionCode: string;
+  regionName: string;
+  address: string;
+  bankName: string;
+  bankNumber: string;
+  realName: string;
+  phone: string;
+  idCard: string;
+  idCardFront: string;
+  idCardBack: string;
+  /** 1 pending, 2 approved, 3 refused, 4 withdrawn. */
+  applyState: number;
+  refuseRenson: string;
+  createTime: string;
+}
+
+export interface ApplicationTerms {
+  id: number;
+  /** 1 partner, 2 county centre, 3 city centre, 4 tasting store. */
+  type: number;
+  title: string;
+  termsInfo: string;
+}
+
+export interface PartnerGoods {
+  id: number;
+  goodsName: string;
+  goodsThumbHorizontal: string;
+  goodsDesc: string;
+  goodsDetail: string;
+  priceCents: number;
+  stock: number;
+  /** The identity granted with the purchase. */
+  identityId: number;
+}
+
+export interface Activity {
+  id: number;
+  /** 1 group buy, 3 enrolment. */
+  type: number;
+  title: string;
+  thumbShort: string;
+  thumbLong: string;
+  content: string;
+  startTime: string;
+  endTime: string;
+  /** 1 one fixed price, 2 priced form choices, 0 free. */
+  needPay: number;
+  priceCents: number;
+  selectId: number | null;
+  applyCount: number;
+}
+
+export interface CustomFormField {
+  type: string;
+  label: string;
+  key: string;
+  mandatory: number;
+  options?: { text: string; price: string | number }[];
+}
+
+export interface CustomForm {
+  id: number;
+  formName: string;
+  fields: CustomFormField[];
+}
+
+export interface ActivityEnrolment {
+  id: number;
+  activityId: number;
+  memberId: number;
+  data: Record<string, unknown>;
+  createTime: string;
+}
+
+export interface ActivityVideo {
+  id: number;
+  activityId: number;
+  thumbSquare: string;
+  videoId: string;
+  title: string;
+}
+
+export interface GroupBuy {
+  id: number;
+  activityId: number;
+  /** 1 the target is a goods. */
+  targetType: number;
+  targetId: number;
+  title: string;
+  /** Share of the goods price charged in a group, in percent. */
+  goodsPriceRatio: number;
+  /** Members a group needs. */
+  memberCount: number;
+  allowMoreBuyer: number;
+  startTime: string;
+  endTime: string;
+}
+
+export interface GroupTeam {
+  id: number;
+  groupBuyId: number;
+  leaderId: number;
+  memberIds: number[];
+  /** 1 forming, 2 complete, 3 failed. */
+  state: number;
+  createTime: string;
+  endTime: string;
+}
+
+export interface Seckill {
+  id: number;
+  goodsId: number;
+  seckillPriceCents: number;
+  seckillStock: number;
+  limitCount: number;
+  startTime: string;
+  endTime: string;
+  /** Tab of the flash-sale list. */
+  typeName: string;
+}
+
+export interface IntegralCategory {
+  id: number;
+  categroyName: string;
+  type: number;
+  sort: number;
+}
+
+export interface IntegralGoods {
+  id: number;
+  categroyId: number;
+  /** 1 the mall's own points goods, 2 an ordinary shop goods redeemed with points. */
+  goodsType: number;
+  pointsGoodsName: string;
+  goodsThumbHorizontal: string;
+  pointsGoodsDesc: string;
+  pointsGoodsDetail: string;
+  points: number;
+  /** Money owed on top of the points; null when none. */
+  priceCents: number | null;
+  stock: number;
+  goodsId: number | null;
+}
+
+export interface IntegralRecord {
+  id: number;
+  memberId: number;
+  /** Positive earned, negative spent. */
+  points: number;
+  title: string;
+  createTime: string;
+}
+
+export interface TopicCategory {
+  id: number;
+  categoryName: string;
+  thumb: string;
+  description: string;
+  joinPriceCents: number;
+  memberIds: number[];
+  sort: number;
+}
+
+export interface Topic {
+  id: number;
+  categoryId: number;
+  memberId: number;
+  content: string;
+  imageUrls: string[];
+  likeMemberIds: number[];
+  createTime: string;
+}
+
+export interface TopicComment {
+  id: number;
+  topicId: number;
+  memberId: number;
+  content: string;
+  createTime: string;
+}
+
+export interface TopicCommentReply {
+  id: number;
+  commentId: number;
+  memberId: number;
+  toMemberId: number | null;
+  content: string;
+  createTime: string;
+}
+
+export interface SmsCode {
+  key: string;
+  phone: string;
+  type: number;
+  code: string;
+  expiresAt: number;
+}
+
+export interface Session {
+  token: string;
+  memberId: number;
+  expiresAt: number;
+}

@@ -1,0 +1,201 @@
+// Demo pictures drawn on request: "/mock-img/<kind>-<n>.svg". Each number picks colours from a
+// small wine palette, so the same name always gives the same picture.
+
+const WINES = ['#7b1e3a', '#5a0f2e', '#9b2335', '#6d213c', '#8e3b46', '#4a0e1f', '#b0413e', '#732c3b'];
+const BACKS = ['#f6efe9', '#f3e6e8', '#efe8df', '#f5ede4', '#ece4ea', '#f7f1ea', '#efe6e2', '#f2eadf'];
+const GOLD = '#c9a45c';
+
+function pick<T>(list: readonly T[], n: number): T {
+  return list[((n % list.length) + list.length) % list.length];
+}
+
+function svg(width: number, height: number, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${body}</svg>`
+  );
+}
+
+function bottle(n: number): string {
+  const wine = pick(WINES, n);
+  const back = pick(BACKS, n);
+  const white = n % 4 === 2;
+  const glass = white ? '#c8d4a0' : '#2b3a2a';
+  return svg(
+    480,
+    360,
+    `<rect width="480" height="360" fill="${back}"/>` +
+      `<ellipse cx="240" cy="332" rx="70" ry="10" fill="#000" opacity="0.08"/>` +
+      `<path d="M222 40 h36 v70 q0 24 24 46 q22 22 22 52 v112 q0 12 -12 12 h-104 q-12 0 -12 -12 v-112 ` +
+      `q0 -30 22 -52 q24 -22 24 -46 z" fill="${glass}"/>` +
+      `<rect x="222" y="30" width="36" height="26" rx="3" fill="${wine}"/>` +
+      `<rect x="188" y="200" width="104" height="82" rx="4" fill="#fbf8f2"/>` +
+      `<rect x="188" y="200" width="104" height="10" fill="${wine}"/>` +
+      `<text x="240" y="240" font-family="serif" font-size="18" text-anchor="middle" fill="${wine}">VINORIA</text>` +
+      `<text x="240" y="264" font-family="serif" font-size="13" text-anchor="middle" fill="#7a6a55">${2012 + (n % 10)}</text>` +
+      `<path d="M206 130 q-10 30 -10 60" stroke="#fff" stroke-width="6" opacity="0.18" fill="none" stroke-linecap="round"/>`,
+  );
+}
+
+function wineGlass(n: number): string {
+  const wine = pick(WINES, n);
+  const back = pick(BACKS, n + 3);
+  return svg(
+    400,
+    300,
+    `<rect width="400" height="300" fill="${back}"/>` +
+      `<path d="M150 40 h100 q6 70 -20 104 q-14 16 -22 18 v92 h40 v10 h-96 v-10 h40 v-92 ` +
+      `q-8 -2 -22 -18 q-26 -34 -20 -104 z" fill="#ffffff" stroke="#d8cfc6" stroke-width="3"/>` +
+      `<path d="M153 96 h94 q-4 34 -20 48 q-14 14 -27 14 q-13 0 -27 -14 q-16 -14 -20 -48 z" fill="${wine}"/>`,
+  );
+}
+
+function chateau(n: number): string {
+  const wine = pick(WINES, n);
+  const sky = pick(['#f4e3d7', '#e9dce8', '#f1e7d0', '#e4e9e6'], n);
+  return svg(
+    640,
+    400,
+    `<rect width="640" height="400" fill="${sky}"/>` +
+      `<circle cx="520" cy="90" r="36" fill="${GOLD}" opacity="0.7"/>` +
+      `<path d="M0 300 q160 -60 320 -10 t320 -20 v130 h-640 z" fill="#6b7d3c"/>` +
+      `<path d="M0 330 q200 -40 380 0 t260 -10 v80 h-640 z" fill="#4f6230"/>` +
+      `<rect x="230" y="170" width="180" height="120" fill="#efe3cf"/>` +
+      `<polygon points="220,170 320,110 420,170" fill="${wine}"/>` +
+      `<rect x="190" y="150" width="40" height="140" fill="#e6d6bd"/>` +
+      `<polygon points="184,150 210,104 236,150" fill="${wine}"/>` +
+      `<rect x="410" y="150" width="40" height="140" fill="#e6d6bd"/>` +
+      `<polygon points="404,150 430,104 456,150" fill="${wine}"/>` +
+      `<rect x="300" y="230" width="40" height="60" rx="20" fill="${wine}" opacity="0.85"/>` +
+      `<g fill="#5a3a2a" opacity="0.6">${[60, 110, 480, 540, 590]
+        .map((x) => `<rect x="${x}" y="${318 + (x % 3) * 6}" width="6" height="30"/>`)
+        .join('')}</g>`,
+  );
+}
+
+function banner(n: number): string {
+  const wine = pick(WINES, n);
+  const deep = pick(WINES, n + 3);
+  const titles = [
+    '臻选名庄 佳酿季',
+    '新年品鉴 满199包邮',
+    '拼团享好礼',
+    '限时秒杀 低至5折',
+    '会员积分兑好酒',
+  ];
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${wine}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>` +
+      `<rect width="750" height="300" fill="url(#g)"/>` +
+      `<circle cx="640" cy="60" r="140" fill="#fff" opacity="0.06"/>` +
+      `<text x="48" y="140" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff">` +
+      `${pick(titles, n)}</text>` +
+      `<text x="50" y="190" font-family="sans-serif" font-size="22" fill="${GOLD}">VINORIA · 维诺利亚酒窖</text>` +
+      `<g transform="translate(560 60)"><path d="M22 0 h20 v44 q0 14 14 28 q12 12 12 30 v100 h-72 v-100 ` +
+      `q0 -18 12 -30 q14 -14 14 -28 z" fill="#1f2a1e" opacity="0.9"/>` +
+      `<rect x="0" y="120" width="64" height="44" fill="#fbf8f2"/></g>`,
+  );
+}
+
+function avatar(n: number): string {
+  const wine = pick(WINES, n);
+  const back = pick(BACKS, n + 1);
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${back}"/>` +
+      `<circle cx="100" cy="80" r="38" fill="${wine}" opacity="0.85"/>` +
+      `<path d="M34 190 q0 -66 66 -66 q66 0 66 66 z" fill="${wine}" opacity="0.85"/>`,
+  );
+}
+
+function category(n: number): string {
+  const wine = pick(WINES, n);
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${pick(BACKS, n)}"/>` +
+      `<path d="M52 20 h16 v20 q0 8 8 16 q6 6 6 16 v32 h-44 v-32 q0 -10 6 -16 q8 -8 8 -16 z" fill="${wine}"/>`,
+  );
+}
+
+function giftBox(n: number): string {
+  const wine = pick(WINES, n);
+  return svg(
+    480,
+    360,
+    `<rect width="480" height="360" fill="${pick(BACKS, n + 2)}"/>` +
+      `<rect x="150" y="150" width="180" height="140" fill="${wine}"/>` +
+      `<rect x="136" y="120" width="208" height="40" fill="${pick(WINES, n + 2)}"/>` +
+      `<rect x="228" y="120" width="24" height="170" fill="${GOLD}"/>` +
+      `<path d="M240 120 q-50 -60 -70 -20 q-8 20 70 20 q78 0 70 -20 q-20 -40 -70 20 z" fill="${GOLD}"/>`,
+  );
+}
+
+function article(n: number): string {
+  const wine = pick(WINES, n);
+  return svg(
+    640,
+    400,
+    `<rect width="640" height="400" fill="${pick(BACKS, n + 4)}"/>` +
+      `<g fill="${wine}"><circle cx="250" cy="170" r="26"/><circle cx="300" cy="170" r="26"/>` +
+      `<circle cx="350" cy="170" r="26"/><circle cx="275" cy="215" r="26"/><circle cx="325" cy="215" r="26"/>` +
+      `<circle cx="300" cy="260" r="26"/></g>` +
+      `<path d="M300 140 q10 -40 50 -50" stroke="#5c7a2e" stroke-width="8" fill="none"/>` +
+      `<path d="M330 110 q40 -30 70 0 q-40 20 -70 0 z" fill="#6b8e23"/>`,
+  );
+}
+
+function card(n: number): string {
+  const wine = pick(WINES, n);
+  return svg(
+    640,
+    400,
+    `<rect width="640" height="400" rx="28" fill="${wine}"/>` +
+      `<rect x="40" y="60" width="80" height="56" rx="8" fill="${GOLD}"/>` +
+      `<text x="40" y="320" font-family="sans-serif" font-size="34" fill="#fff">VINORIA GIFT CARD</text>`,
+  );
+}
+
+function photo(n: number): string {
+  return svg(
+    400,
+    260,
+    `<rect width="400" height="260" rx="12" fill="${pick(BACKS, n)}" stroke="#cbbfb4" stroke-width="4"/>` +
+      `<circle cx="110" cy="130" r="44" fill="${pick(WINES, n)}" opacity="0.6"/>` +
+      `<g fill="#a89a8c"><rect x="180" y="90" width="170" height="14"/><rect x="180" y="124" width="140" height="14"/>` +
+      `<rect x="180" y="158" width="120" height="14"/></g>`,
+  );
+}
+
+export type PictureKind =
+  'bottle' | 'glass' | 'chateau' | 'banner' | 'avatar' | 'cate' | 'gift' | 'article' | 'card' | 'photo';
+
+const DRAWERS: Record<PictureKind, (n: number) => string> = {
+  bottle,
+  glass: wineGlass,
+  chateau,
+  banner,
+  avatar,
+  cate: category,
+  gift: giftBox,
+  article,
+  card,
+  photo,
+};
+
+/** The SVG text for a picture name such as "bottle-3", or null for an unknown name. */
+export function drawPicture(name: string): string | null {
+  const match = /^([a-z]+)-(\d{1,4})$/.exec(name);
+  if (!match) return null;
+  const kind = match[1];
+  if (!Object.hasOwn(DRAWERS, kind)) return null;
+  return DRAWERS[kind as PictureKind](Number(match[2]));
+}
+
+/** Address of a demo picture, relative to the server's origin. */
+export function img(kind: PictureKind, n: number): string {
+  return `/mock-img/${kind}-${n}.svg`;
+}

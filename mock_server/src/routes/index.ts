@@ -1,0 +1,40 @@
+import { Router } from '../router';
+import { activityRoutes } from './activity';
+import { addressRoutes } from './address';
+import { cartRoutes } from './cart';
+import { couponRoutes } from './coupon';
+import { demoRoutes } from './demo';
+import { goodsRoutes } from './goods';
+import { identityRoutes } from './identity';
+import { integralRoutes } from './integral';
+import { locationRoutes } from './location';
+import { loginRoutes } from './login';
+import { memberRoutes } from './member';
+import { messageRoutes } from './message';
+import { orderRoutes } from './order';
+import { ossRoutes } from './oss';
+import { partnerRoutes } from './partner';
+import { payRoutes } from './pay';
+import { versionRoutes } from './version';
+
+/** Every operation the stand-in answers; a new area adds its list here. */
+export function buildRouter(): Router {
+  return new Router()
+    .add(loginRoutes)
+    .add(memberRoutes)
+    .add(addressRoutes)
+    .add(goodsRoutes)
+    .add(cartRoutes)
+    .add(orderRoutes)
+    .add(payRoutes)
+    .add(couponRoutes)
+    .add(integralRoutes)
+    .add(locationRoutes)
+    .add(messageRoutes)
+    .add(activityRoutes)
+    .add(identityRoutes)
+    .add(partnerRoutes)
+    .add(versionRoutes)
+    .add(ossRoutes)
+    .add(demoRoutes);
+}
