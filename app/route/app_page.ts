@@ -1,9 +1,83 @@
 import type { RouteDef } from '@vinoria/platform';
 
-/** The named routes of the app. Each screen's page and binding load with its own chunk. */
+/**
+ * The named routes of the app. A screen's page and binding load with their own chunk, so only
+ * the shell is in the first download. A name stays out of `pages` until its screen is built.
+ */
 export class AppPage {
   static readonly welcome = '/';
+  static readonly splash = '/splash';
+  static readonly home = '/home';
+  static readonly login = '/login';
+  static readonly register = '/register';
+  static readonly forget = '/forget';
+  // catalogue, cart and checkout
+  static readonly goodsInfo = '/goodsInfo';
+  static readonly goodsOrder = '/goodsOrder';
+  static readonly goodsNew = '/goodsNew';
+  static readonly goodsAll = '/goodsAll';
+  static readonly chateau = '/chateau';
+  static readonly redWineCulture = '/redWineCulture';
+  static readonly redWineCultureDetail = '/redWineCultureDetail';
+  static readonly indexSearch = '/indexSearch';
+  // orders, addresses and after-sales
+  static readonly mineAddress = '/mineAddress';
+  static readonly mineAddressAdd = '/mineAddressAdd';
+  static readonly mineOrder = '/mineOrder';
+  static readonly mineOrderDetail = '/mineOrderDetail';
+  static readonly mineOrderReturn = '/mineOrderReturn';
+  static readonly mineOrderReturnApply = '/mineOrderReturnApply';
+  static readonly mineOrderReturnApplyDetail = '/mineOrderReturnApplyDetail';
+  static readonly mineOrderEvaluation = '/mineOrderEvaluation';
+  static readonly mineOrderEvaluationAdd = '/mineOrderEvaluationAdd';
+  static readonly mineOrderEvaluationDetail = '/mineOrderEvaluationDetail';
+  // promotions
+  static readonly activityEnroll = '/activityEnroll';
+  static readonly seckillList = '/seckillList';
+  static readonly seckillDetail = '/seckillDetail';
+  static readonly seckillOrder = '/seckillOrder';
+  static readonly groupBuy = '/groupBuy';
+  static readonly groupBuyDetail = '/groupBuyDetail';
+  static readonly groupBuyOrder = '/groupBuyOrder';
+  static readonly groupShare = '/groupShare';
+  static readonly myGroup = '/myGroup';
+  // member centre, points mall, coupons and gift cards
+  static readonly integralIndex = '/integralIndex';
+  static readonly integralDetail = '/integralDetail';
+  static readonly integralRecord = '/integralRecord';
+  static readonly integralOrder = '/integralOrder';
+  static readonly mineAboutUs = '/mineAboutUs';
+  static readonly mineAboutUsDetail = '/mineAboutUsDetail';
+  static readonly mineAboutUsAgreement = '/mineAboutUsAgreement';
+  static readonly mineAboutUsPrivate = '/mineAboutUsPrivate';
+  static readonly mineFavorite = '/mineFavorite';
+  static readonly mineMessage = '/mineMessage';
+  static readonly mineSysMessage = '/mineSysMessage';
+  static readonly mineOrderMessage = '/mineOrderMessage';
+  static readonly mineMember = '/mineMember';
+  static readonly mineCoupon = '/mineCoupon';
+  static readonly mineCouponTransfer = '/mineCouponTransfer';
+  static readonly giftIndex = '/giftIndex';
+  static readonly giftHis = '/giftHis';
+  // partner and referral programme
+  static readonly partnerGoodsDetail = '/partnerGoodsDetail';
+  static readonly partnerGoodsOrder = '/partnerGoodsOrder';
+  static readonly mineLowerUser = '/mineLowerUser';
+  static readonly mineIdentity = '/mineIdentity';
+  static readonly mineIdentityMod = '/mineIdentityMod';
+  static readonly mineInvite = '/mineInvite';
+  static readonly minePartner = '/minePartner';
+  static readonly minePartnerApply = '/minePartnerApply';
+  static readonly minePartnerProtocol = '/minePartnerProtocol';
+  static readonly minePartnerApplyHis = '/minePartnerApplyHis';
+  static readonly minePartnerApplyInfo = '/minePartnerApplyInfo';
+  // community
+  static readonly communityIndex = '/communityIndex';
+  static readonly communityByCategory = '/communityByCategory';
+  static readonly communityAdd = '/communityAdd';
+  static readonly communityOrder = '/communityOrder';
 
+  /** The routes whose screens are built. */
   static readonly pages: RouteDef[] = [];
 
   /** Test-only screens: compiled into the browser-test build only. */

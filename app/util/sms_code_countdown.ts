@@ -1,0 +1,41 @@
+import { Obs } from '@vinoria/platform';
+
+export const SMS_CODE_IDLE_LABEL = '获取验证码';
+
+/** The number sent as `type` with an SMS code request. */
+export const SmsCodeType = { login: 4, register: 2, forget: 3 } as const;
+export type SmsCodeType = (typeof SmsCodeType)[keyof typeof SmsCodeType];
+
+/** The SMS code button's 60-second countdown; its owner cancels it when its controller closes. */
+export class SmsCodeCountdown {
+  static readonly seconds = 60;
+  readonly label = new Obs(SMS_CODE_IDLE_LABEL);
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private elapsed = 0;
+
+  get mayRequest(): boolean {
+    return this.timer === undefined;
+  }
+
+  start(): void {
+    if (this.timer !== undefined) return;
+    this.elapsed = 0;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private tick(): void {
+    this.elapsed += 1;
+    if (this.elapsed >= SmsCodeCountdown.seconds) {
+      this.cancel();
+      this.elapsed = 0;
+      this.label.value = SMS_CODE_IDLE_LABEL;
+      return;
+    }
+    this.label.value = `${SmsCodeCountdown.seconds - this.elapsed}s`;
+  }
+}
