@@ -1,10 +1,19 @@
 import { createRoot } from 'react-dom/client';
-import { HostApp, ModalHost, Navigator, PrefsStore, attachBrowserHistory } from '@vinoria/platform';
-import { RavoAppUtil, RavoFontIcon, RavoScreenUtil } from '@vinoria/ravo_common';
+import {
+  HostApp,
+  ImageCache,
+  ModalHost,
+  Navigator,
+  PrefsStore,
+  attachBrowserHistory,
+} from '@vinoria/platform';
+import { RavoAppUtil, RavoFontIcon, RavoScreenUtil, RavoWechatUtil } from '@vinoria/ravo_common';
+import { KesuThemeInitializer } from '@vinoria/kesu_comp';
 import { BaseApi } from './api/base_api';
 import { AppBinding } from './app_binding';
 import { MyApp } from './my_app';
 import { AppPage } from './route/app_page';
+import { AppThemeConfig } from './theme/app_theme_config';
 import { AppConfig } from './util/app_config';
 import './theme/global.css';
 
@@ -14,6 +23,8 @@ function startHook(): void {
   if (started) return;
   started = true;
   BaseApi.initApi();
+  KesuThemeInitializer.register(AppThemeConfig.allThemeConfig);
+  AppThemeConfig.applyTo(document.documentElement);
   RavoFontIcon.defaultFontFamily = 'iconfont';
 }
 
@@ -27,6 +38,15 @@ async function main(): Promise<void> {
     await HostApp.lockPortrait();
   }
   HostApp.setWebVersion(AppConfig.versionName);
+  RavoWechatUtil.configure({
+    wechatAppId: AppConfig.wechatAppId,
+    wechatUniversalLink: AppConfig.wechatUniversalLink,
+    miniProgramUserName: AppConfig.miniProgramUserName,
+    shareBaseUrl: AppConfig.shareBaseUrl,
+  });
+  // a literal test, so that production builds carry no test hook
+  if (import.meta.env.VITE_DEV_ROUTES === '1')
+    await (await import('./dev/host_test_hook')).installHostTestHook();
 
   const navigator = Navigator.install(new Navigator([...AppPage.pages, ...(await AppPage.devPages())]));
   new AppBinding().dependencies();
@@ -40,6 +60,12 @@ async function main(): Promise<void> {
   navigator.offAll(initial).catch(() => {});
   await navigator.settled();
   attachBrowserHistory(navigator);
+  // The picture cache and its SQLite load only once the first screen is up.
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  whenIdle(
+    () => ImageCache.instance.start({ imageHosts: AppConfig.apiOrigin ? [AppConfig.apiOrigin] : [] }),
+    { timeout: 2000 },
+  );
 }
 
 

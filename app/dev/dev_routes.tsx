@@ -1,4 +1,12 @@
 import type { RouteDef } from '@vinoria/platform';
 
 /** Screens that exist only in the browser-test build, to check the framework without demo screens. */
-export const devRoutes: RouteDef[] = [{ name: '/__dev/shell', load: () => import('./shell_check_page') }];
+export const devRoutes: RouteDef[] = [
+  { name: '/__dev/shell', load: () => import('./shell_check_page') },
+  { name: '/__dev/image_cache', load: () => import('./image_cache_check_page') },
+  { name: '/__dev/dialogs', load: () => import('./dialogs_dev_page') },
+  { name: '/__dev/wallets', load: () => import('./wallets_dev_page') },
+  { name: '/__dev/refresh', load: () => import('./refresh_check_page') },
+  { name: '/__dev/views', load: () => import('./views_check_page') },
+  { name: '/__dev/html', load: () => import('./html_check_page') },
+];

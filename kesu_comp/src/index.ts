@@ -1,1 +1,12 @@
-export {};
+export * from './theme';
+export * from './util';
+export * from './component/line';
+export * from './component/dialog';
+export * from './component/button';
+export * from './component/card';
+export * from './component/overlay';
+export * from './component/marquee';
+export * from './component/rating_star';
+export * from './component/multi_select_image';
+export * from './component/step_line';
+export * from './component/tag';

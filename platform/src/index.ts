@@ -6,3 +6,7 @@ export * from './toast';
 export * from './device';
 export * from './ui';
 export * from './image_cache';
+export * from './wechat';
+export * from './alipay';
+export * from './gallery';
+export * from './camera';

@@ -1,0 +1,2 @@
+export { KesuAppBar, KesuBackLeading, KesuAppBarTitle, KesuBarBottomDivider } from './kesu_app_bar';
+export type { KesuAppBarProps, KesuBackLeadingProps } from './kesu_app_bar';

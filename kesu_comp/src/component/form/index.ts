@@ -1,0 +1,10 @@
+export { KesuFormUtil, KesuFormTitleCell } from './kesu_form_util';
+export type { KesuKeyboardType, KesuKeyboardName } from './kesu_form_util';
+export { KesuTextInputFormItem } from './kesu_text_input_form_item';
+export type { KesuTextInputFormItemProps } from './kesu_text_input_form_item';
+export { KesuTextSelectFormItem } from './kesu_text_select_form_item';
+export type { KesuTextSelectFormItemProps } from './kesu_text_select_form_item';
+export { KesuStepInputFormItem } from './kesu_step_input_form_item';
+export type { KesuStepInputFormItemProps } from './kesu_step_input_form_item';
+export { KesuTextBlockInputFormItem } from './kesu_text_block_input_form_item';
+export type { KesuTextBlockInputFormItemProps } from './kesu_text_block_input_form_item';

@@ -1,0 +1,1 @@
+export { KesuPosEnum } from './kesu_pos_enum';

@@ -1,0 +1,120 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { colorOf } from '@vinoria/platform';
+import { KesuThemeConfigurator } from '../config/kesu_theme_configurator';
+
+// The kit's own pictures, resolved inside this package so that they never collide with the app's.
+const files = import.meta.glob<string>('../../../assets/image/**/*.{svg,png}', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+});
+const urls = new Map<string, string>();
+for (const [path, url] of Object.entries(files)) {
+  const name = path.replace(/^.*\/assets\/image\//, '').replace(/\.(svg|png)$/, '');
+  // a PNG wins over an SVG of the same name
+  if (path.endsWith('.png') || !urls.has(name)) urls.set(name, url);
+}
+
+/** Address of the kit image `name`; an unknown name gives a path that fails like any missing image. */
+export function kesuAssetUrl(name: string): string {
+  return urls.get(name) ?? `assets/image/${name}.png`;
+}
+
+interface KesuAssetImageProps {
+  name: string;
+  width?: number;
+  height?: number;
+  /** Tint (0xAARRGGBB): the picture's shape filled with this colour. */
+  color?: number;
+  /** Density of a bitmap drawn without a size: 3 pixels per point for the kit's PNGs. */
+  scale?: number;
+}
+
+/** One kit picture, optionally tinted (the picture's alpha used as a mask over the colour). */
+export function KesuAssetImage({ name, width, height, color, scale }: KesuAssetImageProps): ReactNode {
+  const url = kesuAssetUrl(name);
+  const [natural, setNatural] = useState<{ w: number; h: number }>();
+  const bitmapScale =
+    scale !== undefined && width === undefined && height === undefined && url.endsWith('.png');
+  const w = width ?? (bitmapScale && natural ? natural.w / scale : undefined);
+  const h = height ?? (bitmapScale && natural ? natural.h / scale : undefined);
+  const tint = color === undefined ? undefined : colorOf(color);
+  const box: CSSProperties = {
+    display: 'inline-block',
+    position: 'relative',
+    width: w,
+    height: h,
+    flexShrink: 0,
+    lineHeight: 0,
+  };
+  const img = (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      onLoad={
+        bitmapScale
+          ? (e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })
+          : undefined
+      }
+      style={{
+        display: 'block',
+        width: w,
+        height: h,
+        objectFit: 'contain',
+        visibility: tint ? 'hidden' : undefined,
+      }}
+    />
+  );
+  return (
+    <span data-kesu-image={name} data-tint={tint} style={box}>
+      {img}
+      {tint && (
+        <span
+          data-testid="kesu-image-tint"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: tint,
+            maskImage: `url("${url}")`,
+            maskSize: 'contain',
+            maskRepeat: 'no-repeat',
+            maskPosition: 'center',
+            WebkitMaskImage: `url("${url}")`,
+            WebkitMaskSize: 'contain',
+            WebkitMaskRepeat: 'no-repeat',
+            WebkitMaskPosition: 'center',
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The kit's own pictures as image views. */
+export class KesuAssetsUtil {
+  static getCompPkgAssetImage(name: string): ReactNode {
+    return <KesuAssetImage name={name} scale={3} />;
+  }
+
+  static getAssetSizeImage(
+    name: string,
+    width: number,
+    height: number,
+    { color }: { color?: number } = {},
+  ): ReactNode {
+    return <KesuAssetImage name={name} width={width} height={height} color={color} />;
+  }
+
+  static getAssetPngWithColor(name: string, color: number): ReactNode {
+    return <KesuAssetImage name={name} color={color} scale={3} />;
+  }
+
+  /** Tinted with the registered brand colour, read now. */
+  static getAssetPngWithBrandColor(name: string): ReactNode {
+    return KesuAssetsUtil.getAssetPngWithColor(
+      name,
+      KesuThemeConfigurator.instance.slot('commonThemeConfig').brandColor,
+    );
+  }
+}

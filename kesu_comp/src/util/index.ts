@@ -1,0 +1,2 @@
+export { withDefaults } from './kesu_defaults';
+export { argbOfCss } from './kesu_color';

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { RavoController } from '../controller/ravo_controller';
+import { RavoBasicView, type RavoBasicViewProps } from './ravo_basic_view';
+import { RavoStateBuilder, RavoStateSliverBuilder } from './ravo_state_builder';
+
+export type RavoViewProps<C extends RavoController> = Omit<RavoBasicViewProps<C>, 'popScope'>;
+
+/** A bare part of a page: its controller's state, without a frame or back handling. */
+export function RavoView<C extends RavoController>({ controller, controllerType, tag, ...hooks }: RavoViewProps<C>): ReactNode {
+  return (
+    <RavoBasicView controller={controller} controllerType={controllerType} tag={tag}>
+      {(c) => <RavoStateBuilder controller={c} id={c.getXId()} {...hooks} />}
+    </RavoBasicView>
+  );
+}
+
+/** A part among the parts of a scrolling list (a section of the home feed). */
+export function RavoSliverView<C extends RavoController>({ controller, controllerType, tag, ...hooks }: RavoViewProps<C>): ReactNode {
+  return (
+    <RavoBasicView controller={controller} controllerType={controllerType} tag={tag}>
+      {(c) => <RavoStateSliverBuilder controller={c} id={c.getXId()} {...hooks} />}
+    </RavoBasicView>
+  );
+}

@@ -1,0 +1,155 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { DOMPurify } from 'dompurify';
+import { useNavigator, useObs, useRoute, useRouteOrNull } from '@vinoria/platform';
+import { RavoDimen } from '../res/ravo_dimen';
+import { ravoPrimaryColor } from './ravo_loading_widget';
+import { RavoIcon } from './ravo_icons';
+import { ravoEdgeInsets, type RavoEdgeInsets } from './ravo_lines';
+
+// The sanitiser loads with the first HTML shown, not with the app's first download.
+let purifier: DOMPurify | undefined;
+let loading: Promise<DOMPurify> | undefined;
+
+function configure(p: DOMPurify): DOMPurify {
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      // a link must never replace the app itself: it opens outside
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    if (node.tagName === 'IMG') {
+      // pictures never overflow the text column; the text's own style (later in the list) still wins
+      node.setAttribute('style', `max-width:100%;height:auto;${node.getAttribute('style') ?? ''}`);
+    }
+  });
+  return p;
+}
+
+function loadPurifier(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then(
+    (m) => (purifier = configure(m.default(window))),
+    (e: unknown) => {
+      loading = undefined; // a failed chunk load may succeed later
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function clean(p: DOMPurify, html: string): string {
+  return p.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form'] });
+}
+
+/** Cleans server HTML before it is shown. */
+export class RavoHtmlUtil {
+  /**
+   * Keeps text, formatting and pictures; drops scripts, event-handler attributes, script
+   * addresses (javascript:, vbscript:, data: links), frames and objects, style sheets (they
+   * would restyle the whole app) and forms (submitting one would leave the app).
+   */
+  static async sanitize(html: string | null | undefined): Promise<string> {
+    if (!html) return '';
+    return clean(await loadPurifier(), html);
+  }
+
+  /** The same, at once, once the sanitiser has loaded; undefined before. */
+  static sanitizeLoaded(html: string | null | undefined): string | undefined {
+    if (!html) return '';
+    return purifier ? clean(purifier, html) : undefined;
+  }
+
+  /** The text of the HTML without any markup (parsing runs nothing). */
+  static plainText(html: string | null | undefined): string {
+    if (!html) return '';
+    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  }
+}
+
+/** Server HTML, cleaned and rendered. The one way the app shows HTML it did not write itself. */
+export function RavoHtmlText({ html, style, testId = 'ravo-html-text' }: { html: string | null | undefined; style?: CSSProperties; testId?: string }): ReactNode {
+  const [done, setDone] = useState<{ html: string | null | undefined; clean?: string; failed?: boolean }>();
+  const ready = RavoHtmlUtil.sanitizeLoaded(html);
+  useEffect(() => {
+    if (ready !== undefined) return;
+    let live = true;
+    RavoHtmlUtil.sanitize(html).then(
+      (c) => live && setDone({ html, clean: c }),
+      (e: unknown) => {
+        console.error('[html] the sanitiser did not load', e);
+        if (live) setDone({ html, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [html, ready]);
+  const box: CSSProperties = { wordBreak: 'break-word', overflowWrap: 'anywhere', ...style };
+  const own = done?.html === html ? done : undefined;
+  if (own?.failed) {
+    // without the sanitiser the text still shows, without its markup
+    return (
+      <div data-testid={testId} style={{ ...box, whiteSpace: 'pre-wrap' }}>
+        {RavoHtmlUtil.plainText(html)}
+      </div>
+    );
+  }
+  const cleaned = ready ?? own?.clean;
+  return <div data-testid={testId} data-ready={cleaned !== undefined} style={box} dangerouslySetInnerHTML={{ __html: cleaned ?? '' }} />;
+}
+
+export interface RavoHtmlProps {
+  html: string | null | undefined;
+  title: string;
+  /** Around the text; none shows it from edge to edge. */
+  margin?: RavoEdgeInsets;
+}
+
+/** A page: a 50-high title bar in the primary colour over the HTML text, which scrolls. */
+export function RavoHtml({ html, title, margin }: RavoHtmlProps): ReactNode {
+  const entry = useRouteOrNull();
+  return (
+    <div data-testid="ravo-html" style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <header
+        style={{
+          height: 50,
+          width: '100%',
+          flex: 'none',
+          background: ravoPrimaryColor,
+          color: '#fff',
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {entry && <BackButton />}
+        <h1 style={{ margin: 0, fontSize: RavoDimen.fontSp18, fontWeight: 500, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title}
+        </h1>
+      </header>
+      <div data-testid="ravo-html-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <RavoHtmlText html={html} style={{ margin: ravoEdgeInsets(margin) ?? 0 }} />
+      </div>
+    </div>
+  );
+}
+
+/** Back arrow of a page that has one below it. */
+function BackButton(): ReactNode {
+  const nav = useNavigator();
+  const entry = useRoute();
+  const stack = useObs(nav.stack);
+  if (stack.indexOf(entry) <= 0) return null;
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid="ravo-html-back"
+      onClick={() => nav.remove(entry)}
+      style={{ position: 'absolute', left: 4, top: 0, bottom: 0, width: 44, border: 'none', background: 'transparent', color: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <RavoIcon name="back" size={24} />
+    </button>
+  );
+}
