@@ -7,7 +7,7 @@ import {
   PrefsStore,
   attachBrowserHistory,
 } from '@vinoria/platform';
-import { RavoAppUtil, RavoFontIcon, RavoScreenUtil, RavoWechatUtil } from '@vinoria/ravo_common';
+import { RavoAppUtil, RavoFontIcon, RavoImageUtil, RavoScreenUtil, RavoWechatUtil } from '@vinoria/ravo_common';
 import { KesuThemeInitializer } from '@vinoria/kesu_comp';
 import { BaseApi } from './api/base_api';
 import { AppBinding } from './app_binding';
@@ -27,6 +27,11 @@ function startHook(): void {
   AppThemeConfig.applyTo(document.documentElement);
   RavoFontIcon.defaultFontFamily = 'iconfont';
 }
+
+// The app's own pictures, by their short names ("home/welcome" and so on).
+RavoImageUtil.registerAssets(
+  import.meta.glob('./assets/image/**/*.{png,svg}', { eager: true, query: '?url&no-inline', import: 'default' }),
+);
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);

@@ -11,19 +11,30 @@ function shot(name: string): string {
 /** Waits until the page's fade-in and other finite animations have ended. */
 async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
 }
 
 test.beforeEach(async ({ request }) => resetMock(request));
 
 /** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
-async function touchDrag(page: Page, x: number, y: number, dy: number, { release = true } = {}): Promise<() => Promise<void>> {
+async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  { release = true } = {},
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 15;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
   }
   const end = async (): Promise<void> => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -46,10 +57,15 @@ async function listRequests(page: Page): Promise<{ page: number }[]> {
 }
 
 async function atBottom(page: Page): Promise<boolean> {
-  return page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  return page
+    .getByTestId('ravo-pull-refresh-scroll')
+    .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
 }
 
-test('a refresh page shows the loading box, then its rows; touch pulls reload page 1 and load the next page until "没有更多了"', async ({ page, request }) => {
+test('a refresh page shows the loading box, then its rows; touch pulls reload page 1 and load the next page until "没有更多了"', async ({
+  page,
+  request,
+}) => {
   await mockConfig(request, { delayMs: 700 });
   await page.goto('/#/__dev/refresh');
   await expect(page.getByTestId('loading-box')).toBeVisible();
@@ -107,7 +123,9 @@ test('a refresh page shows the loading box, then its rows; touch pulls reload pa
   await expect(page.getByTestId('row')).toHaveCount(12);
 });
 
-test('the mouse drags the list as a finger would: pull down refreshes, pull up at the end loads more', async ({ page }) => {
+test('the mouse drags the list as a finger would: pull down refreshes, pull up at the end loads more', async ({
+  page,
+}) => {
   await page.goto('/#/__dev/refresh');
   await expect(page.getByTestId('row')).toHaveCount(12);
 
@@ -127,7 +145,9 @@ for (const [mode, testId, toast] of [
   ['empty', 'ravo-state-empty', null],
   ['fail', 'ravo-state-error', '演示列表加载失败'],
 ] as const) {
-  test(`a "${mode}" answer shows the framework's picture (${testId}), which can be pulled to reload`, async ({ page }) => {
+  test(`a "${mode}" answer shows the framework's picture (${testId}), which can be pulled to reload`, async ({
+    page,
+  }) => {
     await page.goto(`/#/__dev/refresh?mode=${mode}`);
     const picture = page.getByTestId(testId).locator('img');
     await expect(picture).toBeVisible();
@@ -147,7 +167,9 @@ for (const [mode, testId, toast] of [
   });
 }
 
-test('small views: pictures, the picture slot, the keyboard bar and server HTML that runs nothing', async ({ page }) => {
+test('small views: pictures, the picture slot, the keyboard bar and server HTML that runs nothing', async ({
+  page,
+}) => {
   await page.goto('/#/__dev/views');
   const pictures = page.getByTestId('ravo-image');
   await expect(pictures.nth(1)).toHaveAttribute('data-state', 'loaded');

@@ -9,4 +9,5 @@ export const devRoutes: RouteDef[] = [
   { name: '/__dev/refresh', load: () => import('./refresh_check_page') },
   { name: '/__dev/views', load: () => import('./views_check_page') },
   { name: '/__dev/html', load: () => import('./html_check_page') },
+  { name: '/__dev/kit_buttons', load: () => import('./kit_buttons_page') },
 ];

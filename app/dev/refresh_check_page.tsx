@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
 import type { ControllerScope } from '@vinoria/platform';
-import { RavoApiResultType, RavoHorizontalLine, RavoRefreshController, RavoScaffoldRefreshView, RavoScreenUtil, asInt, asNumber, asString } from '@vinoria/ravo_common';
+import {
+  RavoApiResultType,
+  RavoHorizontalLine,
+  RavoRefreshController,
+  RavoScaffoldRefreshView,
+  RavoScreenUtil,
+  asInt,
+  asNumber,
+  asString,
+} from '@vinoria/ravo_common';
 
 const PAGE_SIZE = 12;
 
@@ -34,7 +43,17 @@ class RefreshCheckController extends RavoRefreshController {
 
 function AppBar(): ReactNode {
   return (
-    <header style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f75b31', color: '#fff' }}>
+    <header
+      style={{
+        height: 44,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#f75b31',
+        color: '#fff',
+      }}
+    >
       <h1 style={{ margin: 0, fontSize: 17, fontWeight: 500 }}>刷新检查</h1>
     </header>
   );
@@ -50,8 +69,20 @@ function RefreshCheckPage(): ReactNode {
       buildLoadDoneWidget={(c) => (
         <ul data-testid="rows" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {c.pagerList.map((item) => (
-            <li key={asInt(item.id)} data-testid="row" style={{ height: RavoScreenUtil.getSize(60), display: 'flex', flexDirection: 'column' }}>
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+            <li
+              key={asInt(item.id)}
+              data-testid="row"
+              style={{ height: RavoScreenUtil.getSize(60), display: 'flex', flexDirection: 'column' }}
+            >
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '0 16px',
+                }}
+              >
                 <span style={{ fontSize: 15, color: '#303030' }}>{asString(item.title)}</span>
                 <span style={{ fontSize: 14, color: '#f75b31' }}>¥{asNumber(item.price)}</span>
               </div>

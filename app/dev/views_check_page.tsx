@@ -37,13 +37,36 @@ function ViewsCheckPage(): ReactNode {
   const code = useRef<HTMLInputElement>(null);
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: '#f6f6f6' }}>
-      <RavoSelectTextItem title="公司介绍" height={60} showChevron onTap={() => void nav.push('/__dev/html')} testId="row-about" />
+      <RavoSelectTextItem
+        title="公司介绍"
+        height={60}
+        showChevron
+        onTap={() => void nav.push('/__dev/html')}
+        testId="row-about"
+      />
       <RavoHorizontalLine height={1.5} color={0xfff6f6f6} />
-      <RavoSelectTextItem title="服务热线" value={'400-800-8888 转 '.repeat(4)} height={60} showChevron onTap={() => {}} testId="row-hotline" />
+      <RavoSelectTextItem
+        title="服务热线"
+        value={'400-800-8888 转 '.repeat(4)}
+        height={60}
+        showChevron
+        onTap={() => {}}
+        testId="row-hotline"
+      />
       <RavoHorizontalLine height={1.5} color={0xfff6f6f6} />
       <RavoSelectTextItem
         title="头像"
-        leading={<RavoImageWidget url="/mock-img/avatar-1.svg" width={40} height={40} topLeftRadius={20} topRightRadius={20} bottomLeftRadius={20} bottomRightRadius={20} />}
+        leading={
+          <RavoImageWidget
+            url="/mock-img/avatar-1.svg"
+            width={40}
+            height={40}
+            topLeftRadius={20}
+            topRightRadius={20}
+            bottomLeftRadius={20}
+            bottomRightRadius={20}
+          />
+        }
         height={60}
         showChevron
         onTap={() => {}}
@@ -53,7 +76,14 @@ function ViewsCheckPage(): ReactNode {
       <div style={{ background: '#fff' }}>
         <SectionTitle text="图片" />
         <div style={{ display: 'flex', gap: 8, padding: '0 12px 12px', alignItems: 'flex-start' }}>
-          <RavoImageWidget url="/mock-img/bottle-1.svg" width={100} height={75} topLeftRadius={8} topRightRadius={8} fit="cover" />
+          <RavoImageWidget
+            url="/mock-img/bottle-1.svg"
+            width={100}
+            height={75}
+            topLeftRadius={8}
+            topRightRadius={8}
+            fit="cover"
+          />
           <RavoImageWidget url="/mock-img/glass-2.svg" width={100} height={75} fit="contain" />
           <div data-testid="broken">
             <RavoImageWidget url="/mock-img/not-a-picture.svg" width={100} height={75} />
@@ -70,7 +100,13 @@ function ViewsCheckPage(): ReactNode {
       <div style={{ background: '#fff', paddingBottom: 12 }}>
         <SectionTitle text="上传凭证" />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px' }}>
-          <RavoSelectImage width={252} height={123} onTap={() => setTaps((n) => n + 1)} url={slotUrl} onClear={() => setSlotUrl(undefined)} />
+          <RavoSelectImage
+            width={252}
+            height={123}
+            onTap={() => setTaps((n) => n + 1)}
+            url={slotUrl}
+            onClear={() => setSlotUrl(undefined)}
+          />
           <span data-testid="slot-state" style={{ fontSize: 12, color: '#999' }}>
             提交：{slotUrl ?? '无'}；点按 {taps} 次
           </span>
@@ -78,18 +114,36 @@ function ViewsCheckPage(): ReactNode {
       </div>
       <RavoHorizontalLine height={10} color={0xfff6f6f6} />
 
-      <div style={{ background: '#fff', padding: '0 12px 12px' }}>
+      <div style={{ background: '#fff', paddingBottom: 12 }}>
         <SectionTitle text="表单" />
-        <RavoKeyboardActionBody focusNodes={[phone, code]}>
-          <input ref={phone} aria-label="手机号" placeholder="请输入手机号" style={{ display: 'block', width: '100%', height: 36, marginBottom: 8, boxSizing: 'border-box' }} />
-          <input ref={code} aria-label="验证码" placeholder="请输入验证码" style={{ display: 'block', width: '100%', height: 36, boxSizing: 'border-box' }} />
-        </RavoKeyboardActionBody>
+        <div style={{ padding: '0 12px' }}>
+          <RavoKeyboardActionBody focusNodes={[phone, code]}>
+            <input
+              ref={phone}
+              aria-label="手机号"
+              placeholder="请输入手机号"
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 36,
+                marginBottom: 8,
+                boxSizing: 'border-box',
+              }}
+            />
+            <input
+              ref={code}
+              aria-label="验证码"
+              placeholder="请输入验证码"
+              style={{ display: 'block', width: '100%', height: 36, boxSizing: 'border-box' }}
+            />
+          </RavoKeyboardActionBody>
+        </div>
       </div>
       <RavoHorizontalLine height={10} color={0xfff6f6f6} />
 
-      <div style={{ background: '#fff', padding: 12 }}>
+      <div style={{ background: '#fff', paddingBottom: 12 }}>
         <SectionTitle text="详情" />
-        <RavoHtmlText html={HOSTILE_HTML} />
+        <RavoHtmlText html={HOSTILE_HTML} style={{ padding: '0 12px' }} />
       </div>
     </div>
   );

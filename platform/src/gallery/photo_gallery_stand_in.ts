@@ -10,7 +10,7 @@ const EXTENSIONS: Record<string, string> = {
 
 /** A safe file name for a downloaded picture: the address's last segment, with an extension. */
 export function pictureFileName(url: string, mimeType: string, now = Date.now()): string {
-  let last = '';
+  let last: string;
   try {
     last = decodeURIComponent(new URL(url, 'http://x/').pathname.split('/').pop() ?? '');
   } catch {

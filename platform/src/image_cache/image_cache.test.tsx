@@ -185,6 +185,7 @@ describe('ImageCache', () => {
     expect(engine.trim).not.toHaveBeenCalled();
     cache.configure({ maxBytes: 500 });
     expect(engine.trim).toHaveBeenCalledWith(500);
+    expect(() => cache.configure({ maxBytes: Number('4k') })).toThrow(RangeError);
     expect(await cache.stats()).toMatchObject({ state: 'ready', persisted: true, maxBytes: 500 });
   });
 });

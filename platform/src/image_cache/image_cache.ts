@@ -93,6 +93,8 @@ export class ImageCache {
   /** Changes settings; an undefined value keeps the current one. A smaller bound evicts at once. */
   configure(settings: Partial<ImageCacheSettings>): void {
     const defined = Object.fromEntries(Object.entries(settings).filter(([, v]) => v !== undefined));
+    if (settings.maxBytes !== undefined && !(Number.isFinite(settings.maxBytes) && settings.maxBytes >= 0))
+      throw new RangeError(`image cache: maxBytes must be a number of bytes, not ${settings.maxBytes}`);
     const before = this._settings.maxBytes;
     this._settings = { ...this._settings, ...defined };
     if (this._settings.maxBytes < before) void this.engine?.trim(this._settings.maxBytes).catch(noop);

@@ -32,7 +32,10 @@ type Sqlite = Awaited<ReturnType<typeof loadSqlite>>;
 async function installPool(sqlite3: Sqlite): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ ...POOL, forceReinitIfPreviouslyFailed: true } as typeof POOL);
+      return await sqlite3.installOpfsSAHPoolVfs({
+        ...POOL,
+        forceReinitIfPreviouslyFailed: true,
+      } as typeof POOL);
     } catch (error) {
       const held = error instanceof Error && error.name === 'NoModificationAllowedError';
       if (!held || attempt >= 3) throw error;

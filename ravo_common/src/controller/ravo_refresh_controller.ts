@@ -45,7 +45,10 @@ export class RavoScrollController {
   }
 
   /** Moves the list to `offset` over `durationMs`; resolves when it got there or was interrupted. */
-  animateTo(offset: number, { durationMs = 300, curve = 'easeInOut' }: { durationMs?: number; curve?: RavoScrollCurve } = {}): Promise<void> {
+  animateTo(
+    offset: number,
+    { durationMs = 300, curve = 'easeInOut' }: { durationMs?: number; curve?: RavoScrollCurve } = {},
+  ): Promise<void> {
     this.stopAnimation();
     const el = this.element;
     if (!el) return Promise.resolve();

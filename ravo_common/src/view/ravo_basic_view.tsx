@@ -19,12 +19,21 @@ export interface RavoControllerSource<C extends RavoController> {
   tag?: string;
 }
 
-export interface RavoBasicViewProps<C extends RavoController> extends RavoControllerSource<C>, RavoStateHooks<C> {
+export interface RavoBasicViewProps<C extends RavoController>
+  extends RavoControllerSource<C>, RavoStateHooks<C> {
   /** Whether the back gesture or button may leave the page (default true). */
   popScope?: () => boolean;
 }
 
-function FoundController<C extends RavoController>({ type, tag, render }: { type: ControllerClass<C>; tag?: string; render: (c: C) => ReactNode }): ReactNode {
+function FoundController<C extends RavoController>({
+  type,
+  tag,
+  render,
+}: {
+  type: ControllerClass<C>;
+  tag?: string;
+  render: (c: C) => ReactNode;
+}): ReactNode {
   return render(useFind(type, tag));
 }
 

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView, type ControllerScope } from '@vinoria/platform';
 import { PaginationBean } from '../bean/pagination_bean';
-import { RavoPullRefreshController, RavoRefreshController, RavoScrollController } from '../controller/ravo_refresh_controller';
+import {
+  RavoPullRefreshController,
+  RavoRefreshController,
+  RavoScrollController,
+} from '../controller/ravo_refresh_controller';
 import { RavoPageState } from '../global/ravo_enums';
 import { RavoScreenUtil } from '../util/ravo_screen_util';
 import { RavoPullRefresh } from './ravo_pull_refresh';
@@ -38,27 +42,54 @@ describe('RavoStateBuilder', () => {
     [RavoPageState.empty, 'ravo-state-empty', 'assets/image/ravo/data_empty.png', '400px'],
     [RavoPageState.loadError, 'ravo-state-error', 'assets/image/ravo/data_error.png', '320px'],
     [RavoPageState.unlogin, 'ravo-state-unlogin', 'assets/image/ravo/data_unlogin.png', '320px'],
-  ])('%s without a view of the page shows the default picture, scaled by the screen height, 50 below the top', (state, testId, path, width) => {
-    const c = new ListController();
-    c.pageState = state;
-    // a builder that gives no view counts as none
-    render(<RavoStateBuilder controller={c} id="ListPage" buildLoadDoneWidget={loaded} buildEmptyWidgetFunc={() => null} buildErrorWidgetFunc={() => undefined} />);
-    const box = screen.getByTestId(testId);
-    expect(box).toHaveStyle({ paddingTop: '50px' });
-    const img = box.querySelector('img')!;
-    expect(img.dataset.path).toBe(path);
-    expect(img.getAttribute('src')).toMatch(new RegExp(`${path.split('/').pop()!.replace('.', '\\.')}$`));
-    expect(img.style.width).toBe(width);
-  });
+  ])(
+    '%s without a view of the page shows the default picture, scaled by the screen height, 50 below the top',
+    (state, testId, path, width) => {
+      const c = new ListController();
+      c.pageState = state;
+      // a builder that gives no view counts as none
+      render(
+        <RavoStateBuilder
+          controller={c}
+          id="ListPage"
+          buildLoadDoneWidget={loaded}
+          buildEmptyWidgetFunc={() => null}
+          buildErrorWidgetFunc={() => undefined}
+        />,
+      );
+      const box = screen.getByTestId(testId);
+      expect(box).toHaveStyle({ paddingTop: '50px' });
+      const img = box.querySelector('img')!;
+      expect(img.dataset.path).toBe(path);
+      expect(img.getAttribute('src')).toMatch(new RegExp(`${path.split('/').pop()!.replace('.', '\\.')}(\\?.*)?$`));
+      expect(img.style.width).toBe(width);
+    },
+  );
 
   it('shows the loading box while loading, the page views it is given, and the content once loaded', () => {
     const c = new ListController();
-    const { rerender } = render(<RavoStateBuilder controller={c} id="ListPage" buildLoadDoneWidget={loaded} />);
+    const { rerender } = render(
+      <RavoStateBuilder controller={c} id="ListPage" buildLoadDoneWidget={loaded} />,
+    );
     expect(screen.getByTestId('loading-box')).toHaveTextContent('加载中...');
-    rerender(<RavoStateBuilder controller={c} id="ListPage" buildLoadDoneWidget={loaded} buildLoadingWidgetFunc={() => <i data-testid="own-loading" />} />);
+    rerender(
+      <RavoStateBuilder
+        controller={c}
+        id="ListPage"
+        buildLoadDoneWidget={loaded}
+        buildLoadingWidgetFunc={() => <i data-testid="own-loading" />}
+      />,
+    );
     expect(screen.getByTestId('own-loading')).toBeInTheDocument();
     act(() => c.updateToEmpty(['ListPage']));
-    rerender(<RavoStateBuilder controller={c} id="ListPage" buildLoadDoneWidget={loaded} buildEmptyWidgetFunc={() => <i data-testid="own-empty" />} />);
+    rerender(
+      <RavoStateBuilder
+        controller={c}
+        id="ListPage"
+        buildLoadDoneWidget={loaded}
+        buildEmptyWidgetFunc={() => <i data-testid="own-empty" />}
+      />,
+    );
     expect(screen.getByTestId('own-empty')).toBeInTheDocument();
     act(() => c.updateToLoadDone(['ListPage']));
     expect(screen.getByTestId('content')).toBeInTheDocument();
@@ -84,10 +115,18 @@ describe('RavoStateBuilder', () => {
 });
 
 describe('page views on the navigator', () => {
-  async function open(page: () => React.ReactNode): Promise<{ nav: Navigator; controller: () => ListController }> {
+  async function open(
+    page: () => React.ReactNode,
+  ): Promise<{ nav: Navigator; controller: () => ListController }> {
     const nav = new Navigator([
       { name: '/', page: () => <p>home</p> },
-      { name: '/list', page, binding: { dependencies: (s: ControllerScope) => s.lazyPut(ListController, () => new ListController()) } },
+      {
+        name: '/list',
+        page,
+        binding: {
+          dependencies: (s: ControllerScope) => s.lazyPut(ListController, () => new ListController()),
+        },
+      },
     ]);
     render(<NavigatorView navigator={nav} fadeMs={0} />);
     await act(async () => {
@@ -100,7 +139,11 @@ describe('page views on the navigator', () => {
 
   it('RavoScaffoldView finds its lazily registered controller, which starts once, and shows its app bar over the state', async () => {
     const { controller } = await open(() => (
-      <RavoScaffoldView controllerType={ListController} getAppBar={() => <h1>标题</h1>} buildLoadDoneWidget={(c) => <p data-testid="content">{c.getXId()}</p>} />
+      <RavoScaffoldView
+        controllerType={ListController}
+        getAppBar={() => <h1>标题</h1>}
+        buildLoadDoneWidget={(c) => <p data-testid="content">{c.getXId()}</p>}
+      />
     ));
     expect(screen.getByRole('heading', { name: '标题' })).toBeInTheDocument();
     expect(screen.getByTestId('loading-box')).toBeInTheDocument();
@@ -275,7 +318,15 @@ describe('RavoPullRefresh', () => {
     const c = new ListController();
     c.pageState = RavoPageState.empty;
     const loadFunc = vi.fn();
-    render(<RavoScaffoldRefreshView controller={c} getAppBar={() => null} buildLoadDoneWidget={() => null} refreshFunc={() => {}} loadFunc={loadFunc} />);
+    render(
+      <RavoScaffoldRefreshView
+        controller={c}
+        getAppBar={() => null}
+        buildLoadDoneWidget={() => null}
+        refreshFunc={() => {}}
+        loadFunc={loadFunc}
+      />,
+    );
     expect(screen.getByTestId('ravo-state-empty')).toBeInTheDocument();
     drag(screen.getByTestId('ravo-pull-refresh-scroll'), -300);
     act(() => vi.advanceTimersByTime(1000));

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { useObs } from '@vinoria/platform';
 import type { RavoPullRefreshController, RavoScrollController } from '../controller/ravo_refresh_controller';
 import { RavoIcon, RavoThinSpinner } from '../widget/ravo_icons';
@@ -59,7 +68,13 @@ function RavoRefreshIndicator({
   else if (shown === 'done') icon = <RavoIcon name="check" size={20} color={config.textColor} />;
   else if (shown === 'pull' || shown === 'ready')
     icon = (
-      <span style={{ display: 'block', transform: flipped ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
+      <span
+        style={{
+          display: 'block',
+          transform: flipped ? 'rotate(180deg)' : undefined,
+          transition: 'transform 150ms',
+        }}
+      >
         <RavoIcon name="arrowDown" size={20} color={config.textColor} />
       </span>
     );
@@ -82,7 +97,11 @@ function RavoRefreshIndicator({
       {icon && <div style={{ width: 20, marginRight: 10, flex: 'none' }}>{icon}</div>}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={{ fontSize: 14, color: config.textColor, lineHeight: '20px' }}>{text}</span>
-        {config.showInfo && <span style={{ fontSize: 12, color: config.infoColor, lineHeight: '16px' }}>{RavoRefreshConfig.infoLine(config, time)}</span>}
+        {config.showInfo && (
+          <span style={{ fontSize: 12, color: config.infoColor, lineHeight: '16px' }}>
+            {RavoRefreshConfig.infoLine(config, time)}
+          </span>
+        )}
       </div>
       {/* balances the icon so that the texts stay centred */}
       {icon && <div style={{ width: 30, flex: 'none' }} />}
@@ -95,7 +114,14 @@ function RavoRefreshIndicator({
  * and by mouse drags. A release past the trigger waits 1 s, calls the page's function without
  * waiting for its load, and ends the refresh or the load.
  */
-export function RavoPullRefresh({ controller, scrollController, refreshFunc, loadFunc, noMoreFunc, slivers }: RavoPullRefreshProps): ReactNode {
+export function RavoPullRefresh({
+  controller,
+  scrollController,
+  refreshFunc,
+  loadFunc,
+  noMoreFunc,
+  slivers,
+}: RavoPullRefreshProps): ReactNode {
   const header = useObs(controller.header);
   const footer = useObs(controller.footer);
   const lastUpdate = useObs(controller.lastUpdate);
@@ -138,7 +164,8 @@ export function RavoPullRefresh({ controller, scrollController, refreshFunc, loa
       controller.resetLoadState();
       controller.finishRefresh({ success: ok });
       later(() => {
-        if (controller.header.value === 'done' || controller.header.value === 'failed') controller.header.value = 'idle';
+        if (controller.header.value === 'done' || controller.header.value === 'failed')
+          controller.header.value = 'idle';
       }, HEADER_DONE_MS);
     }, RAVO_PULL_WAIT_MS);
   };
@@ -159,7 +186,8 @@ export function RavoPullRefresh({ controller, scrollController, refreshFunc, loa
       controller.finishLoad({ success: ok, noMore });
       if (controller.footer.value === 'noMore') return;
       later(() => {
-        if (controller.footer.value === 'done' || controller.footer.value === 'failed') controller.footer.value = 'idle';
+        if (controller.footer.value === 'done' || controller.footer.value === 'failed')
+          controller.footer.value = 'idle';
       }, FOOTER_DONE_MS);
     }, RAVO_PULL_WAIT_MS);
   };
@@ -216,7 +244,10 @@ export function RavoPullRefresh({ controller, scrollController, refreshFunc, loa
   }, [scrollController]);
 
   useEffect(() => {
-    controller.attach({ refresh: () => gesture.current.startRefresh(), load: () => gesture.current.startLoad() });
+    controller.attach({
+      refresh: () => gesture.current.startRefresh(),
+      load: () => gesture.current.startLoad(),
+    });
     const pending = timers.current;
     return () => {
       controller.attach(undefined);
@@ -224,7 +255,8 @@ export function RavoPullRefresh({ controller, scrollController, refreshFunc, loa
       pending.forEach(clearTimeout);
       pending.clear();
       if (controller.header.value !== 'idle') controller.header.value = 'idle';
-      if (controller.footer.value !== 'idle' && controller.footer.value !== 'noMore') controller.footer.value = 'idle';
+      if (controller.footer.value !== 'idle' && controller.footer.value !== 'noMore')
+        controller.footer.value = 'idle';
     };
   }, [controller]);
 
@@ -301,19 +333,57 @@ export function RavoPullRefresh({ controller, scrollController, refreshFunc, loa
   // an indicator hides once it has slid out of sight
   const indicatorTransition = dragging ? 'none' : 'transform 200ms ease-out, visibility 200ms';
 
-  const headerShown: Shown = header === 'refreshing' ? 'active' : header === 'done' ? 'done' : header === 'failed' ? 'failed' : header === 'ready' ? 'ready' : 'pull';
+  const headerShown: Shown =
+    header === 'refreshing'
+      ? 'active'
+      : header === 'done'
+        ? 'done'
+        : header === 'failed'
+          ? 'failed'
+          : header === 'ready'
+            ? 'ready'
+            : 'pull';
   const footerShown: Shown =
-    footer === 'loading' ? 'active' : footer === 'done' ? 'done' : footer === 'failed' ? 'failed' : footer === 'ready' ? 'ready' : footer === 'noMore' ? 'noMore' : 'pull';
+    footer === 'loading'
+      ? 'active'
+      : footer === 'done'
+        ? 'done'
+        : footer === 'failed'
+          ? 'failed'
+          : footer === 'ready'
+            ? 'ready'
+            : footer === 'noMore'
+              ? 'noMore'
+              : 'pull';
 
   return (
-    <div data-testid="ravo-pull-refresh" style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="ravo-pull-refresh"
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <RavoRefreshIndicator
         config={headerConfig}
         shown={headerShown}
         time={lastUpdate}
         towardsTop
         testId="ravo-refresh-header"
-        style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${shift - headerConfig.extent}px)`, transition: indicatorTransition, visibility: shift > 0 ? 'visible' : 'hidden' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          transform: `translateY(${shift - headerConfig.extent}px)`,
+          transition: indicatorTransition,
+          visibility: shift > 0 ? 'visible' : 'hidden',
+        }}
       />
       <div
         ref={scrollRef}
@@ -326,11 +396,25 @@ export function RavoPullRefresh({ controller, scrollController, refreshFunc, loa
             e.preventDefault();
           }
         }}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', transform: shift === 0 ? undefined : `translateY(${shift}px)`, transition }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          transform: shift === 0 ? undefined : `translateY(${shift}px)`,
+          transition,
+        }}
       >
         {slivers}
         {footer === 'noMore' && (
-          <RavoRefreshIndicator config={footerConfig} shown="noMore" time={lastUpdate} towardsTop={false} testId="ravo-refresh-footer" style={{}} />
+          <RavoRefreshIndicator
+            config={footerConfig}
+            shown="noMore"
+            time={lastUpdate}
+            towardsTop={false}
+            testId="ravo-refresh-footer"
+            style={{}}
+          />
         )}
       </div>
       {footer !== 'noMore' && (
@@ -340,7 +424,15 @@ export function RavoPullRefresh({ controller, scrollController, refreshFunc, loa
           time={lastUpdate}
           towardsTop={false}
           testId="ravo-refresh-footer"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: `translateY(${footerConfig.extent + shift}px)`, transition: indicatorTransition, visibility: shift < 0 ? 'visible' : 'hidden' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            transform: `translateY(${footerConfig.extent + shift}px)`,
+            transition: indicatorTransition,
+            visibility: shift < 0 ? 'visible' : 'hidden',
+          }}
         />
       )}
     </div>

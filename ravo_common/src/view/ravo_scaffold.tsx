@@ -35,11 +35,21 @@ export function RavoScaffold({
   bodyScrolls?: boolean;
 }): ReactNode {
   return (
-    <div data-testid="ravo-scaffold" style={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="ravo-scaffold"
+      style={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {appBar}
       <div
         data-testid="ravo-scaffold-body"
-        style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', overflowY: bodyScrolls ? 'auto' : 'hidden' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: bodyScrolls ? 'auto' : 'hidden',
+        }}
       >
         {body}
         {floatingActionButton != null && floatingActionButton !== false && (

@@ -28,13 +28,33 @@ export function ravoNoMorePages(controller: RavoRefreshController): boolean {
   return p.currPage >= p.totalPage;
 }
 
-function RefreshScaffold<C extends RavoRefreshController>({ c, props }: { c: C; props: RavoScaffoldRefreshViewProps<C> }): ReactNode {
+function RefreshScaffold<C extends RavoRefreshController>({
+  c,
+  props,
+}: {
+  c: C;
+  props: RavoScaffoldRefreshViewProps<C>;
+}): ReactNode {
   const entry = useRouteOrNull();
   // made once for this page view (and again for another controller); a rebuild of the list keeps them
   const pull = useMemo(() => c.getPullRefreshController(), [c]);
   const scroll = useMemo(() => c.getScrollController(), [c]);
-  const { getAppBar, refreshFunc, loadFunc, noMoreFunc = ravoNoMorePages, getFloatingActionButton, getFloatingActionButtonLocation, popScope } = props;
-  const { buildLoadDoneWidget, buildLoadingWidgetFunc, buildEmptyWidgetFunc, buildErrorWidgetFunc, buildUnLoginWidgetFunc } = props;
+  const {
+    getAppBar,
+    refreshFunc,
+    loadFunc,
+    noMoreFunc = ravoNoMorePages,
+    getFloatingActionButton,
+    getFloatingActionButtonLocation,
+    popScope,
+  } = props;
+  const {
+    buildLoadDoneWidget,
+    buildLoadingWidgetFunc,
+    buildEmptyWidgetFunc,
+    buildErrorWidgetFunc,
+    buildUnLoginWidgetFunc,
+  } = props;
   return (
     <>
       {entry && popScope && <RavoPopScope popScope={popScope} />}
@@ -69,7 +89,9 @@ function RefreshScaffold<C extends RavoRefreshController>({ c, props }: { c: C; 
 }
 
 /** A paged list page: app bar, pull-down refresh and pull-up load-more over its controller's state. */
-export function RavoScaffoldRefreshView<C extends RavoRefreshController>(props: RavoScaffoldRefreshViewProps<C>): ReactNode {
+export function RavoScaffoldRefreshView<C extends RavoRefreshController>(
+  props: RavoScaffoldRefreshViewProps<C>,
+): ReactNode {
   return (
     <RavoBasicView controller={props.controller} controllerType={props.controllerType} tag={props.tag}>
       {(c) => <RefreshScaffold c={c} props={props} />}

@@ -12,10 +12,36 @@ export const RAVO_DATA_EMPTY = 'assets/image/ravo/data_empty.png';
 export const RAVO_DATA_UNLOGIN = 'assets/image/ravo/data_unlogin.png';
 
 /** A state picture at the top centre, 50 below the top, at the given width and its own proportions. */
-function StatePicture({ path, width, testId, alt }: { path: string; width: number; testId: string; alt: string }): ReactNode {
+function StatePicture({
+  path,
+  width,
+  testId,
+  alt,
+}: {
+  path: string;
+  width: number;
+  testId: string;
+  alt: string;
+}): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%', paddingTop: 50, boxSizing: 'border-box' }}>
-      <img src={RavoImageUtil.assetUrl(path)} data-path={path} alt={alt} draggable={false} style={{ width, height: 'auto', display: 'block' }} />
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        width: '100%',
+        paddingTop: 50,
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={RavoImageUtil.assetUrl(path)}
+        data-path={path}
+        alt={alt}
+        draggable={false}
+        style={{ width, height: 'auto', display: 'block' }}
+      />
     </div>
   );
 }
@@ -23,9 +49,30 @@ function StatePicture({ path, width, testId, alt }: { path: string; width: numbe
 /** The framework's views for the states a page does not draw itself. */
 export const RavoDefaultStateViews = {
   loading: (): ReactNode => <RavoLoadingWidget text="加载中..." backgroundColor="transparent" />,
-  error: (): ReactNode => <StatePicture path={RAVO_DATA_ERROR} width={RavoScreenUtil.getSize(160)} testId="ravo-state-error" alt="加载失败" />,
-  empty: (): ReactNode => <StatePicture path={RAVO_DATA_EMPTY} width={RavoScreenUtil.getSize(200)} testId="ravo-state-empty" alt="暂无数据" />,
-  unLogin: (): ReactNode => <StatePicture path={RAVO_DATA_UNLOGIN} width={RavoScreenUtil.getSize(160)} testId="ravo-state-unlogin" alt="未登录" />,
+  error: (): ReactNode => (
+    <StatePicture
+      path={RAVO_DATA_ERROR}
+      width={RavoScreenUtil.getSize(160)}
+      testId="ravo-state-error"
+      alt="加载失败"
+    />
+  ),
+  empty: (): ReactNode => (
+    <StatePicture
+      path={RAVO_DATA_EMPTY}
+      width={RavoScreenUtil.getSize(200)}
+      testId="ravo-state-empty"
+      alt="暂无数据"
+    />
+  ),
+  unLogin: (): ReactNode => (
+    <StatePicture
+      path={RAVO_DATA_UNLOGIN}
+      width={RavoScreenUtil.getSize(160)}
+      testId="ravo-state-unlogin"
+      alt="未登录"
+    />
+  ),
 };
 
 function given(view: ReactNode): boolean {
@@ -59,7 +106,11 @@ export interface RavoStateBuilderProps<C extends RavoController> extends RavoSta
 }
 
 /** Renders the controller by its page state; rebuilds when the controller updates `id`. */
-export function RavoStateBuilder<C extends RavoController>({ controller, id, ...hooks }: RavoStateBuilderProps<C>): ReactNode {
+export function RavoStateBuilder<C extends RavoController>({
+  controller,
+  id,
+  ...hooks
+}: RavoStateBuilderProps<C>): ReactNode {
   return <StateBuilder controller={controller} id={id} builder={(c) => ravoStateView(c, hooks)} />;
 }
 

@@ -6,7 +6,12 @@ import { RavoStateBuilder, RavoStateSliverBuilder } from './ravo_state_builder';
 export type RavoViewProps<C extends RavoController> = Omit<RavoBasicViewProps<C>, 'popScope'>;
 
 /** A bare part of a page: its controller's state, without a frame or back handling. */
-export function RavoView<C extends RavoController>({ controller, controllerType, tag, ...hooks }: RavoViewProps<C>): ReactNode {
+export function RavoView<C extends RavoController>({
+  controller,
+  controllerType,
+  tag,
+  ...hooks
+}: RavoViewProps<C>): ReactNode {
   return (
     <RavoBasicView controller={controller} controllerType={controllerType} tag={tag}>
       {(c) => <RavoStateBuilder controller={c} id={c.getXId()} {...hooks} />}
@@ -15,7 +20,12 @@ export function RavoView<C extends RavoController>({ controller, controllerType,
 }
 
 /** A part among the parts of a scrolling list (a section of the home feed). */
-export function RavoSliverView<C extends RavoController>({ controller, controllerType, tag, ...hooks }: RavoViewProps<C>): ReactNode {
+export function RavoSliverView<C extends RavoController>({
+  controller,
+  controllerType,
+  tag,
+  ...hooks
+}: RavoViewProps<C>): ReactNode {
   return (
     <RavoBasicView controller={controller} controllerType={controllerType} tag={tag}>
       {(c) => <RavoStateSliverBuilder controller={c} id={c.getXId()} {...hooks} />}

@@ -16,6 +16,7 @@ export class RavoGridImgAspectBean {
     this.itemWidth = (windowWidth - 30) / 2;
     this.imgHeight = this.itemWidth / imgRatio;
     // itemWidth / imgHeight is imgRatio; giving it directly keeps it exact
-    this.aspectRatio = operHeight === 0 ? imgRatio : this.itemWidth / (this.imgHeight + RavoScreenUtil.getSize(operHeight));
+    this.aspectRatio =
+      operHeight === 0 ? imgRatio : this.itemWidth / (this.imgHeight + RavoScreenUtil.getSize(operHeight));
   }
 }

@@ -38,7 +38,7 @@ describe('RavoHtmlUtil.sanitize', () => {
     const html =
       '<p style="color:#f75b31;text-align:center"><b>醇香</b><i>干红</i><br><span>¥199</span></p>' +
       '<ul><li>一</li></ul><table><tbody><tr><td>产区</td></tr></tbody></table>' +
-      "<img style='width:100%;height:auto' src=\"https://img.example/a.png\" alt=\"酒\">" +
+      '<img style=\'width:100%;height:auto\' src="https://img.example/a.png" alt="酒">' +
       '<a href="https://vinoria.example/x">看看</a>';
     const doc = new DOMParser().parseFromString(await RavoHtmlUtil.sanitize(html), 'text/html');
     expect(doc.querySelector('p')!.getAttribute('style')).toBe('color:#f75b31;text-align:center');
@@ -63,7 +63,13 @@ describe('RavoHtmlUtil.sanitize', () => {
 
 describe('RavoHtml', () => {
   it('is a page with a 50-high title bar over the cleaned HTML, inside the margin', async () => {
-    render(<RavoHtml title="积分规则" html={'<p>每消费1元得1积分</p><img src=x onerror="window.__hit=1">'} margin={20} />);
+    render(
+      <RavoHtml
+        title="积分规则"
+        html={'<p>每消费1元得1积分</p><img src=x onerror="window.__hit=1">'}
+        margin={20}
+      />,
+    );
     expect(screen.getByRole('heading', { name: '积分规则' }).parentElement).toHaveStyle({ height: '50px' });
     const text = screen.getByTestId('ravo-html-text');
     await waitFor(() => expect(text).toHaveTextContent('每消费1元得1积分'));

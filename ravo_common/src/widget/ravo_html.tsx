@@ -67,7 +67,15 @@ export class RavoHtmlUtil {
 }
 
 /** Server HTML, cleaned and rendered. The one way the app shows HTML it did not write itself. */
-export function RavoHtmlText({ html, style, testId = 'ravo-html-text' }: { html: string | null | undefined; style?: CSSProperties; testId?: string }): ReactNode {
+export function RavoHtmlText({
+  html,
+  style,
+  testId = 'ravo-html-text',
+}: {
+  html: string | null | undefined;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactNode {
   const [done, setDone] = useState<{ html: string | null | undefined; clean?: string; failed?: boolean }>();
   const ready = RavoHtmlUtil.sanitizeLoaded(html);
   useEffect(() => {
@@ -95,7 +103,14 @@ export function RavoHtmlText({ html, style, testId = 'ravo-html-text' }: { html:
     );
   }
   const cleaned = ready ?? own?.clean;
-  return <div data-testid={testId} data-ready={cleaned !== undefined} style={box} dangerouslySetInnerHTML={{ __html: cleaned ?? '' }} />;
+  return (
+    <div
+      data-testid={testId}
+      data-ready={cleaned !== undefined}
+      style={box}
+      dangerouslySetInnerHTML={{ __html: cleaned ?? '' }}
+    />
+  );
 }
 
 export interface RavoHtmlProps {
@@ -109,7 +124,10 @@ export interface RavoHtmlProps {
 export function RavoHtml({ html, title, margin }: RavoHtmlProps): ReactNode {
   const entry = useRouteOrNull();
   return (
-    <div data-testid="ravo-html" style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div
+      data-testid="ravo-html"
+      style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
       <header
         style={{
           height: 50,
@@ -124,11 +142,24 @@ export function RavoHtml({ html, title, margin }: RavoHtmlProps): ReactNode {
         }}
       >
         {entry && <BackButton />}
-        <h1 style={{ margin: 0, fontSize: RavoDimen.fontSp18, fontWeight: 500, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: RavoDimen.fontSp18,
+            fontWeight: 500,
+            maxWidth: '70%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {title}
         </h1>
       </header>
-      <div data-testid="ravo-html-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <div
+        data-testid="ravo-html-body"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      >
         <RavoHtmlText html={html} style={{ margin: ravoEdgeInsets(margin) ?? 0 }} />
       </div>
     </div>
@@ -147,7 +178,20 @@ function BackButton(): ReactNode {
       aria-label="返回"
       data-testid="ravo-html-back"
       onClick={() => nav.remove(entry)}
-      style={{ position: 'absolute', left: 4, top: 0, bottom: 0, width: 44, border: 'none', background: 'transparent', color: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        left: 4,
+        top: 0,
+        bottom: 0,
+        width: 44,
+        border: 'none',
+        background: 'transparent',
+        color: 'inherit',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <RavoIcon name="back" size={24} />
     </button>

@@ -14,10 +14,25 @@ const STROKES: Record<Exclude<RavoIconName, 'error'>, string> = {
 };
 
 /** The framework's few line icons, drawn in the current text colour unless a colour is given. */
-export function RavoIcon({ name, size = 24, color }: { name: RavoIconName; size?: number; color?: number | string }): ReactNode {
+export function RavoIcon({
+  name,
+  size = 24,
+  color,
+}: {
+  name: RavoIconName;
+  size?: number;
+  color?: number | string;
+}): ReactNode {
   const stroke = color === undefined ? 'currentColor' : typeof color === 'number' ? colorOf(color) : color;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none' }}
+    >
       {name === 'error' ? (
         <>
           <circle cx="12" cy="12" r="10" fill={stroke} />
@@ -25,7 +40,14 @@ export function RavoIcon({ name, size = 24, color }: { name: RavoIconName; size?
           <circle cx="12" cy="17" r="1.3" fill="#fff" />
         </>
       ) : (
-        <path d={STROKES[name]} fill="none" stroke={stroke} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d={STROKES[name]}
+          fill="none"
+          stroke={stroke}
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       )}
     </svg>
   );
@@ -34,25 +56,58 @@ export function RavoIcon({ name, size = 24, color }: { name: RavoIconName; size?
 /** The icon shown where a network picture could not be loaded. */
 export function RavoErrorIcon({ size = 24 }: { size?: number }): ReactNode {
   return (
-    <span data-testid="ravo-image-error" role="img" aria-label="图片加载失败" style={{ display: 'inline-flex' }}>
+    <span
+      data-testid="ravo-image-error"
+      role="img"
+      aria-label="图片加载失败"
+      style={{ display: 'inline-flex' }}
+    >
       <RavoIcon name="error" size={size} color={0xffbdbdbd} />
     </span>
   );
 }
 
 /** A thin turning circle (stroke width 1), the wait sign of network pictures. */
-export function RavoThinSpinner({ size = 24, color = ravoPrimaryColor, strokeWidth = 1 }: { size?: number; color?: string; strokeWidth?: number }): ReactNode {
+export function RavoThinSpinner({
+  size = 24,
+  color = ravoPrimaryColor,
+  strokeWidth = 1,
+}: {
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+}): ReactNode {
   const ref = useRef<SVGSVGElement>(null);
   useEffect(() => {
-    const a = ref.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 1000, iterations: Infinity });
+    const a = ref.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: 1000,
+      iterations: Infinity,
+    });
     return () => a?.cancel();
   }, []);
   // the stroke stays `strokeWidth` pixels whatever the size
   const sw = (strokeWidth * 24) / size;
   const r = 12 - sw;
   return (
-    <svg ref={ref} role="progressbar" aria-label="loading" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flex: 'none' }}>
-      <circle cx="12" cy="12" r={r} fill="none" stroke={color} strokeWidth={sw} strokeDasharray={`${Math.PI * r * 1.5} ${Math.PI * r * 2}`} strokeLinecap="round" />
+    <svg
+      ref={ref}
+      role="progressbar"
+      aria-label="loading"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <circle
+        cx="12"
+        cy="12"
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={sw}
+        strokeDasharray={`${Math.PI * r * 1.5} ${Math.PI * r * 2}`}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

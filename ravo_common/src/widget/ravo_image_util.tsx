@@ -19,20 +19,31 @@ export type RavoAlignment =
 
 const IMAGE_ROOT = 'assets/image/';
 
-// Packed pictures are addressed by their path under "assets/image/"; the bundler gives each its URL.
+// Packed pictures are addressed by their PNG path under "assets/image/"; the bundler gives each its
+// URL. A picture drawn as SVG answers for the PNG path of the same name, unless that PNG exists.
 const assetUrls = new Map<string, string>();
+const fromPng = new Set<string>();
 
 /** Records packed pictures: keys are file paths that contain "assets/image/", values their URLs. */
 function registerAssets(files: Readonly<Record<string, string>>): void {
   for (const [file, url] of Object.entries(files)) {
     const at = file.lastIndexOf(IMAGE_ROOT);
-    if (at >= 0) assetUrls.set(file.slice(at), url);
+    if (at < 0) continue;
+    const path = file.slice(at).replace(/\.svg$/, '.png');
+    const isPng = file.endsWith('.png');
+    if (!isPng && fromPng.has(path)) continue;
+    assetUrls.set(path, url);
+    if (isPng) fromPng.add(path);
   }
 }
 
 function ownAssets(): Record<string, string> {
   try {
-    return import.meta.glob('../../assets/image/**/*.png', { eager: true, query: '?url&no-inline', import: 'default' });
+    return import.meta.glob('../../assets/image/**/*.{png,svg}', {
+      eager: true,
+      query: '?url&no-inline',
+      import: 'default',
+    });
   } catch {
     // outside the bundler (plain Node scripts) there are no packed pictures
     return {};
@@ -53,9 +64,17 @@ const ALIGN: Record<RavoAlignment, { x: string; y: string; justify: string; alig
 };
 
 /** The style of an <img> that fills a flex box the way `fit` and `alignment` say. */
-export function ravoFitStyle(fit: RavoBoxFit, alignment: RavoAlignment = 'center'): { box: CSSProperties; img: CSSProperties } {
+export function ravoFitStyle(
+  fit: RavoBoxFit,
+  alignment: RavoAlignment = 'center',
+): { box: CSSProperties; img: CSSProperties } {
   const a = ALIGN[alignment];
-  const box: CSSProperties = { display: 'flex', justifyContent: a.justify, alignItems: a.align, overflow: 'hidden' };
+  const box: CSSProperties = {
+    display: 'flex',
+    justifyContent: a.justify,
+    alignItems: a.align,
+    overflow: 'hidden',
+  };
   const position = `${a.x} ${a.y}`;
   switch (fit) {
     case 'fitWidth':
@@ -63,9 +82,21 @@ export function ravoFitStyle(fit: RavoBoxFit, alignment: RavoAlignment = 'center
     case 'fitHeight':
       return { box, img: { height: '100%', width: 'auto', flex: 'none', display: 'block' } };
     case 'scaleDown':
-      return { box, img: { width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: position, display: 'block' } };
+      return {
+        box,
+        img: {
+          width: '100%',
+          height: '100%',
+          objectFit: 'scale-down',
+          objectPosition: position,
+          display: 'block',
+        },
+      };
     default:
-      return { box, img: { width: '100%', height: '100%', objectFit: fit, objectPosition: position, display: 'block' } };
+      return {
+        box,
+        img: { width: '100%', height: '100%', objectFit: fit, objectPosition: position, display: 'block' },
+      };
   }
 }
 
@@ -84,15 +115,27 @@ export interface RavoNetImageProps {
  * A cached network picture: a box with a thin spinner while it loads, the picture when it has
  * loaded, and the error icon when it cannot be loaded. Nothing is reported on failure.
  */
-export function RavoNetImage({ url, boxStyle, loadingStyle, fit = 'fill', alignment = 'center', testId = 'ravo-image' }: RavoNetImageProps): ReactNode {
+export function RavoNetImage({
+  url,
+  boxStyle,
+  loadingStyle,
+  fit = 'fill',
+  alignment = 'center',
+  testId = 'ravo-image',
+}: RavoNetImageProps): ReactNode {
   const src = useCachedImage(url);
   const [status, setStatus] = useState<{ src?: string; state: 'loaded' | 'error' }>({ state: 'loaded' });
-  const state = !src ? 'error' : status.src === src ? status.state : 'loading';
+  // while the cache looks the picture up there is no source yet: that is loading, not a failure
+  const state = !url ? 'error' : !src ? 'loading' : status.src === src ? status.state : 'loading';
   const { box, img } = ravoFitStyle(fit, alignment);
 
   if (state === 'error') {
     return (
-      <div data-testid={testId} data-state="error" style={{ ...boxStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid={testId}
+        data-state="error"
+        style={{ ...boxStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <RavoErrorIcon />
       </div>
     );
@@ -102,9 +145,23 @@ export function RavoNetImage({ url, boxStyle, loadingStyle, fit = 'fill', alignm
     <div
       data-testid={testId}
       data-state={state}
-      style={loading ? { ...loadingStyle, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' } : { ...box, ...boxStyle }}
+      style={
+        loading
+          ? {
+              ...loadingStyle,
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }
+          : { ...box, ...boxStyle }
+      }
     >
-      {loading && <RavoThinSpinner size={Math.max(12, Math.min(36, numeric(loadingStyle.width, 36), numeric(loadingStyle.height, 36)))} />}
+      {loading && (
+        <RavoThinSpinner
+          size={Math.max(12, Math.min(36, numeric(loadingStyle.width, 36), numeric(loadingStyle.height, 36)))}
+        />
+      )}
       <img
         src={src}
         alt=""
@@ -112,7 +169,9 @@ export function RavoNetImage({ url, boxStyle, loadingStyle, fit = 'fill', alignm
         onLoad={() => setStatus({ src, state: 'loaded' })}
         onError={() => setStatus({ src, state: 'error' })}
         // kept in the tree while loading, so that the browser fetches it, but out of sight
-        style={loading ? { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' } : img}
+        style={
+          loading ? { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' } : img
+        }
       />
     </div>
   );
@@ -140,8 +199,8 @@ export class RavoImageUtil {
   }
 
   /**
-   * Makes the app's packed pictures known, e.g.
-   * `registerAssets(import.meta.glob('./assets/image/**\/*.png', { eager: true, query: '?url', import: 'default' }))`.
+   * Makes the app's packed pictures known, once at start-up:
+   * `registerAssets(import.meta.glob('./assets/image/**\/*.{png,svg}', { eager: true, query: '?url&no-inline', import: 'default' }))`.
    */
   static registerAssets(files: Readonly<Record<string, string>>): void {
     registerAssets(files);

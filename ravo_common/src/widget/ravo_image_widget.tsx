@@ -41,5 +41,13 @@ export function RavoImageWidget({
     borderRadius: `${topLeftRadius}px ${topRightRadius}px ${bottomRightRadius}px ${bottomLeftRadius}px`,
     flex: 'none',
   };
-  return <RavoNetImage url={url} fit={fit} alignment={alignment} boxStyle={boxStyle} loadingStyle={{ ...loadingStyle, flex: 'none' }} />;
+  return (
+    <RavoNetImage
+      url={url}
+      fit={fit}
+      alignment={alignment}
+      boxStyle={boxStyle}
+      loadingStyle={{ ...loadingStyle, flex: 'none' }}
+    />
+  );
 }

@@ -11,14 +11,24 @@ export interface RavoInkWellProps {
 }
 
 /** A tappable area with an ink ripple spreading from the touch, clipped to the area. */
-export function RavoInkWell({ onTap, children, style, radius = 0, testId, label }: RavoInkWellProps): ReactNode {
+export function RavoInkWell({
+  onTap,
+  children,
+  style,
+  radius = 0,
+  testId,
+  label,
+}: RavoInkWellProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
 
   const ripple = (e: PointerEvent<HTMLDivElement>): void => {
     const el = ref.current;
     if (!el || !onTap) return;
     const rect = el.getBoundingClientRect();
-    const r = Math.hypot(Math.max(e.clientX - rect.left, rect.right - e.clientX), Math.max(e.clientY - rect.top, rect.bottom - e.clientY));
+    const r = Math.hypot(
+      Math.max(e.clientX - rect.left, rect.right - e.clientX),
+      Math.max(e.clientY - rect.top, rect.bottom - e.clientY),
+    );
     const ink = document.createElement('span');
     ink.style.cssText =
       `position:absolute;left:${e.clientX - rect.left - r}px;top:${e.clientY - rect.top - r}px;width:${2 * r}px;height:${2 * r}px;` +
@@ -52,7 +62,14 @@ export function RavoInkWell({ onTap, children, style, radius = 0, testId, label 
       onPointerDown={ripple}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={onTap ? onKeyDown : undefined}
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: radius, cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent', ...style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: radius,
+        cursor: onTap ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
     >
       {children}
     </div>

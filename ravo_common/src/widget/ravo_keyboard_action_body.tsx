@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoAppUtil, type KeyboardActionsConfig } from '../util/ravo_app_util';
 
@@ -47,7 +55,9 @@ export function RavoKeyboardActionBody({ children, focusNodes }: RavoKeyboardAct
   }, []);
 
   const indexOf = (target: EventTarget | null): number =>
-    config.current?.items.findIndex((item) => item.enabled && target instanceof Node && item.focusNode.contains(target)) ?? -1;
+    config.current?.items.findIndex(
+      (item) => item.enabled && target instanceof Node && item.focusNode.contains(target),
+    ) ?? -1;
 
   const onFocus = (e: FocusEvent): void => setActive(indexOf(e.target));
   const onBlur = (e: FocusEvent): void => {
@@ -60,7 +70,12 @@ export function RavoKeyboardActionBody({ children, focusNodes }: RavoKeyboardAct
   const keep = (e: { preventDefault: () => void }): void => e.preventDefault(); // a tap on the bar keeps the field focused
 
   return (
-    <div data-testid="ravo-keyboard-action-body" onFocus={onFocus} onBlur={onBlur} style={{ display: 'contents' }}>
+    <div
+      data-testid="ravo-keyboard-action-body"
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={{ display: 'contents' }}
+    >
       {children}
       {c && item && (
         <div
@@ -88,7 +103,11 @@ export function RavoKeyboardActionBody({ children, focusNodes }: RavoKeyboardAct
               <BarButton label="上一项" disabled={active === 0} onClick={() => focusAt(active - 1)}>
                 ‹
               </BarButton>
-              <BarButton label="下一项" disabled={!c.nextFocus || active === c.items.length - 1} onClick={() => focusAt(active + 1)}>
+              <BarButton
+                label="下一项"
+                disabled={!c.nextFocus || active === c.items.length - 1}
+                onClick={() => focusAt(active + 1)}
+              >
                 ›
               </BarButton>
             </>
@@ -105,7 +124,19 @@ export function RavoKeyboardActionBody({ children, focusNodes }: RavoKeyboardAct
   );
 }
 
-function BarButton({ label, disabled, onClick, children, testId }: { label: string; disabled?: boolean; onClick: () => void; children: ReactNode; testId?: string }): ReactNode {
+function BarButton({
+  label,
+  disabled,
+  onClick,
+  children,
+  testId,
+}: {
+  label: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -113,7 +144,15 @@ function BarButton({ label, disabled, onClick, children, testId }: { label: stri
       data-testid={testId}
       disabled={disabled}
       onClick={onClick}
-      style={{ border: 'none', background: 'transparent', fontSize: 16, minWidth: 40, height: BAR_HEIGHT, color: disabled ? '#bbb' : '#333', cursor: disabled ? 'default' : 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        fontSize: 16,
+        minWidth: 40,
+        height: BAR_HEIGHT,
+        color: disabled ? '#bbb' : '#333',
+        cursor: disabled ? 'default' : 'pointer',
+      }}
     >
       {children}
     </button>

@@ -24,6 +24,12 @@ export interface RavoVerticalLineProps {
 
 /** A bar of the given size: thin dividers, and the 2 by 10 accent bar before section titles. */
 export function RavoVerticalLine({ color, margin, height, width }: RavoVerticalLineProps): ReactNode {
-  const style: CSSProperties = { width, height, background: colorOf(color), margin: ravoEdgeInsets(margin), flex: 'none' };
+  const style: CSSProperties = {
+    width,
+    height,
+    background: colorOf(color),
+    margin: ravoEdgeInsets(margin),
+    flex: 'none',
+  };
   return <div role="separator" aria-orientation="vertical" style={style} />;
 }

@@ -16,12 +16,29 @@ export interface RavoLoadAssetImageProps {
 export function RavoLoadAssetImage({ name, height = 25, color }: RavoLoadAssetImageProps): ReactNode {
   const url = RavoImageUtil.getAssetImage(name);
   if (color === undefined) {
-    return <img data-testid="ravo-asset-image" src={url} alt="" draggable={false} style={{ height, width: 'auto', display: 'block' }} />;
+    return (
+      <img
+        data-testid="ravo-asset-image"
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ height, width: 'auto', display: 'block' }}
+      />
+    );
   }
   // a tint keeps the picture's shape (its alpha) and replaces its colours, so the picture itself is the mask
   return (
-    <span data-testid="ravo-asset-image" data-tint={colorOf(color)} style={{ display: 'inline-block', position: 'relative', height }}>
-      <img src={url} alt="" draggable={false} style={{ height, width: 'auto', display: 'block', visibility: 'hidden' }} />
+    <span
+      data-testid="ravo-asset-image"
+      data-tint={colorOf(color)}
+      style={{ display: 'inline-block', position: 'relative', height }}
+    >
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ height, width: 'auto', display: 'block', visibility: 'hidden' }}
+      />
       <span
         style={{
           position: 'absolute',

@@ -103,6 +103,17 @@ export function RavoPhotoPager({ images, heroTag, initialPage = 0, onPageChanged
   );
 }
 
+/** The window's height, followed on resize: the full-screen viewers are this high. */
+export function useWindowHeight(): number {
+  const [h, setH] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const on = () => setH(window.innerHeight);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return h;
+}
+
 function viewportOf(el: HTMLElement | null): RavoSize {
   const r = el?.getBoundingClientRect();
   return r && r.width > 0 ? { width: r.width, height: r.height } : { width: window.innerWidth, height: window.innerHeight };

@@ -40,9 +40,21 @@ function useFileUrl(file: Blob | string | null | undefined): string | undefined 
 }
 
 /** The single-picture slot of a form: the picked file, else the uploaded picture, else an empty slot. */
-export function RavoSelectImage({ width, height, onTap, file, url, fit = 'fitHeight', borderColor = 0xffebebeb, onClear }: RavoSelectImageProps): ReactNode {
+export function RavoSelectImage({
+  width,
+  height,
+  onTap,
+  file,
+  url,
+  fit = 'fitHeight',
+  borderColor = 0xffebebeb,
+  onClear,
+}: RavoSelectImageProps): ReactNode {
   // the slot empties at once; the owner's next values (normally none, after onClear) show from then on
-  const [cleared, setCleared] = useState<{ file: RavoSelectImageProps['file']; url: RavoSelectImageProps['url'] }>();
+  const [cleared, setCleared] = useState<{
+    file: RavoSelectImageProps['file'];
+    url: RavoSelectImageProps['url'];
+  }>();
   const isCleared = cleared !== undefined && cleared.file === file && cleared.url === url;
   const shownFile = isCleared ? undefined : file;
   const shownUrl = isCleared ? undefined : url;
@@ -58,7 +70,9 @@ export function RavoSelectImage({ width, height, onTap, file, url, fit = 'fitHei
     const { img } = ravoFitStyle('cover');
     content = (
       <div style={{ width, height, borderRadius: 16, overflow: 'hidden' }}>
-        {fileUrl && <img data-testid="ravo-select-image-file" src={fileUrl} alt="" draggable={false} style={img} />}
+        {fileUrl && (
+          <img data-testid="ravo-select-image-file" src={fileUrl} alt="" draggable={false} style={img} />
+        )}
       </div>
     );
   } else if (shownUrl) {
@@ -88,7 +102,13 @@ export function RavoSelectImage({ width, height, onTap, file, url, fit = 'fitHei
 
   return (
     <div style={{ position: 'relative', display: 'inline-block', verticalAlign: 'top' }}>
-      <RavoInkWell onTap={onTap} radius={16} testId="ravo-select-image" label="选择图片" style={{ display: 'inline-block', verticalAlign: 'top' }}>
+      <RavoInkWell
+        onTap={onTap}
+        radius={16}
+        testId="ravo-select-image"
+        label="选择图片"
+        style={{ display: 'inline-block', verticalAlign: 'top' }}
+      >
         {content}
       </RavoInkWell>
       {(shownFile || shownUrl) && (

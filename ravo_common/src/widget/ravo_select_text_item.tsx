@@ -18,25 +18,67 @@ export interface RavoSelectTextItemProps {
 }
 
 /** A tappable settings-style row: title, value text at the end, an optional leading view and chevron. */
-export function RavoSelectTextItem({ onTap, title, value = '', valueAlign = 'end', leading, height, showChevron = false, testId }: RavoSelectTextItemProps): ReactNode {
+export function RavoSelectTextItem({
+  onTap,
+  title,
+  value = '',
+  valueAlign = 'end',
+  leading,
+  height,
+  showChevron = false,
+  testId,
+}: RavoSelectTextItemProps): ReactNode {
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <RavoInkWell onTap={onTap} testId={testId} label={title} style={{ background: '#fff', transition: 'background-color 200ms' }}>
-      <div style={{ height, marginLeft: 20, marginRight: 8, display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
+    <RavoInkWell
+      onTap={onTap}
+      testId={testId}
+      label={title}
+      style={{ background: '#fff', transition: 'background-color 200ms' }}
+    >
+      <div
+        style={{
+          height,
+          marginLeft: 20,
+          marginRight: 8,
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'center',
+          minWidth: 0,
+        }}
+      >
         {leading != null && leading !== false && (
           <>
             <div style={{ flex: 'none', display: 'flex' }}>{leading}</div>
             <div style={{ width: 8, flex: 'none' }} />
           </>
         )}
-        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <span data-testid="ravo-select-text-title" style={{ ...RavoLightStyle.lightText12GreyStyle, ...oneLine }}>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+          }}
+        >
+          <span
+            data-testid="ravo-select-text-title"
+            style={{ ...RavoLightStyle.lightText12GreyStyle, ...oneLine }}
+          >
             {title}
           </span>
         </div>
         <span
           data-testid="ravo-select-text-value"
-          style={{ ...RavoLightStyle.lightText12GreyStyle, ...oneLine, flex: '1 1 0', minWidth: 0, margin: '0 8px', textAlign: valueAlign }}
+          style={{
+            ...RavoLightStyle.lightText12GreyStyle,
+            ...oneLine,
+            flex: '1 1 0',
+            minWidth: 0,
+            margin: '0 8px',
+            textAlign: valueAlign,
+          }}
         >
           {value}
         </span>

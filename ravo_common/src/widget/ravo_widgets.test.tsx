@@ -20,10 +20,17 @@ describe('RavoImageUtil paths', () => {
   ])('getImgPath(%s) is %s', (name, path) => expect(RavoImageUtil.getImgPath(name)).toBe(path));
 
   it('resolves the framework pictures to their bundled files, the app pictures once registered, and leaves unknown paths as they are', () => {
-    expect(RavoImageUtil.getAssetImage('ravo/logo')).toMatch(/ravo_common\/assets\/image\/ravo\/logo\.png$/);
+    expect(RavoImageUtil.getAssetImage('ravo/logo')).toMatch(/ravo_common\/assets\/image\/ravo\/logo\.png(\?.*)?$/);
     expect(RavoImageUtil.assetUrl('assets/image/home/welcome.png')).toBe('assets/image/home/welcome.png');
     RavoImageUtil.registerAssets({ './assets/image/home/welcome.png': '/built/welcome-1a2b.png' });
     expect(RavoImageUtil.getAssetImage('home/welcome')).toBe('/built/welcome-1a2b.png');
+    // a picture drawn as SVG answers for its PNG name, but never hides a PNG of that name
+    RavoImageUtil.registerAssets({
+      './assets/image/home/welcome.svg': '/built/welcome.svg',
+      './assets/image/index/totop.svg': '/built/totop.svg',
+    });
+    expect(RavoImageUtil.getAssetImage('home/welcome')).toBe('/built/welcome-1a2b.png');
+    expect(RavoImageUtil.getAssetImage('index/totop')).toBe('/built/totop.svg');
   });
 });
 
@@ -34,7 +41,15 @@ describe('RavoImageWidget', () => {
     [false, '200px', '200px'],
     [true, '100px', '100px'],
   ])('100 by 100 on a screen twice the design (imgOriType %s) shows %s wide', (imgOriType, width, height) => {
-    render(<RavoImageWidget url="https://img.example/a.png" width={100} height={100} topLeftRadius={8} imgOriType={imgOriType} />);
+    render(
+      <RavoImageWidget
+        url="https://img.example/a.png"
+        width={100}
+        height={100}
+        topLeftRadius={8}
+        imgOriType={imgOriType}
+      />,
+    );
     const box = screen.getByTestId('ravo-image');
     expect(box).toHaveAttribute('data-state', 'loading');
     expect(box).toHaveStyle({ width, height });
@@ -79,7 +94,14 @@ describe('RavoSelectImage', () => {
     const [picked, setPicked] = useState<{ file?: Blob; url?: string }>({ file, url });
     return (
       <>
-        <RavoSelectImage width={252} height={123} onTap={onTap} file={picked.file} url={picked.url} onClear={() => setPicked({})} />
+        <RavoSelectImage
+          width={252}
+          height={123}
+          onTap={onTap}
+          file={picked.file}
+          url={picked.url}
+          onClear={() => setPicked({})}
+        />
         <output data-testid="submitted">{picked.file ? 'file' : (picked.url ?? 'nothing')}</output>
       </>
     );
@@ -87,7 +109,9 @@ describe('RavoSelectImage', () => {
 
   it('with both a file and an address shows the file; the clear button empties the slot, tells the owner, and is not a tap on the slot', () => {
     const onTap = vi.fn();
-    render(<Form file={new Blob(['x'], { type: 'image/png' })} url="https://img.example/up.png" onTap={onTap} />);
+    render(
+      <Form file={new Blob(['x'], { type: 'image/png' })} url="https://img.example/up.png" onTap={onTap} />,
+    );
     expect(screen.getByTestId('ravo-select-image-file')).toHaveAttribute('src', 'blob:picked');
     expect(screen.queryByTestId('ravo-image')).toBeNull();
     fireEvent.click(screen.getByTestId('ravo-select-image-clear'));
@@ -101,30 +125,72 @@ describe('RavoSelectImage', () => {
 
   it('with an address only shows the uploaded picture scaled to the screen; empty, a 252 by 123 bordered slot', () => {
     RavoScreenUtil.setDesignSize(twiceTheDesign);
-    const { rerender } = render(<RavoSelectImage width={252} height={123} onTap={() => {}} url="https://img.example/up.png" onClear={() => {}} />);
+    const { rerender } = render(
+      <RavoSelectImage
+        width={252}
+        height={123}
+        onTap={() => {}}
+        url="https://img.example/up.png"
+        onClear={() => {}}
+      />,
+    );
     expect(screen.getByTestId('ravo-image')).toHaveStyle({ width: '246px' });
     rerender(<RavoSelectImage width={252} height={123} onTap={() => {}} onClear={() => {}} />);
-    expect(screen.getByTestId('ravo-select-image-empty')).toHaveStyle({ width: '252px', height: '123px', borderRadius: '16px', border: '1px solid #ebebeb' });
+    expect(screen.getByTestId('ravo-select-image-empty')).toHaveStyle({
+      width: '252px',
+      height: '123px',
+      borderRadius: '16px',
+      border: '1px solid #ebebeb',
+    });
     expect(screen.queryByTestId('ravo-select-image-clear')).toBeNull();
   });
 
   it('shows a new picture of the owner after a clear', () => {
-    const { rerender } = render(<RavoSelectImage width={252} height={123} onTap={() => {}} url="https://img.example/a.png" onClear={() => {}} />);
+    const { rerender } = render(
+      <RavoSelectImage
+        width={252}
+        height={123}
+        onTap={() => {}}
+        url="https://img.example/a.png"
+        onClear={() => {}}
+      />,
+    );
     fireEvent.click(screen.getByTestId('ravo-select-image-clear'));
     expect(screen.getByTestId('ravo-select-image-empty')).toBeInTheDocument();
-    rerender(<RavoSelectImage width={252} height={123} onTap={() => {}} url="https://img.example/b.png" onClear={() => {}} />);
+    rerender(
+      <RavoSelectImage
+        width={252}
+        height={123}
+        onTap={() => {}}
+        url="https://img.example/b.png"
+        onClear={() => {}}
+      />,
+    );
     expect(screen.getByTestId('ravo-image')).toBeInTheDocument();
   });
 });
 
 describe('RavoSelectTextItem', () => {
   it('without a leading view starts with the title; the value takes the rest and ends in an ellipsis before the chevron', () => {
-    render(<RavoSelectTextItem title="服务热线" value={'400-'.repeat(40)} height={60} showChevron onTap={() => {}} />);
+    render(
+      <RavoSelectTextItem
+        title="服务热线"
+        value={'400-'.repeat(40)}
+        height={60}
+        showChevron
+        onTap={() => {}}
+      />,
+    );
     const title = screen.getByTestId('ravo-select-text-title');
     const row = title.parentElement!.parentElement!;
     expect(row.firstElementChild).toBe(title.parentElement);
     expect(row).toHaveStyle({ height: '60px', marginLeft: '20px', marginRight: '8px' });
-    expect(screen.getByTestId('ravo-select-text-value')).toHaveStyle({ textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: '0', textAlign: 'end' });
+    expect(screen.getByTestId('ravo-select-text-value')).toHaveStyle({
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      minWidth: '0',
+      textAlign: 'end',
+    });
     expect(row.lastElementChild).toBe(screen.getByTestId('ravo-select-text-chevron'));
   });
   it('puts a leading view 8 before the title, and calls the tap action', () => {

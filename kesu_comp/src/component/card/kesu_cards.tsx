@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoImageWidget, RavoNetImage } from '@vinoria/ravo_common';
-import { KesuPosEnum } from '../../enums/kesu_pos_enum';
+import type { KesuPosEnum } from '../../enums/kesu_pos_enum';
 import { KesuEdgeInsets } from '../../theme/base/kesu_edge_insets';
 import { KesuThemeConfigurator } from '../../theme/config/kesu_theme_configurator';
 import { cssOfStyle, type KesuStyleInput } from '../button/kesu_button_types';
@@ -33,6 +33,35 @@ function clamp(lines: number): CSSProperties {
 const TITLE: CSSProperties = { color: colorOf(0xff181818), fontSize: 14 };
 const SUBTITLE: CSSProperties = { color: colorOf(0xffc1c1c1), fontSize: 12 };
 const tappable = (onTap: (() => void) | undefined): CSSProperties => (onTap ? { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } : {});
+
+/**
+ * The number of whole subtitle lines that fit between the title and the operation area, so that a
+ * long subtitle ends in an ellipsis instead of a half-cut line.
+ */
+function useSubtitleLines(subtitle: string | undefined) {
+  const column = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLDivElement>(null);
+  const sub = useRef<HTMLDivElement>(null);
+  const operation = useRef<HTMLDivElement>(null);
+  const [lines, setLines] = useState<number>();
+  useLayoutEffect(() => {
+    const col = column.current;
+    if (!col || subtitle === undefined || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const el = sub.current;
+      if (!el) return;
+      const css = getComputedStyle(el);
+      const lineHeight = parseFloat(css.lineHeight) || 17;
+      const room = col.clientHeight - (title.current?.offsetHeight ?? 0) - (operation.current?.offsetHeight ?? 0) - parseFloat(css.paddingTop || '0');
+      setLines(Math.max(1, Math.floor(room / lineHeight)));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(col);
+    return () => observer.disconnect();
+  }, [subtitle]);
+  return { column, title, subtitle: sub, operation, lines };
+}
 
 export interface KesuHoriImgTextCardProps extends ShadowSettings {
   title: string;
@@ -77,6 +106,7 @@ export function KesuHoriImgTextCard(props: KesuHoriImgTextCardProps): ReactNode 
   } = props;
   const right = imageAllCorners ? radius : 0;
   const hasSubtitle = subtitleView !== undefined || subtitle !== undefined;
+  const fit = useSubtitleLines(subtitleView === undefined ? subtitle : undefined);
   return (
     <div
       data-testid={testId}
@@ -89,6 +119,7 @@ export function KesuHoriImgTextCard(props: KesuHoriImgTextCardProps): ReactNode 
         borderRadius: radius,
         boxShadow: boxShadow(props),
         boxSizing: 'border-box',
+        minWidth: 0,
         display: 'flex',
         alignItems: 'flex-start',
         ...tappable(onTap),
@@ -107,25 +138,39 @@ export function KesuHoriImgTextCard(props: KesuHoriImgTextCardProps): ReactNode 
       />
       <div style={{ width: imageTextGap, flexShrink: 0 }} />
       <div
+        ref={fit.column}
         data-testid={`${testId}-text`}
         style={{ flex: '1 1 0', minWidth: 0, height: imageHeight, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
       >
         {/* the top part gives way to the operation area: a long subtitle is cut, never pushed over it */}
         <div style={{ minHeight: 0, overflow: 'hidden', flex: '0 1 auto' }}>
-          <div data-testid={`${testId}-title`} style={{ ...TITLE, fontWeight: 600, ...clamp(titleMaxLines) }}>
+          <div ref={fit.title} data-testid={`${testId}-title`} style={{ ...TITLE, fontWeight: 600, ...clamp(titleMaxLines) }}>
             {title}
           </div>
           {hasSubtitle &&
             (subtitleView ?? (
               <div
+                ref={fit.subtitle}
                 data-testid={`${testId}-subtitle`}
-                style={{ ...SUBTITLE, width, maxWidth: '100%', boxSizing: 'border-box', padding: '5px 0 0 5px', wordBreak: 'break-word' }}
+                style={{
+                  ...SUBTITLE,
+                  width,
+                  maxWidth: '100%',
+                  boxSizing: 'border-box',
+                  padding: '5px 0 0 5px',
+                  lineHeight: 1.4,
+                  ...(fit.lines === undefined ? { wordBreak: 'break-word' } : clamp(fit.lines)),
+                }}
               >
                 {subtitle}
               </div>
             ))}
         </div>
-        {operationView !== undefined && <div style={{ flexShrink: 0 }}>{operationView}</div>}
+        {operationView !== undefined && (
+          <div ref={fit.operation} style={{ flexShrink: 0 }}>
+            {operationView}
+          </div>
+        )}
       </div>
     </div>
   );
@@ -201,6 +246,8 @@ export function KesuVertiImgTextCard(props: KesuVertiImgTextCardProps): ReactNod
         justifyContent: 'space-between',
         width: fill ? undefined : 'fit-content',
         maxWidth: '100%',
+        // in a grid or row the card takes its share, whatever its title's length
+        minWidth: 0,
         ...tappable(onTap),
       }}
     >

@@ -45,13 +45,16 @@ export function KesuVerticalMarquee({
 }: KesuVerticalMarqueeProps): ReactNode {
   const [controller] = useState(() => new KesuAnimationController(animationDuration));
   const [shown, setShown] = useState<Shown>(() => buildShown(itemCount, 0, itemBuilder));
-  const latest = useRef({ itemCount, itemBuilder, animationDuration, shown });
-  latest.current = { itemCount, itemBuilder, animationDuration, shown };
+  const latest = useRef({ itemCount, itemBuilder, animationDuration });
+  latest.current = { itemCount, itemBuilder, animationDuration };
+  // the index moves on when a slide ends, whether or not its rebuild has been drawn yet
+  const index = useRef(0);
 
   // another item count starts over at the first item; the same count keeps the items built
   let current = shown;
   if (shown.count !== itemCount) {
     current = buildShown(itemCount, 0, itemBuilder);
+    index.current = 0;
     setShown(current);
   }
 
@@ -63,10 +66,11 @@ export function KesuVerticalMarquee({
     const timer = setInterval(() => {
       const { itemCount: n, animationDuration: slideMs } = latest.current;
       if (n <= 1 || controller.isAnimating) return;
-      void controller.animateTo(1, slideMs * (1 - controller.value)).then((done) => {
+      void controller.animateTo(1, slideMs * (1 - controller.value), (done) => {
         if (!done) return;
-        const { shown: s, itemCount: count, itemBuilder: build } = latest.current;
-        setShown(buildShown(count, mod(s.index + 1, count), build));
+        const { itemCount: count, itemBuilder: build } = latest.current;
+        index.current = mod(index.current + 1, count);
+        setShown(buildShown(count, index.current, build));
       });
     }, period);
     return () => clearInterval(timer);

@@ -50,26 +50,30 @@ export class KesuAnimationController implements KesuAnimation {
     return () => this.listeners.delete(listener);
   };
 
-  /** Runs to 1; resolves true when it got there, false when stopped first. */
-  forward(): Promise<boolean> {
-    return this.animateTo(1);
+  /** Runs to 1; answers true when it got there, false when stopped first (`onDone` hears it in the same frame). */
+  forward(onDone?: (completed: boolean) => void): Promise<boolean> {
+    return this.animateTo(1, undefined, onDone);
   }
 
-  /** Runs to 0; resolves true when it got there, false when stopped first. */
-  reverse(): Promise<boolean> {
-    return this.animateTo(0);
+  /** Runs to 0; answers true when it got there, false when stopped first. */
+  reverse(onDone?: (completed: boolean) => void): Promise<boolean> {
+    return this.animateTo(0, undefined, onDone);
   }
 
-  animateTo(target: number, durationMs = this.durationMs * Math.abs(target - this._value)): Promise<boolean> {
+  animateTo(target: number, durationMs = this.durationMs * Math.abs(target - this._value), onDone?: (completed: boolean) => void): Promise<boolean> {
     this.stop();
-    if (this.disposed) return Promise.resolve(false);
-    const from = this._value;
-    if (durationMs <= 0 || from === target) {
-      this.set(target);
-      return Promise.resolve(true);
-    }
     return new Promise<boolean>((resolve) => {
-      this.finishRun = resolve;
+      const finish = (completed: boolean): void => {
+        resolve(completed);
+        onDone?.(completed);
+      };
+      if (this.disposed) return finish(false);
+      const from = this._value;
+      if (durationMs <= 0 || from === target) {
+        this.emit(target);
+        return finish(true);
+      }
+      this.finishRun = finish;
       let start: number | undefined;
       const tick = (t: number): void => {
         start ??= t;
@@ -81,7 +85,7 @@ export class KesuAnimationController implements KesuAnimation {
         }
         this.frameId = undefined;
         this.finishRun = undefined;
-        resolve(true);
+        finish(true);
       };
       // the first frame fixes the start, so a run never jumps ahead of what was drawn
       this.frameId = frame(tick);

@@ -81,6 +81,7 @@ class OverlayEntry implements KesuOverlayHandle {
   private settle!: () => void;
   private modal: ModalHandle | undefined;
   private offBack: (() => void) | undefined;
+  private offModals: (() => void) | undefined;
 
   constructor(
     durationMs: number,
@@ -107,7 +108,7 @@ class OverlayEntry implements KesuOverlayHandle {
     });
     this.modal = modal;
     // closed from outside (closeAll, a back press that reached the host first): gone at once
-    void modal.closed.then(() => this.remove());
+    this.offModals = ModalHost.instance.modals.subscribe(() => !modal.isOpen && this.remove());
     // the navigator asks the newest interceptor first, so this runs before the host's own
     this.offBack = this.context.navigator?.addBackInterceptor(() => {
       const modals = ModalHost.instance.modals.value;
@@ -116,7 +117,7 @@ class OverlayEntry implements KesuOverlayHandle {
       return true;
     });
     void this.context.route?.result.then(() => this.remove());
-    void this.controller.forward().then((done) => {
+    void this.controller.forward((done) => {
       if (done && this.state === 'opening') this.state = 'open';
     });
   }
@@ -125,7 +126,7 @@ class OverlayEntry implements KesuOverlayHandle {
     if (!this.isOpen) return;
     this.state = 'closing';
     KesuOverlay._forget(this);
-    void this.controller.reverse().then(() => this.remove());
+    void this.controller.reverse(() => this.remove());
   };
 
   /** Takes the overlay off the screen at once. */
@@ -135,6 +136,7 @@ class OverlayEntry implements KesuOverlayHandle {
     KesuOverlay._forget(this);
     this.controller.dispose();
     this.offBack?.();
+    this.offModals?.();
     this.modal?.close();
     this.settle();
   }

@@ -72,7 +72,7 @@ export function KesuRatingStar(props: KesuRatingStarProps): ReactNode {
     if (i < starCount - 1) stars.push(<span key={`gap${i}`} style={{ width: 1, height: 1, flexShrink: 0 }} />);
   }
   return (
-    <div data-testid="kesu-rating" data-rating={rating} role={onSelected ? 'group' : 'img'} aria-label={`${rating}星`} style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+    <div data-testid="kesu-rating" data-rating={String(rating)} role={onSelected ? 'group' : 'img'} aria-label={`${rating}星`} style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
       {stars}
     </div>
   );

@@ -75,7 +75,7 @@ function SearchInputWidget({ leading, onSubmitted, hintText = '', hintStyle, inp
         <div style={s.field}>
           <input
             ref={input}
-            type="search"
+            type="text"
             enterKeyHint="search"
             inputMode="text"
             autoComplete="off"
@@ -102,7 +102,6 @@ function SearchInputWidget({ leading, onSubmitted, hintText = '', hintStyle, inp
             aria-label="清除"
             data-testid={`${testId}-clear`}
             // keeps the focus (and the keyboard) in the field
-            onPointerDown={(e) => e.preventDefault()}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => setText('')}
             style={{ ...s.iconButton, padding: `0 ${editing ? 24 : 20}px` }}

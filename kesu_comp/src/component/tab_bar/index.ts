@@ -6,7 +6,6 @@ export {
   kesuLerpColor,
 } from './kesu_width_underline_tab_indicator';
 export type {
-  KesuBorderSide,
   KesuDirectionalInsets,
   KesuPaintConfiguration,
   KesuRect,
@@ -14,7 +13,7 @@ export type {
   KesuUnderlineStroke,
 } from './kesu_width_underline_tab_indicator';
 export { KesuTabBar, KesuBadgeTab, KesuTabBarBadgeMode, KesuTabbarController, useKesuScreenWidth } from './kesu_tab_bar';
-export type { KesuTabBarProps, KesuTabBarState, KesuOverlayEntry } from './kesu_tab_bar';
+export type { KesuTabBarProps, KesuTabBarState } from './kesu_tab_bar';
 export { KesuSwitchTitle } from './kesu_switch_title';
 export type { KesuSwitchTitleProps } from './kesu_switch_title';
 export { KesuTabBarView } from './kesu_tab_bar_view';

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { KesuOverlayHandle } from '../overlay';
 import { KesuTabBarThemeConfig } from '../../theme/config/kesu_tab_bar_theme_config';
 import type { KesuTabController } from './kesu_tab_controller';
 import { KesuTabStrip } from './kesu_tab_strip';
@@ -41,15 +42,10 @@ export class KesuBadgeTab {
 export const KesuTabBarBadgeMode = { average: 'average' } as const;
 export type KesuTabBarBadgeMode = (typeof KesuTabBarBadgeMode)[keyof typeof KesuTabBarBadgeMode];
 
-/** Something shown over the page that a tab change takes away. */
-export interface KesuOverlayEntry {
-  remove(): void;
-}
-
 /** The bar's own record of the selected tab; it notifies on taps, not on swipes. */
 export class KesuTabbarController {
   popupOpen = false;
-  popupEntry: KesuOverlayEntry | undefined;
+  popupEntry: KesuOverlayHandle | undefined;
   selectIndex = 0;
   private readonly listeners = new Set<Listener>();
 
@@ -177,7 +173,7 @@ export function KesuTabBar(props: KesuTabBarProps): ReactNode {
     propsRef.current.onTap?.(state, i);
     tabbarController.setSelectIndex(i);
     tabbarController.popupOpen = false;
-    tabbarController.popupEntry?.remove();
+    tabbarController.popupEntry?.close();
     tabbarController.popupEntry = undefined;
   };
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { KesuAnimationController, type KesuCurve } from '../overlay';
 
 type Listener = () => void;
 
@@ -6,7 +7,7 @@ type Listener = () => void;
 export const KESU_TAB_ANIMATION_MS = 300;
 
 // cubic-bezier(0.25, 0.1, 0.25, 1), solved for x by Newton steps then bisection
-function bezier(p1x: number, p1y: number, p2x: number, p2y: number): (t: number) => number {
+function bezier(p1x: number, p1y: number, p2x: number, p2y: number): KesuCurve {
   const cx = 3 * p1x;
   const bx = 3 * (p2x - p1x) - cx;
   const ax = 1 - cx - bx;
@@ -42,16 +43,6 @@ function bezier(p1x: number, p1y: number, p2x: number, p2y: number): (t: number)
 }
 export const kesuEase = bezier(0.25, 0.1, 0.25, 1);
 
-const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-const nextFrame = (fn: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => fn());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(fn, 16);
-  return () => clearTimeout(id);
-};
-
 /**
  * Runs `onFrame` with values from `from` to `to` over `durationMs`, once per frame, then `onDone`.
  * Returns the cancel, after which neither runs again.
@@ -62,24 +53,17 @@ export function kesuAnimate(
   durationMs: number,
   onFrame: (value: number) => void,
   onDone: () => void,
-  curve: (t: number) => number = kesuEase,
+  curve: KesuCurve = kesuEase,
 ): () => void {
-  const start = now();
-  let cancelFrame: () => void = () => {};
-  let live = true;
-  const tick = () => {
-    if (!live) return;
-    const t = durationMs <= 0 ? 1 : Math.min(1, (now() - start) / durationMs);
-    onFrame(t >= 1 ? to : from + (to - from) * curve(t));
-    if (t >= 1) {
-      live = false;
-      onDone();
-    } else cancelFrame = nextFrame(tick);
-  };
-  cancelFrame = nextFrame(tick);
+  const run = new KesuAnimationController(durationMs);
+  const off = run.subscribe(() => onFrame(from + (to - from) * curve(run.value)));
+  void run.forward((completed) => {
+    off();
+    if (completed) onDone();
+  });
   return () => {
-    live = false;
-    cancelFrame();
+    off();
+    run.dispose();
   };
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '@vinoria/platform';
+import type { KesuBorderSide } from '../button';
 
 export type KesuTextDirection = 'ltr' | 'rtl';
 
@@ -10,11 +11,8 @@ export interface KesuRect {
   height: number;
 }
 
-/** Colour (0xAARRGGBB) and stroke width of the underline. */
-export interface KesuBorderSide {
-  color: number;
-  width: number;
-}
+/** A border side without a width is one pixel, as everywhere else in the kit. */
+const widthOf = (side: KesuBorderSide): number => side.width ?? 1;
 
 /** Insets by reading direction: `start` is the left side in left-to-right text. */
 export interface KesuDirectionalInsets {
@@ -89,7 +87,7 @@ export class KesuWidthUnderlineTabIndicator {
 
   private static lerp(a: KesuWidthUnderlineTabIndicator, b: KesuWidthUnderlineTabIndicator, t: number) {
     return new KesuWidthUnderlineTabIndicator({
-      borderSide: { color: kesuLerpColor(a.borderSide.color, b.borderSide.color, t), width: lerp(a.borderSide.width, b.borderSide.width, t) },
+      borderSide: { color: kesuLerpColor(a.borderSide.color, b.borderSide.color, t), width: lerp(widthOf(a.borderSide), widthOf(b.borderSide), t) },
       insets: {
         start: lerp(a.insets.start, b.insets.start, t),
         top: lerp(a.insets.top, b.insets.top, t),
@@ -119,7 +117,8 @@ export class KesuWidthUnderlinePainter {
     const left = rect.left + (textDirection === 'ltr' ? insets.start : insets.end);
     const right = rect.left + rect.width - (textDirection === 'ltr' ? insets.end : insets.start);
     const bottom = rect.top + rect.height - insets.bottom;
-    return { left: (left + right) / 2 - this.width / 2, top: bottom - borderSide.width, width: this.width, height: borderSide.width };
+    const stroke = widthOf(borderSide);
+    return { left: (left + right) / 2 - this.width / 2, top: bottom - stroke, width: this.width, height: stroke };
   }
 
   /**
@@ -131,12 +130,13 @@ export class KesuWidthUnderlinePainter {
       { left: offset.x, top: offset.y, width: configuration.width, height: configuration.height },
       configuration.textDirection,
     );
-    const half = this.decoration.borderSide.width / 2;
+    const strokeWidth = widthOf(this.decoration.borderSide);
+    const half = strokeWidth / 2;
     return {
       x1: r.left + half,
       x2: r.left + r.width - half,
       y: r.top + r.height - half,
-      strokeWidth: this.decoration.borderSide.width,
+      strokeWidth,
       color: this.decoration.borderSide.color,
     };
   }

@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import type { ControllerScope } from '@vinoria/platform';
+import type { AppTab } from './app_tab';
+
+/**
+ * One tab page of the home screen. The page loads with its own chunk when the tab is first shown;
+ * the functions register its controllers in the home route's scope.
+ */
+export interface HomeTabPage {
+  load: () => Promise<{ page: ComponentType }>;
+  /** Run by `HomeBinding`: lazy factories the page's sections look up (the home feed's). */
+  bind?: (scope: ControllerScope) => void;
+  /** Run by `HomeController.jumpToPage` before the page is first shown; keeps a registration that exists. */
+  register?: (scope: ControllerScope) => void;
+}
+
+/**
+ * The tab pages that are built, by tab. A tab without an entry shows an empty body; each screen's
+ * issue adds its line here, e.g.
+ * `[AppTab.SHOPPING]: { load: () => import('../shopping/page/shopping_page'), register: (s) => s.lazyPut(...) }`.
+ */
+export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {};
+
