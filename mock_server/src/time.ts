@@ -1,10 +1,10 @@
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The server's date-time text, local time without a zone: "2025-03-08 14:05:09". */
+/** The server's date-time text: ISO 8601 in local time without a zone, "2025-03-08T14:05:09". */
 export function formatTime(ms: number): string {
   const d = new Date(ms);
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
 }
