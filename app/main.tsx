@@ -7,11 +7,19 @@ import {
   PrefsStore,
   attachBrowserHistory,
 } from '@vinoria/platform';
-import { RavoAppUtil, RavoFontIcon, RavoImageUtil, RavoScreenUtil, RavoWechatUtil } from '@vinoria/ravo_common';
+import {
+  RavoAppUtil,
+  RavoFontIcon,
+  RavoImageUtil,
+  RavoScreenUtil,
+  RavoVersionUtil,
+  RavoWechatUtil,
+} from '@vinoria/ravo_common';
 import { KesuThemeInitializer } from '@vinoria/kesu_comp';
 import { BaseApi } from './api/base_api';
 import { AppBinding } from './app_binding';
 import { MyApp } from './my_app';
+import { AppClosedView } from './widget/app_closed_view';
 import { AppPage } from './route/app_page';
 import { AppThemeConfig } from './theme/app_theme_config';
 import { AppConfig } from './util/app_config';
@@ -49,6 +57,11 @@ async function main(): Promise<void> {
     miniProgramUserName: AppConfig.miniProgramUserName,
     shareBaseUrl: AppConfig.shareBaseUrl,
   });
+  RavoVersionUtil.configure({
+    apkDownloadUrl: AppConfig.apkDownloadUrl,
+    iosAppStoreId: AppConfig.iosAppStoreId,
+    allowLoopbackHttp: AppConfig.allowLocalOrigins,
+  });
   // a literal test, so that production builds carry no test hook
   if (import.meta.env.VITE_DEV_ROUTES === '1')
     await (await import('./dev/host_test_hook')).installHostTestHook();
@@ -59,12 +72,18 @@ async function main(): Promise<void> {
   navigator.addBackInterceptor(ModalHost.instance.handleBack);
   navigator.onExit = () => HostApp.exit();
   HostApp.onBackButton(() => void navigator.systemBack());
+  const browser = { detachHistory: () => {} };
+  // a browser cannot end the process: the app's views go and a plain closed screen stays
+  HostApp.setWebExit(() => {
+    browser.detachHistory();
+    root.render(<AppClosedView />);
+  });
 
   root.render(<MyApp navigator={navigator} />);
   const initial = AppConfig.devRoutes && location.hash.startsWith('#/__dev/') ? location.hash.slice(1) : AppPage.welcome;
   navigator.offAll(initial).catch(() => {});
   await navigator.settled();
-  attachBrowserHistory(navigator);
+  browser.detachHistory = attachBrowserHistory(navigator);
   // The picture cache and its SQLite load only once the first screen is up.
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   whenIdle(

@@ -10,4 +10,7 @@ export const devRoutes: RouteDef[] = [
   { name: '/__dev/views', load: () => import('./views_check_page') },
   { name: '/__dev/html', load: () => import('./html_check_page') },
   { name: '/__dev/kit_buttons', load: () => import('./kit_buttons_page') },
+  { name: '/__dev/kit_forms', load: () => import('./kit_forms_page') },
+  { name: '/__dev/kit_misc', load: () => import('./kit_misc_page') },
+  { name: '/__dev/kit_bars', load: () => import('./kit_bars_dev_page') },
 ];

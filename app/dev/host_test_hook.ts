@@ -1,14 +1,26 @@
-import { AlipaySdk, WechatSdk, type AlipayStandIn, type WechatStandIn } from '@vinoria/platform';
+import {
+  AlipaySdk,
+  AppUpdate,
+  WechatSdk,
+  type AlipayStandIn,
+  type AppUpdateStandIn,
+  type PermissionStatus,
+  type WechatStandIn,
+} from '@vinoria/platform';
 
 /** What browser tests read of the wallet and WeChat stand-ins (`window.__vinoriaHost`). */
 export interface HostTestHook {
   wechat: WechatStandIn;
   alipay: AlipayStandIn;
+  /** Downloads, installs and store openings of the app update. */
+  update: AppUpdateStandIn;
 }
 
 /** Set by a test before the app starts (an init script): `{ wechatInstalled: false }` stands for a phone without WeChat. */
 export interface HostTestConfig {
   wechatInstalled?: boolean;
+  /** The storage permission as the update reads it (granted by default). */
+  storagePermission?: PermissionStatus;
 }
 
 declare global {
@@ -20,9 +32,10 @@ declare global {
 
 export async function installHostTestHook(): Promise<void> {
   const config = window.__vinoriaHostConfig ?? {};
-  const [wechat, alipay] = await Promise.all([
+  const [wechat, alipay, update] = await Promise.all([
     WechatSdk.installStandIn({ installed: config.wechatInstalled ?? true }),
     AlipaySdk.installStandIn(),
+    AppUpdate.installStandIn({ storagePermission: config.storagePermission }),
   ]);
-  window.__vinoriaHost = { wechat, alipay };
+  window.__vinoriaHost = { wechat, alipay, update };
 }

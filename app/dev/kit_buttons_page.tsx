@@ -1,6 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
-import { NumberStepper, RavoDimen, RavoGalleryView, RavoIcon, RavoImageWidget, RavoPhotoViewSimpleScreen } from '@vinoria/ravo_common';
+import {
+  NumberStepper,
+  RavoDimen,
+  RavoGalleryView,
+  RavoIcon,
+  RavoImageWidget,
+  RavoPhotoViewSimpleScreen,
+} from '@vinoria/ravo_common';
 import {
   KesuBigMainButton,
   KesuBigOutlineButton,
@@ -21,10 +28,16 @@ import {
 } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../theme/app_theme_config';
 
-if (!KesuThemeConfigurator.instance.isRegistered) KesuThemeInitializer.register(AppThemeConfig.allThemeConfig);
+if (!KesuThemeConfigurator.instance.isRegistered)
+  KesuThemeInitializer.register(AppThemeConfig.allThemeConfig);
 
 const ORANGE = 0xfff75b31;
-const PICTURES = ['/mock-img/bottle-1.svg', '/mock-img/glass-2.svg', '/mock-img/chateau-3.svg', '/mock-img/photo-4.svg'];
+const PICTURES = [
+  '/mock-img/bottle-1.svg',
+  '/mock-img/glass-2.svg',
+  '/mock-img/chateau-3.svg',
+  '/mock-img/photo-4.svg',
+];
 const UNIT_PRICE_CENTS = 1990;
 
 /** Cents as yuan without float noise: 5970 shows 59.7. */
@@ -32,7 +45,13 @@ const yuan = (cents: number) => String(Math.round(cents) / 100);
 
 const section: CSSProperties = { background: '#fff', margin: '10px 0', padding: '12px 16px' };
 const heading: CSSProperties = { fontSize: 15, fontWeight: 600, color: '#222', margin: '0 0 10px' };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap', marginTop: 10 };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  flexWrap: 'wrap',
+  marginTop: 10,
+};
 const price: CSSProperties = { color: colorOf(ORANGE), fontSize: 14, fontWeight: 600 };
 
 function KitButtonsPage(): ReactNode {
@@ -45,7 +64,18 @@ function KitButtonsPage(): ReactNode {
 
   return (
     <div data-testid="kit-buttons-page" style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}>
-      <div style={{ height: 44, background: colorOf(ORANGE), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, fontWeight: 600 }}>
+      <div
+        style={{
+          height: 44,
+          background: colorOf(ORANGE),
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 18,
+          fontWeight: 600,
+        }}
+      >
         组件检查
       </div>
 
@@ -53,7 +83,13 @@ function KitButtonsPage(): ReactNode {
         <h2 style={heading}>按钮</h2>
         <KesuBigMainButton text="保存" isEnable onTap={tap('保存')} testId="btn-save" />
         <div style={{ height: 10 }} />
-        <KesuBigMainButton text="已报名" isEnable={false} disableBackgroundColor={0xfffbad98} onTap={tap('已报名')} testId="btn-enrolled" />
+        <KesuBigMainButton
+          text="已报名"
+          isEnable={false}
+          disableBackgroundColor={0xfffbad98}
+          onTap={tap('已报名')}
+          testId="btn-enrolled"
+        />
         <div style={{ height: 10 }} />
         <KesuBigOutlineButton
           text="申请成为合伙人"
@@ -66,15 +102,37 @@ function KitButtonsPage(): ReactNode {
         />
         <div style={row}>
           <KesuSmallMainButton text="结算" isEnable onTap={tap('结算')} testId="btn-checkout" />
-          <KesuSmallMainButton text="立即申请" isEnable width={100} radius={50} onTap={tap('立即申请')} testId="btn-fixed" />
+          <KesuSmallMainButton
+            text="立即申请"
+            isEnable
+            width={100}
+            radius={50}
+            onTap={tap('立即申请')}
+            testId="btn-fixed"
+          />
           <KesuSmallMainButton text="获取验证码" isEnable={false} onTap={tap('验证码')} testId="btn-code" />
           <div data-testid="narrow-box" style={{ width: 20 }}>
             <KesuSmallMainButton text="新增" isEnable onTap={tap('新增')} testId="btn-narrow" />
           </div>
         </div>
         <div style={row}>
-          <KesuSmallOutlineButton text="删除" borderColor={ORANGE} textColor={ORANGE} fontSize={14} isEnable onTap={tap('删除')} testId="btn-delete" />
-          <KesuSmallOutlineButton text="已评价" borderColor={0xffc1c1c1} fontSize={12} isEnable={false} onTap={tap('已评价')} testId="btn-evaluated" />
+          <KesuSmallOutlineButton
+            text="删除"
+            borderColor={ORANGE}
+            textColor={ORANGE}
+            fontSize={14}
+            isEnable
+            onTap={tap('删除')}
+            testId="btn-delete"
+          />
+          <KesuSmallOutlineButton
+            text="已评价"
+            borderColor={0xffc1c1c1}
+            fontSize={12}
+            isEnable={false}
+            onTap={tap('已评价')}
+            testId="btn-evaluated"
+          />
           <KesuSmallOutlineButton
             text="申请记录"
             borderColor={ORANGE}
@@ -191,6 +249,7 @@ function KitButtonsPage(): ReactNode {
           imageHeight={80}
           radius={3}
           imageAllCorners={false}
+          padding={KesuEdgeInsets.all(10)}
           operationView={<span style={price}>¥ {yuan(12800)}</span>}
           testId="card-hori-plain"
         />
@@ -243,10 +302,22 @@ function KitButtonsPage(): ReactNode {
               role="button"
               tabIndex={0}
               data-testid={`thumb-${i}`}
-              onClick={() => RavoGalleryView.open(PICTURES.slice(i).concat(PICTURES.slice(0, i)), 'evaluationPics')}
+              onClick={() =>
+                RavoGalleryView.open(PICTURES.slice(i).concat(PICTURES.slice(0, i)), 'evaluationPics')
+              }
               style={{ cursor: 'pointer' }}
             >
-              <RavoImageWidget url={url} width={76} height={76} fit="cover" imgOriType topLeftRadius={4} topRightRadius={4} bottomLeftRadius={4} bottomRightRadius={4} />
+              <RavoImageWidget
+                url={url}
+                width={76}
+                height={76}
+                fit="cover"
+                imgOriType
+                topLeftRadius={4}
+                topRightRadius={4}
+                bottomLeftRadius={4}
+                bottomRightRadius={4}
+              />
             </div>
           ))}
         </div>
@@ -274,27 +345,57 @@ function KitButtonsPage(): ReactNode {
       <div style={section}>
         <h2 style={heading}>数量</h2>
         <StepperRow label="常规（最多 5 件）">
-          <NumberStepper value={count} max={5} size={24} primaryColor={ORANGE} onChange={setCount} testId="stepper-system" />
+          <NumberStepper
+            value={count}
+            max={5}
+            size={24}
+            primaryColor={ORANGE}
+            onChange={setCount}
+            testId="stepper-system"
+          />
           <span data-testid="stepper-system-total" style={price}>
             {count} 件 ¥ {yuan(UNIT_PRICE_CENTS * count)}
           </span>
         </StepperRow>
         <StepperRow label="描边（最多 3 件）">
-          <NumberStepper value={outlined} max={3} size={24} style="outlined" primaryColor={ORANGE} onChange={setOutlined} testId="stepper-outlined" />
+          <NumberStepper
+            value={outlined}
+            max={3}
+            size={24}
+            style="outlined"
+            primaryColor={ORANGE}
+            onChange={setOutlined}
+            testId="stepper-outlined"
+          />
           <span data-testid="stepper-outlined-owner" style={{ fontSize: 13, color: '#666' }}>
             已选 {outlined}
           </span>
         </StepperRow>
         <StepperRow label="输入（最多 10 件）">
           <div style={{ width: 150 }}>
-            <NumberStepper value={typed} max={10} size={24} style="textfield" primaryColor={ORANGE} onChange={setTyped} testId="stepper-typed" />
+            <NumberStepper
+              value={typed}
+              max={10}
+              size={24}
+              style="textfield"
+              primaryColor={ORANGE}
+              onChange={setTyped}
+              testId="stepper-typed"
+            />
           </div>
           <span data-testid="stepper-typed-owner" style={{ fontSize: 13, color: '#666' }}>
             已选 {typed}
           </span>
         </StepperRow>
         <StepperRow label="限购已满（上限 0）">
-          <NumberStepper value={limited} max={0} size={24} primaryColor={ORANGE} onChange={setLimited} testId="stepper-limit" />
+          <NumberStepper
+            value={limited}
+            max={0}
+            size={24}
+            primaryColor={ORANGE}
+            onChange={setLimited}
+            testId="stepper-limit"
+          />
           <span data-testid="stepper-limit-owner" style={{ fontSize: 13, color: '#666' }}>
             已选 {limited}
           </span>
@@ -307,7 +408,15 @@ function KitButtonsPage(): ReactNode {
 
 function StepperRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 0', borderBottom: '0.5px solid #f0f0f0' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '8px 0',
+        borderBottom: '0.5px solid #f0f0f0',
+      }}
+    >
       <span style={{ fontSize: 13, color: '#333', width: 120 }}>{label}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>{children}</div>
     </div>

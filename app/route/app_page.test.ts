@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AppPage } from './app_page';
 
 describe('AppPage', () => {
-  it('names all 65 routes once each', () => {
+  it('names all 66 routes (65 screens and the web viewer) once each', () => {
     const names = Object.entries(AppPage)
       .filter(([, v]) => typeof v === 'string')
       .map(([, v]) => v as string);
-    expect(names).toHaveLength(65);
-    expect(new Set(names).size).toBe(65);
+    expect(names).toHaveLength(66);
+    expect(new Set(names).size).toBe(66);
     expect(names.every((n) => n.startsWith('/'))).toBe(true);
   });
 });

@@ -76,9 +76,19 @@ export class AppPage {
   static readonly communityByCategory = '/communityByCategory';
   static readonly communityAdd = '/communityAdd';
   static readonly communityOrder = '/communityOrder';
+  // the web page viewer, pushed with a title and an address
+  static readonly webView = '/webView';
 
   /** The routes whose screens are built. */
-  static readonly pages: RouteDef[] = [];
+  static readonly pages: RouteDef[] = [
+    { name: AppPage.welcome, load: () => import('../gui/welcome/page/welcome_page') },
+    { name: AppPage.splash, load: () => import('../gui/splash/page/splash_page') },
+    { name: AppPage.home, load: () => import('../gui/home/page/home_page') },
+    { name: AppPage.login, load: () => import('../gui/login/page/login_page') },
+    { name: AppPage.register, load: () => import('../gui/login/page/register_page') },
+    { name: AppPage.forget, load: () => import('../gui/login/page/forget_page') },
+    { name: AppPage.webView, load: () => import('../gui/webview/page/web_view_page') },
+  ];
 
   /** Test-only screens: compiled into the browser-test build only. */
   static async devPages(): Promise<RouteDef[]> {

@@ -16,4 +16,9 @@ export const AppConfig = {
   versionName: (env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
   /** Test-only screens are compiled in only for the browser-test build. */
   devRoutes: env.VITE_DEV_ROUTES === '1',
+  /**
+   * The local stand-in server counts as trusted: the web viewer shows the app's own origin and the
+   * update takes packages over plain http from a loopback host. Never in a production build.
+   */
+  allowLocalOrigins: env.MODE !== 'production' && env.VITE_ALLOW_LOCAL_ORIGINS !== '0',
 } as const;

@@ -99,6 +99,84 @@ function banner(n: number): string {
   );
 }
 
+// The home feed's carousel: one title per picture, with the emblem of what the banner leads to.
+const PROMO_TITLES = [
+  '臻选名庄 佳酿季',
+  '走进金丘酒庄',
+  '新年波尔多品鉴会',
+  '金丘庄园三人拼团',
+  '会员积分兑好酒',
+];
+const PROMO_LINES = [
+  '波尔多名庄直采 · 限量到港',
+  '百年老藤 · 左岸砾石坡地',
+  '侍酒师带你品鉴六款名庄酒',
+  '三人成团 · 立享85折',
+  '积分当钱花 · 好酒免费换',
+];
+
+function promo(n: number): string {
+  const wine = pick(WINES, n + 1);
+  const deep = pick(WINES, n + 5);
+  const i = (((n - 1) % PROMO_TITLES.length) + PROMO_TITLES.length) % PROMO_TITLES.length;
+  const emblems = [
+    // a bottle and a glass
+    `<path d="M592 50 h22 v48 q0 16 16 32 q14 14 14 34 v110 h-82 v-110 q0 -20 14 -34 q16 -16 16 -32 z" fill="#1f2a1e"/>` +
+      `<rect x="566" y="170" width="74" height="50" fill="#fbf8f2"/>` +
+      `<path d="M500 120 h60 q4 46 -14 66 q-8 8 -14 10 v50 h22 v8 h-52 v-8 h22 v-50 q-6 -2 -14 -10 q-18 -20 -14 -66 z" fill="#fff" opacity="0.9"/>` +
+      `<path d="M503 150 h54 q-3 22 -12 32 q-8 8 -15 8 q-7 0 -15 -8 q-9 -10 -12 -32 z" fill="${wine}"/>`,
+    // a chateau on a hill
+    `<path d="M450 270 q120 -60 300 -30 v60 h-300 z" fill="#4f6230" opacity="0.9"/>` +
+      `<rect x="540" y="150" width="120" height="90" fill="#efe3cf"/><polygon points="530,150 600,100 670,150" fill="${GOLD}"/>` +
+      `<rect x="510" y="130" width="30" height="110" fill="#e6d6bd"/><polygon points="505,130 525,95 545,130" fill="${GOLD}"/>` +
+      `<rect x="585" y="195" width="30" height="45" rx="15" fill="${deep}"/>`,
+    // two glasses raised
+    `<g transform="rotate(-12 560 150)"><path d="M520 60 h60 q4 60 -16 82 q-8 8 -14 10 v60 h22 v8 h-52 v-8 h22 v-60 q-6 -2 -14 -10 q-20 -22 -16 -82 z" fill="#fff"/>` +
+      `<path d="M523 100 h54 q-3 28 -13 38 q-7 7 -14 7 q-7 0 -14 -7 q-10 -10 -13 -38 z" fill="${wine}"/></g>` +
+      `<g transform="rotate(12 640 150)"><path d="M610 60 h60 q4 60 -16 82 q-8 8 -14 10 v60 h22 v8 h-52 v-8 h22 v-60 q-6 -2 -14 -10 q-20 -22 -16 -82 z" fill="#fff"/>` +
+      `<path d="M613 100 h54 q-3 28 -13 38 q-7 7 -14 7 q-7 0 -14 -7 q-10 -10 -13 -38 z" fill="${wine}"/></g>`,
+    // three bottles side by side
+    [520, 590, 660]
+      .map(
+        (x, k) =>
+          `<path d="M${x} ${60 + k * 6} h18 v40 q0 14 14 28 q12 12 12 30 v100 h-70 v-100 q0 -18 12 -30 q14 -14 14 -28 z" fill="${k === 1 ? '#1f2a1e' : pick(WINES, n + k + 2)}"/>`,
+      )
+      .join(''),
+    // a gift box
+    `<rect x="530" y="120" width="150" height="120" fill="#fff" opacity="0.92"/><rect x="518" y="96" width="174" height="34" fill="${GOLD}"/>` +
+      `<rect x="594" y="96" width="22" height="144" fill="${deep}"/>` +
+      `<path d="M605 96 q-44 -52 -62 -18 q-6 18 62 18 q68 0 62 -18 q-18 -34 -62 18 z" fill="${deep}"/>`,
+  ];
+  return svg(
+    750,
+    320,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${wine}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>` +
+      `<rect width="750" height="320" fill="url(#p)"/>` +
+      `<circle cx="610" cy="40" r="170" fill="#fff" opacity="0.07"/>` +
+      `<text x="48" y="138" font-family="sans-serif" font-size="46" font-weight="bold" fill="#fff">${PROMO_TITLES[i]}</text>` +
+      `<text x="50" y="188" font-family="sans-serif" font-size="24" fill="#f3e3c0">${PROMO_LINES[i]}</text>` +
+      `<rect x="50" y="222" width="150" height="44" rx="22" fill="${GOLD}"/>` +
+      `<text x="125" y="251" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#fff">立即查看</text>` +
+      emblems[i],
+  );
+}
+
+/** A chateau's crest: a shield with its initial over a laurel line. */
+function crest(n: number): string {
+  const wine = pick(WINES, n + 2);
+  const initials = ['金', '蓝', '橡', '东', '安', '月', '纳'];
+  const letter = initials[(((n - 1) % initials.length) + initials.length) % initials.length];
+  return svg(
+    160,
+    160,
+    `<rect width="160" height="160" fill="${pick(BACKS, n)}"/>` +
+      `<path d="M80 22 l46 14 v40 q0 40 -46 62 q-46 -22 -46 -62 v-40 z" fill="${wine}" stroke="${GOLD}" stroke-width="5"/>` +
+      `<text x="80" y="96" font-family="serif" font-size="40" font-weight="bold" text-anchor="middle" fill="#fff">${letter}</text>` +
+      `<path d="M44 140 q36 12 72 0" stroke="${GOLD}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  );
+}
+
 function avatar(n: number): string {
   const wine = pick(WINES, n);
   const back = pick(BACKS, n + 1);
@@ -171,13 +249,26 @@ function photo(n: number): string {
 }
 
 export type PictureKind =
-  'bottle' | 'glass' | 'chateau' | 'banner' | 'avatar' | 'cate' | 'gift' | 'article' | 'card' | 'photo';
+  | 'bottle'
+  | 'glass'
+  | 'chateau'
+  | 'banner'
+  | 'promo'
+  | 'crest'
+  | 'avatar'
+  | 'cate'
+  | 'gift'
+  | 'article'
+  | 'card'
+  | 'photo';
 
 const DRAWERS: Record<PictureKind, (n: number) => string> = {
   bottle,
   glass: wineGlass,
   chateau,
   banner,
+  promo,
+  crest,
   avatar,
   cate: category,
   gift: giftBox,

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiFailure, failure, sessionExpired, type Envelope } from './envelope';
 import { drawPicture } from './images';
 import { maskSecrets, requestLine } from './log';
+import { mockFileMounts } from './mock_files';
 import { createObjectStore, type ObjectStore } from './object_store';
 import { isPublicRoute, type HttpMethod, type RouteContext, type Router } from './router';
 import { buildRouter } from './routes';
@@ -110,7 +111,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const state = createState(options.settings, now());
   const router = buildRouter();
-  const mounts = new Map<string, MountHandler>(Object.entries(options.mounts ?? {}));
+  const mounts = new Map<string, MountHandler>(Object.entries({ ...mockFileMounts, ...options.mounts }));
   const objectStore = createObjectStore({
     credentials: {
       bucket: state.settings.ossBucket,

@@ -10,3 +10,4 @@ export * from './wechat';
 export * from './alipay';
 export * from './gallery';
 export * from './camera';
+export * from './update';

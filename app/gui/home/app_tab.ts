@@ -7,7 +7,13 @@ export enum AppTab {
   MINE = 4,
 }
 
-export const APP_TABS: readonly AppTab[] = [AppTab.HOME, AppTab.COMMUNITY, AppTab.ACTIVITY, AppTab.SHOPPING, AppTab.MINE];
+export const APP_TABS: readonly AppTab[] = [
+  AppTab.HOME,
+  AppTab.COMMUNITY,
+  AppTab.ACTIVITY,
+  AppTab.SHOPPING,
+  AppTab.MINE,
+];
 
 /** The tab of a page index; any index outside the bar counts as the home feed. */
 export function appTabOf(index: number): AppTab {

@@ -20,4 +20,3 @@ export interface HomeTabPage {
  * `[AppTab.SHOPPING]: { load: () => import('../shopping/page/shopping_page'), register: (s) => s.lazyPut(...) }`.
  */
 export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {};
-

@@ -78,10 +78,12 @@ export interface Chateau {
 export interface Banner {
   id: number;
   title: string;
-  bannerImg: string;
-  /** 1 goods, 2 activity, 3 web page, 0 none. */
-  linkType: number;
-  linkValue: string;
+  imageUrl: string;
+  /**
+   * Where a tap leads, as the operator stores it: the JSON text of {type: "goods" | "winery" |
+   * "activity", id, activityType?}, or "" for nowhere.
+   */
+  linkJson: string;
   sort: number;
 }
 

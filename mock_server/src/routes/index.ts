@@ -4,6 +4,7 @@ import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
+import { feedRoutes } from './feed';
 import { goodsRoutes } from './goods';
 import { identityRoutes } from './identity';
 import { integralRoutes } from './integral';
@@ -24,6 +25,7 @@ export function buildRouter(): Router {
     .add(memberRoutes)
     .add(addressRoutes)
     .add(goodsRoutes)
+    .add(feedRoutes)
     .add(cartRoutes)
     .add(orderRoutes)
     .add(payRoutes)

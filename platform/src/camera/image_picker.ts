@@ -49,7 +49,11 @@ async function pickNative(multiple: boolean, limit: number | undefined): Promise
   const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
   let results;
   try {
-    ({ results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: multiple, limit }));
+    ({ results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: multiple,
+      limit,
+    }));
   } catch (e) {
     if (/cancel/i.test(String((e as Error)?.message ?? e))) return [];
     throw e;

@@ -19,7 +19,9 @@ export function absoluteUrl(url: string): string {
   return typeof location === 'undefined' ? url : new URL(url, location.href).href;
 }
 
-export function nativePhotoGalleryHost(plugin: PhotoGalleryNativePlugin = registerPlugin<PhotoGalleryNativePlugin>('PhotoGallery')): PhotoGalleryHost {
+export function nativePhotoGalleryHost(
+  plugin: PhotoGalleryNativePlugin = registerPlugin<PhotoGalleryNativePlugin>('PhotoGallery'),
+): PhotoGalleryHost {
   return {
     async saveImage(url) {
       const answer = await plugin.saveImage({ url: absoluteUrl(url) });

@@ -93,7 +93,11 @@ export function NumberStepper(props: NumberStepperProps): ReactNode {
 
   if (style === 'textfield') {
     return (
-      <div data-testid={testId} data-style="textfield" style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+      <div
+        data-testid={testId}
+        data-style="textfield"
+        style={{ display: 'flex', justifyContent: 'center', width: '100%' }}
+      >
         <div
           style={{
             flex: 1,
@@ -104,7 +108,14 @@ export function NumberStepper(props: NumberStepperProps): ReactNode {
             borderRadius: 4,
           }}
         >
-          <StepButton testId={`${testId}-minus`} label="减少" onTap={go} step={-STEP} size={size} style={plainButton}>
+          <StepButton
+            testId={`${testId}-minus`}
+            label="减少"
+            onTap={go}
+            step={-STEP}
+            size={size}
+            style={plainButton}
+          >
             <MinusIcon size={size} color={primary} />
           </StepButton>
           <input
@@ -133,7 +144,14 @@ export function NumberStepper(props: NumberStepperProps): ReactNode {
               color: '#333',
             }}
           />
-          <StepButton testId={`${testId}-plus`} label="增加" onTap={go} step={STEP} size={size} style={plainButton}>
+          <StepButton
+            testId={`${testId}-plus`}
+            label="增加"
+            onTap={go}
+            step={STEP}
+            size={size}
+            style={plainButton}
+          >
             <RavoIcon name="add" size={size} color={primary} />
           </StepButton>
         </div>
@@ -153,7 +171,11 @@ export function NumberStepper(props: NumberStepperProps): ReactNode {
   const iconColor = outlined ? primary : '#fff';
   const iconSize = outlined ? size : size - 2;
   return (
-    <div data-testid={testId} data-style={outlined ? 'outlined' : 'system'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid={testId}
+      data-style={outlined ? 'outlined' : 'system'}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <StepButton testId={`${testId}-minus`} label="减少" onTap={go} step={-STEP} size={size} style={box}>
         <MinusIcon size={iconSize} color={iconColor} />
       </StepButton>
@@ -212,7 +234,14 @@ function StepButton({
 
 function MinusIcon({ size, color }: { size: number; color: string }): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none' }}
+    >
       <path d="M5 12h14" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );

@@ -10,7 +10,11 @@ import type { RavoVerticalDragHandler } from './ravo_photo_gestures';
 const PANEL_SHARE = 0.6;
 
 /** Where a released panel settles: open (`top`) or closed (`bottom`); nothing while it sits below its rest. */
-export function panelSettleTarget(offset: number, panelOpen: boolean, windowHeight: number): 'top' | 'bottom' | 'none' {
+export function panelSettleTarget(
+  offset: number,
+  panelOpen: boolean,
+  windowHeight: number,
+): 'top' | 'bottom' | 'none' {
   if (offset >= 0) return 'none';
   const d = -offset;
   if (!panelOpen && d > 0.2 * windowHeight) return 'top';
@@ -121,8 +125,15 @@ export function RavoGalleryView({ images, heroTag, onClose, commentsView }: Ravo
   const panelShift = offset < 0 ? H + offset : H;
 
   return (
-    <div data-testid="ravo-gallery" data-hero-tag={heroTag} style={{ position: 'relative', width: '100%', height: H, background: '#000', overflow: 'hidden' }}>
-      <div data-testid="ravo-gallery-paging" style={{ position: 'absolute', inset: 0, transform: scale === 1 ? undefined : `scale(${scale})` }}>
+    <div
+      data-testid="ravo-gallery"
+      data-hero-tag={heroTag}
+      style={{ position: 'relative', width: '100%', height: H, background: '#000', overflow: 'hidden' }}
+    >
+      <div
+        data-testid="ravo-gallery-paging"
+        style={{ position: 'absolute', inset: 0, transform: scale === 1 ? undefined : `scale(${scale})` }}
+      >
         <RavoPhotoPager
           images={images}
           heroTag={heroTag}
@@ -130,9 +141,32 @@ export function RavoGalleryView({ images, heroTag, onClose, commentsView }: Ravo
           vertical={commentsView === undefined ? undefined : vertical}
           testId="ravo-gallery-pager"
         />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', pointerEvents: 'none' }}>
-          <div style={{ height: 44 + RavoScreenUtil.topInset, paddingTop: RavoScreenUtil.topInset, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
-            <button type="button" aria-label="返回" data-testid="ravo-gallery-back" onClick={() => onClose?.()} style={{ ...iconButton, pointerEvents: 'auto' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            style={{
+              height: 44 + RavoScreenUtil.topInset,
+              paddingTop: RavoScreenUtil.topInset,
+              display: 'flex',
+              alignItems: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="返回"
+              data-testid="ravo-gallery-back"
+              onClick={() => onClose?.()}
+              style={{ ...iconButton, pointerEvents: 'auto' }}
+            >
               <RavoIcon name="back" color={0xffffffff} />
             </button>
           </div>
@@ -177,7 +211,13 @@ export function RavoGalleryView({ images, heroTag, onClose, commentsView }: Ravo
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
-            <button type="button" aria-label="关闭" data-testid="ravo-gallery-panel-close" onClick={animateToBottom} style={iconButton}>
+            <button
+              type="button"
+              aria-label="关闭"
+              data-testid="ravo-gallery-panel-close"
+              onClick={animateToBottom}
+              style={iconButton}
+            >
               <RavoIcon name="clear" color={0xff666666} />
             </button>
           </div>
@@ -235,15 +275,33 @@ function SaveButton({ onTap }: { onTap: () => void }): ReactNode {
 function DownloadIcon(): ReactNode {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** Opens the gallery full screen; the back press or its back button closes it. */
-RavoGalleryView.open = function open(images: readonly string[], heroTag: string, commentsView?: ReactNode): ModalHandle<void> {
+RavoGalleryView.open = function open(
+  images: readonly string[],
+  heroTag: string,
+  commentsView?: ReactNode,
+): ModalHandle<void> {
   return ModalHost.instance.open<void>(
-    (handle) => <RavoGalleryView images={images} heroTag={heroTag} commentsView={commentsView} onClose={() => handle.close()} />,
+    (handle) => (
+      <RavoGalleryView
+        images={images}
+        heroTag={heroTag}
+        commentsView={commentsView}
+        onClose={() => handle.close()}
+      />
+    ),
     { align: 'none', barrierColor: '#000', barrierDismissible: false, label: '图片浏览' },
   );
 };

@@ -95,7 +95,8 @@ export function zoomAbout(start: RavoZoom, from: Point, to: Point, scale: number
  * Coordinates are the viewport's (from its top-left corner); times are milliseconds.
  */
 export class RavoPhotoGestures {
-  private readonly o: Required<Pick<RavoPhotoGestureOptions, 'maxScale' | 'doubleTapScale'>> & RavoPhotoGestureOptions;
+  private readonly o: Required<Pick<RavoPhotoGestureOptions, 'maxScale' | 'doubleTapScale'>> &
+    RavoPhotoGestureOptions;
   private s: RavoPhotoGestureState = { page: 0, dragX: 0, zoom: IDENTITY_ZOOM, animate: false };
   private readonly pointers = new Map<number, Point>();
   private mode: Mode = 'idle';
@@ -157,7 +158,11 @@ export class RavoPhotoGestures {
     if (this.mode === 'vertical') this.o.vertical?.end();
     const [a, b] = [...this.pointers.values()];
     this.mode = 'pinch';
-    this.pinch = { dist: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)), focal: this.centred(mid(a, b)), zoom: this.s.zoom };
+    this.pinch = {
+      dist: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
+      focal: this.centred(mid(a, b)),
+      zoom: this.s.zoom,
+    };
     this.lastTap = undefined;
     if (this.s.dragX !== 0) this.set({ dragX: 0, animate: false });
   }
@@ -167,8 +172,15 @@ export class RavoPhotoGestures {
     this.pointers.set(id, { x, y });
     if (this.mode === 'pinch' && this.pinch && this.pointers.size === 2) {
       const [a, b] = [...this.pointers.values()];
-      const scale = clamp((this.pinch.zoom.scale * Math.hypot(a.x - b.x, a.y - b.y)) / this.pinch.dist, MIN_PINCH_SCALE, this.o.maxScale);
-      this.set({ zoom: zoomAbout(this.pinch.zoom, this.pinch.focal, this.centred(mid(a, b)), scale), animate: false });
+      const scale = clamp(
+        (this.pinch.zoom.scale * Math.hypot(a.x - b.x, a.y - b.y)) / this.pinch.dist,
+        MIN_PINCH_SCALE,
+        this.o.maxScale,
+      );
+      this.set({
+        zoom: zoomAbout(this.pinch.zoom, this.pinch.focal, this.centred(mid(a, b)), scale),
+        animate: false,
+      });
       return;
     }
     const dx = x - this.start.x;
@@ -188,7 +200,11 @@ export class RavoPhotoGestures {
       }
       case 'pan': {
         const b = panBounds(this.startZoom.scale, this.content(), this.o.viewport());
-        const z = { scale: this.startZoom.scale, x: clamp(this.startZoom.x + dx, -b.x, b.x), y: clamp(this.startZoom.y + dy, -b.y, b.y) };
+        const z = {
+          scale: this.startZoom.scale,
+          x: clamp(this.startZoom.x + dx, -b.x, b.x),
+          y: clamp(this.startZoom.y + dy, -b.y, b.y),
+        };
         this.set({ zoom: z, animate: false });
         break;
       }
@@ -216,7 +232,10 @@ export class RavoPhotoGestures {
         return;
       }
       this.mode = 'idle';
-      this.set({ zoom: clampZoom(this.s.zoom, this.content(), this.o.viewport(), this.o.maxScale), animate: true });
+      this.set({
+        zoom: clampZoom(this.s.zoom, this.content(), this.o.viewport(), this.o.maxScale),
+        animate: true,
+      });
       return;
     }
     if (this.pointers.size > 0) return;
@@ -265,7 +284,11 @@ export class RavoPhotoGestures {
 
   private tap(p: Point, t: number): void {
     const prev = this.lastTap;
-    if (prev && t - prev.t <= DOUBLE_TAP_MS && Math.hypot(p.x - prev.x, p.y - prev.y) <= DOUBLE_TAP_DISTANCE) {
+    if (
+      prev &&
+      t - prev.t <= DOUBLE_TAP_MS &&
+      Math.hypot(p.x - prev.x, p.y - prev.y) <= DOUBLE_TAP_DISTANCE
+    ) {
       this.lastTap = undefined;
       this.doubleTap(p);
     } else {

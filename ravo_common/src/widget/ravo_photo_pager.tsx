@@ -26,7 +26,14 @@ const SETTLE = '260ms cubic-bezier(0.2, 0.8, 0.3, 1)';
  * Full-size pictures side by side, one per viewport width, each zoomable. The pictures go through
  * the image cache; each shows the loading box until it has loaded, and an error mark if it cannot.
  */
-export function RavoPhotoPager({ images, heroTag, initialPage = 0, onPageChanged, vertical, testId = 'ravo-photo-pager' }: RavoPhotoPagerProps): ReactNode {
+export function RavoPhotoPager({
+  images,
+  heroTag,
+  initialPage = 0,
+  onPageChanged,
+  vertical,
+  testId = 'ravo-photo-pager',
+}: RavoPhotoPagerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const sizes = useRef(new Map<number, { natural: RavoSize }>());
   const latest = useRef({ onPageChanged, vertical });
@@ -74,7 +81,14 @@ export function RavoPhotoPager({ images, heroTag, initialPage = 0, onPageChanged
       onPointerMove={(e) => gestures.move(e.pointerId, ...point(e), e.timeStamp)}
       onPointerUp={(e) => gestures.up(e.pointerId, ...point(e), e.timeStamp)}
       onPointerCancel={(e) => gestures.cancel(e.pointerId)}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', background: '#000' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        background: '#000',
+      }}
     >
       <div
         style={{
@@ -86,7 +100,18 @@ export function RavoPhotoPager({ images, heroTag, initialPage = 0, onPageChanged
       >
         {images.map((url, i) => (
           // only the shown page and its neighbours are built
-          <div key={i} data-testid={`${testId}-page-${i}`} style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}>
+          <div
+            key={i}
+            data-testid={`${testId}-page-${i}`}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: `${i * 100}%`,
+              width: '100%',
+              overflow: 'hidden',
+            }}
+          >
             {Math.abs(i - state.page) <= 1 && (
               <RavoZoomedPicture
                 url={url}
@@ -116,7 +141,9 @@ export function useWindowHeight(): number {
 
 function viewportOf(el: HTMLElement | null): RavoSize {
   const r = el?.getBoundingClientRect();
-  return r && r.width > 0 ? { width: r.width, height: r.height } : { width: window.innerWidth, height: window.innerHeight };
+  return r && r.width > 0
+    ? { width: r.width, height: r.height }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** The size a picture of `natural` size takes when fitted whole into `box`. */
@@ -134,12 +161,19 @@ interface ZoomedPictureProps {
   onNaturalSize: (size: RavoSize) => void;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 function RavoZoomedPicture({ url, heroTag, zoom, animate, onNaturalSize }: ZoomedPictureProps): ReactNode {
+  // no source yet: the cache is still being asked
   const src = useCachedImage(url);
   const [status, setStatus] = useState<{ src?: string; state: 'loaded' | 'error' }>({ state: 'loaded' });
-  const state = !src ? 'error' : status.src === src ? status.state : 'loading';
+  const state = !url ? 'error' : src && status.src === src ? status.state : 'loading';
   return (
     <div data-testid="ravo-photo" data-state={state} data-hero-tag={heroTag} style={fill}>
       {state === 'loading' && (

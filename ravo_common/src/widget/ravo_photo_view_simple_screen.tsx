@@ -13,10 +13,17 @@ export interface RavoPhotoViewSimpleScreenProps {
 }
 
 /** One network picture full screen on black, zoomable, with a close button at the top right. */
-export function RavoPhotoViewSimpleScreen({ image, heroTag = 'simple', onClose }: RavoPhotoViewSimpleScreenProps): ReactNode {
+export function RavoPhotoViewSimpleScreen({
+  image,
+  heroTag = 'simple',
+  onClose,
+}: RavoPhotoViewSimpleScreenProps): ReactNode {
   const h = useWindowHeight();
   return (
-    <div data-testid="ravo-photo-view" style={{ position: 'relative', width: '100%', height: h, background: '#000', overflow: 'hidden' }}>
+    <div
+      data-testid="ravo-photo-view"
+      style={{ position: 'relative', width: '100%', height: h, background: '#000', overflow: 'hidden' }}
+    >
       <RavoPhotoPager images={[image]} heroTag={heroTag} testId="ravo-photo-view-pager" />
       <button
         type="button"
@@ -42,10 +49,13 @@ export function RavoPhotoViewSimpleScreen({ image, heroTag = 'simple', onClose }
 
 /** Opens the viewer full screen; the back press or its close button closes it. */
 RavoPhotoViewSimpleScreen.open = function open(image: string, heroTag = 'simple'): ModalHandle<void> {
-  return ModalHost.instance.open<void>((handle) => <RavoPhotoViewSimpleScreen image={image} heroTag={heroTag} onClose={() => handle.close()} />, {
-    align: 'none',
-    barrierColor: '#000',
-    barrierDismissible: false,
-    label: '查看图片',
-  });
+  return ModalHost.instance.open<void>(
+    (handle) => <RavoPhotoViewSimpleScreen image={image} heroTag={heroTag} onClose={() => handle.close()} />,
+    {
+      align: 'none',
+      barrierColor: '#000',
+      barrierDismissible: false,
+      label: '查看图片',
+    },
+  );
 };

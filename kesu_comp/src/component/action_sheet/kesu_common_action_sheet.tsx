@@ -6,7 +6,8 @@ import { commonSheetStyles as s, sheetStyles } from './kesu_action_sheet_styles'
 
 /** How a row is drawn; the kit has one kind. */
 export const KesuCommonActionSheetItemStyle = { normal: 'normal' } as const;
-export type KesuCommonActionSheetItemStyle = (typeof KesuCommonActionSheetItemStyle)[keyof typeof KesuCommonActionSheetItemStyle];
+export type KesuCommonActionSheetItemStyle =
+  (typeof KesuCommonActionSheetItemStyle)[keyof typeof KesuCommonActionSheetItemStyle];
 
 /** One row of the sheet. */
 export class KesuCommonActionSheetItem {
@@ -31,7 +32,13 @@ export interface KesuCommonActionSheetProps {
 const CANCEL_TEXT = '取消';
 
 /** Text choices over a cancel row, on a white panel with rounded top corners. */
-export function KesuCommonActionSheet({ actions, onItemClick, title = '', close, testId = 'kesu-action-sheet' }: KesuCommonActionSheetProps): ReactNode {
+export function KesuCommonActionSheet({
+  actions,
+  onItemClick,
+  title = '',
+  close,
+  testId = 'kesu-action-sheet',
+}: KesuCommonActionSheetProps): ReactNode {
   const [theme] = useState(() => KesuActionSheetThemeConfig.copyThemeData());
   // one answer per sheet: a second tap landing before the sheet is gone does nothing
   const answered = useRef(false);
@@ -48,11 +55,21 @@ export function KesuCommonActionSheet({ actions, onItemClick, title = '', close,
     });
 
   return (
-    <div data-testid={testId} style={{ ...sheetStyles.panel, borderRadius: `${theme.cornerRadius}px ${theme.cornerRadius}px 0 0` }}>
+    <div
+      data-testid={testId}
+      style={{ ...sheetStyles.panel, borderRadius: `${theme.cornerRadius}px ${theme.cornerRadius}px 0 0` }}
+    >
       <div style={s.column}>
         {title.trim() !== '' && (
           <>
-            <div data-testid={`${testId}-title`} style={{ ...s.title, ...theme.titleTextStyle.generateTextStyle(), padding: theme.titlePadding.css }}>
+            <div
+              data-testid={`${testId}-title`}
+              style={{
+                ...s.title,
+                ...theme.titleTextStyle.generateTextStyle(),
+                padding: theme.titlePadding.css,
+              }}
+            >
               {title}
             </div>
             <div role="separator" style={s.divider} />
@@ -94,13 +111,19 @@ KesuCommonActionSheet.show = function show(
   onItemClick?: (index: number, item: KesuCommonActionSheetItem) => unknown,
   { title = '', label }: { title?: string; label?: string } = {},
 ): Promise<KesuCommonActionSheetResult | undefined> {
-  const handle: ModalHandle<KesuCommonActionSheetResult> = ModalHost.instance.open<KesuCommonActionSheetResult>(
-    (h) => (
-      <KesuSheetTransition>
-        <KesuCommonActionSheet actions={actions} onItemClick={onItemClick} title={title} close={(r) => h.close(r)} />
-      </KesuSheetTransition>
-    ),
-    { align: 'bottom', label: label ?? (title.trim() || '操作') },
-  );
+  const handle: ModalHandle<KesuCommonActionSheetResult> =
+    ModalHost.instance.open<KesuCommonActionSheetResult>(
+      (h) => (
+        <KesuSheetTransition>
+          <KesuCommonActionSheet
+            actions={actions}
+            onItemClick={onItemClick}
+            title={title}
+            close={(r) => h.close(r)}
+          />
+        </KesuSheetTransition>
+      ),
+      { align: 'bottom', label: label ?? (title.trim() || '操作') },
+    );
   return handle.closed;
 };

@@ -112,7 +112,9 @@ export function KesuShareActionSheet({
 }
 
 /** Opens the share panel from the bottom and returns at once; its handle closes it from outside. */
-KesuShareActionSheet.show = function show(props: Omit<KesuShareActionSheetProps, 'close'>): ModalHandle<void> {
+KesuShareActionSheet.show = function show(
+  props: Omit<KesuShareActionSheetProps, 'close'>,
+): ModalHandle<void> {
   return ModalHost.instance.open<void>(
     (h) => (
       <KesuSheetTransition>

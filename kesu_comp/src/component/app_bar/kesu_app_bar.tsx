@@ -39,7 +39,11 @@ export interface KesuBackLeadingProps {
 }
 
 /** The back button: the configured icon at the right of a box 20 plus the leading inset wide, 44 high. */
-export function KesuBackLeading({ onTap, themeData, testId = 'kesu-back-leading' }: KesuBackLeadingProps): ReactNode {
+export function KesuBackLeading({
+  onTap,
+  themeData,
+  testId = 'kesu-back-leading',
+}: KesuBackLeadingProps): ReactNode {
   const entry = useRouteOrNull();
   return (
     <button
@@ -59,12 +63,22 @@ export function KesuBackLeading({ onTap, themeData, testId = 'kesu-back-leading'
 }
 
 /** A title text, cut with an ellipsis past nine characters of its font. */
-export function KesuAppBarTitle({ title, themeData }: { title: string; themeData: KesuAppBarThemeConfig }): ReactNode {
+export function KesuAppBarTitle({
+  title,
+  themeData,
+}: {
+  title: string;
+  themeData: KesuAppBarThemeConfig;
+}): ReactNode {
   const fontSize = themeData.titleStyle.fontSize ?? 14;
   return (
     <span
       data-testid="kesu-app-bar-title"
-      style={{ ...appBarTitleStyles.text, ...themeData.titleStyle.generateTextStyle(), maxWidth: fontSize * 9 }}
+      style={{
+        ...appBarTitleStyles.text,
+        ...themeData.titleStyle.generateTextStyle(),
+        maxWidth: fontSize * 9,
+      }}
     >
       {title}
     </span>
@@ -100,11 +114,21 @@ export function KesuAppBar({
     : `minmax(${leadingWidth}px, 1fr) minmax(0, auto) minmax(max-content, 1fr)`;
   return (
     <header data-testid={testId} style={{ ...s.bar, background: colorOf(config.backgroundColor) }}>
-      <div style={{ ...s.toolbar, height: config.appBarHeight, gridTemplateColumns: columns }}>
+      <div
+        style={{
+          ...s.toolbar,
+          height: config.appBarHeight,
+          gridTemplateRows: `${config.appBarHeight}px`,
+          gridTemplateColumns: columns,
+        }}
+      >
         <div data-testid={`${testId}-leading`} style={{ ...s.leading, width: leadingWidth }}>
           {wrapLeading(config, showBack, onBackTap)}
         </div>
-        <div data-testid={`${testId}-middle`} style={{ ...s.title, justifyContent: fillTitle ? 'stretch' : 'center' }}>
+        <div
+          data-testid={`${testId}-middle`}
+          style={{ ...s.title, justifyContent: fillTitle ? 'stretch' : 'center' }}
+        >
           {buildAppBarTitle(config, title)}
         </div>
         <div data-testid={`${testId}-actions`} style={s.actions}>

@@ -8,8 +8,23 @@ export const appBarStyles = {
     paddingTop: 'env(safe-area-inset-top, 0px)',
   },
   toolbar: { position: 'relative', display: 'grid', alignItems: 'stretch', width: '100%' },
-  leading: { gridColumn: 1, gridRow: 1, display: 'flex', alignItems: 'stretch', minWidth: 0, overflow: 'hidden' },
-  title: { gridColumn: 2, gridRow: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  leading: {
+    gridColumn: 1,
+    gridRow: 1,
+    display: 'flex',
+    alignItems: 'stretch',
+    minWidth: 0,
+    overflow: 'hidden',
+  },
+  title: {
+    gridColumn: 2,
+    gridRow: 1,
+    minWidth: 0,
+    minHeight: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actions: { gridColumn: 3, gridRow: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 } satisfies Record<string, CSSProperties>;
@@ -33,5 +48,11 @@ export const backLeadingStyles = {
 } satisfies Record<string, CSSProperties>;
 
 export const appBarTitleStyles = {
-  text: { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' },
+  text: {
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    textAlign: 'center',
+  },
 } satisfies Record<string, CSSProperties>;

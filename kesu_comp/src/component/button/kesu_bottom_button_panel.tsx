@@ -22,9 +22,19 @@ export interface KesuBottomButtonPanelProps {
   testId?: string;
 }
 
-const caption: CSSProperties = { flex: '1 1 auto', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', lineHeight: 1.4 };
+const caption: CSSProperties = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'center',
+  lineHeight: 1.4,
+};
+/** Each button's equal share of the row, its leading space included. */
+const share: CSSProperties = { minWidth: 0, display: 'flex', boxSizing: 'border-box' };
 const button: CSSProperties = {
-  flex: '1 1 0',
+  flex: '1 1 auto',
   minWidth: 0,
   display: 'flex',
   alignItems: 'center',
@@ -52,31 +62,54 @@ export function KesuBottomButtonPanel({
   testId = 'kesu-bottom-button-panel',
 }: KesuBottomButtonPanelProps): ReactNode {
   const brand = KesuThemeConfigurator.instance.slot('commonThemeConfig').brandColor;
-  const border = secondaryButtonBorder ? `${secondaryButtonBorder.width ?? 1}px solid ${colorOf(secondaryButtonBorder.color)}` : undefined;
+  const border = secondaryButtonBorder
+    ? `${secondaryButtonBorder.width ?? 1}px solid ${colorOf(secondaryButtonBorder.color)}`
+    : undefined;
   return (
-    <div data-testid={testId} style={{ background: colorOf(backgroundColor), padding: '16px 20px 18px 8px', boxSizing: 'border-box', width: '100%' }}>
+    <div
+      data-testid={testId}
+      style={{
+        background: colorOf(backgroundColor),
+        padding: '16px 20px 18px 8px',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
       {/* both buttons as high as the taller (the bordered) one */}
-      <div style={{ display: 'flex', alignItems: 'stretch', width: '100%' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${Number(isShowSecondaryButton) + Number(isShowMainButton)}, minmax(0, 1fr))`,
+          alignItems: 'stretch',
+          width: '100%',
+        }}
+      >
         {isShowSecondaryButton && (
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid={`${testId}-secondary`}
-            onClick={() => onSecondaryButtonTap?.()}
-            style={{ ...button, marginLeft: 12, background: '#fff', border, borderRadius: secondaryButtonRadius }}
-          >
-            <span style={{ ...caption, ...cssOfStyle(secondaryButtonTextStyle) }}>{secondaryButtonText}</span>
+          <div style={{ ...share, paddingLeft: 12 }}>
+            <div
+              role="button"
+              tabIndex={0}
+              data-testid={`${testId}-secondary`}
+              onClick={() => onSecondaryButtonTap?.()}
+              style={{ ...button, background: '#fff', border, borderRadius: secondaryButtonRadius }}
+            >
+              <span style={{ ...caption, ...cssOfStyle(secondaryButtonTextStyle) }}>
+                {secondaryButtonText}
+              </span>
+            </div>
           </div>
         )}
         {isShowMainButton && (
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid={`${testId}-main`}
-            onClick={() => onMainButtonTap?.()}
-            style={{ ...button, marginLeft: 8, background: colorOf(brand), borderRadius: mainButtonRadius }}
-          >
-            <span style={{ ...caption, ...cssOfStyle(mainButtonTextStyle) }}>{mainButtonText}</span>
+          <div style={{ ...share, paddingLeft: 8 }}>
+            <div
+              role="button"
+              tabIndex={0}
+              data-testid={`${testId}-main`}
+              onClick={() => onMainButtonTap?.()}
+              style={{ ...button, background: colorOf(brand), borderRadius: mainButtonRadius }}
+            >
+              <span style={{ ...caption, ...cssOfStyle(mainButtonTextStyle) }}>{mainButtonText}</span>
+            </div>
           </div>
         )}
       </div>

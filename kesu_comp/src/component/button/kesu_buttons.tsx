@@ -13,7 +13,12 @@ const GREY = 0xffcccccc;
 const FAINT_GREY = withOpacity(GREY, 0.1);
 const BIG_PADDING = KesuEdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
 const SMALL_PADDING = KesuEdgeInsets.symmetric({ horizontal: 6, vertical: 8 });
-const FULL_WIDTH_48: KesuBoxConstraints = { minWidth: Infinity, maxWidth: Infinity, minHeight: 48, maxHeight: 48 };
+const FULL_WIDTH_48: KesuBoxConstraints = {
+  minWidth: Infinity,
+  maxWidth: Infinity,
+  minHeight: 48,
+  maxHeight: 48,
+};
 
 // read at every build, so the app's registered brand shows
 const common = () => KesuThemeConfigurator.instance.slot('commonThemeConfig');
@@ -28,7 +33,14 @@ export interface KesuBigMainButtonProps {
 }
 
 /** Full-width, 48-high button in the registered brand colour with a white caption. */
-export function KesuBigMainButton({ text, isEnable, onTap, radius = 6, disableBackgroundColor, testId }: KesuBigMainButtonProps): ReactNode {
+export function KesuBigMainButton({
+  text,
+  isEnable,
+  onTap,
+  radius = 6,
+  disableBackgroundColor,
+  testId,
+}: KesuBigMainButtonProps): ReactNode {
   return (
     <KesuNormalButton
       text={text}
@@ -59,7 +71,15 @@ export interface KesuBigOutlineButtonProps {
 }
 
 /** Full-width, 48-high outlined button with a bold caption. */
-export function KesuBigOutlineButton({ text, borderColor, onTap, textColor, isEnable, themeData, testId }: KesuBigOutlineButtonProps): ReactNode {
+export function KesuBigOutlineButton({
+  text,
+  borderColor,
+  onTap,
+  textColor,
+  isEnable,
+  themeData,
+  testId,
+}: KesuBigOutlineButtonProps): ReactNode {
   const theme = themeData ?? new KesuButtonThemeConfig();
   return (
     <KesuNormalButton.outline
@@ -109,7 +129,11 @@ export function KesuSmallMainButton({
   testId = 'kesu-small-main-button',
 }: KesuSmallMainButtonProps): ReactNode {
   const theme = new KesuButtonThemeConfig();
-  const caption: CSSProperties = { color: colorOf(textColor ?? WHITE), fontSize: theme.smallButtonFontSize, fontWeight: fontWeight ?? 400 };
+  const caption: CSSProperties = {
+    color: colorOf(textColor ?? WHITE),
+    fontSize: theme.smallButtonFontSize,
+    fontWeight: fontWeight ?? 400,
+  };
   const button = (boxStyle?: CSSProperties, constraints?: KesuBoxConstraints) => (
     <KesuNormalButton
       text={text}
@@ -130,10 +154,27 @@ export function KesuSmallMainButton({
   // The grid's one column is as wide as the caption plus 12 (the hidden copy below), bounded by
   // 24 and by the parent; the button fills the column whatever its own padding.
   return (
-    <div data-testid={`${testId}-box`} style={{ display: 'inline-grid', minWidth: 'min(24px, 100%)', maxWidth: '100%', verticalAlign: 'middle' }}>
+    <div
+      data-testid={`${testId}-box`}
+      style={{
+        display: 'inline-grid',
+        minWidth: 'min(24px, 100%)',
+        maxWidth: '100%',
+        verticalAlign: 'middle',
+      }}
+    >
       <span
         aria-hidden="true"
-        style={{ ...caption, gridArea: '1 / 1', visibility: 'hidden', height: 0, overflow: 'hidden', whiteSpace: 'nowrap', padding: '0 6px', lineHeight: 0 }}
+        style={{
+          ...caption,
+          gridArea: '1 / 1',
+          visibility: 'hidden',
+          height: 0,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          padding: '0 6px',
+          lineHeight: 0,
+        }}
       >
         {text}
       </span>

@@ -22,7 +22,13 @@ export interface KesuIconButtonProps {
   testId?: string;
 }
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, maxWidth: '100%' };
+const ellipsis: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+  maxWidth: '100%',
+};
 const JUSTIFY = { center: 'center', start: 'flex-start', end: 'flex-end' } as const;
 
 /** An icon and a caption side by side or stacked; the whole area, gaps included, takes the tap. */
@@ -53,7 +59,14 @@ export function KesuIconButton({
     <span
       key="icon"
       data-testid={`${testId}-icon`}
-      style={{ width: iconWidth, height: iconHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      style={{
+        width: iconWidth,
+        height: iconHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
       {iconWidget}
     </span>
@@ -62,7 +75,12 @@ export function KesuIconButton({
     <span
       key="text"
       data-testid={`${testId}-text`}
-      style={{ ...cssOfStyle(textStyle), ...gap, ...(direction === 'bottom' ? { maxWidth: '100%' } : ellipsis), display: 'block' }}
+      style={{
+        ...cssOfStyle(textStyle),
+        ...gap,
+        ...(direction === 'bottom' ? { maxWidth: '100%' } : ellipsis),
+        display: 'block',
+      }}
     >
       {text}
     </span>
@@ -136,7 +154,8 @@ export function KesuVerticalIconButton({
   padding = 6,
   testId = 'kesu-vertical-icon-button',
 }: KesuVerticalIconButtonProps): ReactNode {
-  if ((iconWidget === undefined || iconWidget === null) && !iconPath) throw new Error(VERTICAL_ICON_BUTTON_ERROR);
+  if ((iconWidget === undefined || iconWidget === null) && !iconPath)
+    throw new Error(VERTICAL_ICON_BUTTON_ERROR);
   const icon = iconWidget ?? (
     <img
       src={RavoImageUtil.getAssetImage(iconPath!)}

@@ -3,7 +3,12 @@ import { colorOf } from '@vinoria/platform';
 import { RavoMultiClickUtil } from '@vinoria/ravo_common';
 import type { KesuEdgeInsets } from '../../theme/base/kesu_edge_insets';
 import type { KesuFontWeight } from '../../theme/base/kesu_text_style';
-import { constraintsCss, cssOfStyle, type KesuBoxConstraints, type KesuStyleInput } from './kesu_button_types';
+import {
+  constraintsCss,
+  cssOfStyle,
+  type KesuBoxConstraints,
+  type KesuStyleInput,
+} from './kesu_button_types';
 
 const WHITE = 0xffffffff;
 const GREY = 0xffcccccc;
@@ -103,10 +108,10 @@ export function KesuNormalButton(props: KesuNormalButtonProps): ReactNode {
   const box: CSSProperties = decoration ?? { background: colorOf(fill), borderRadius: borderRadius ?? 6 };
   const enabledColor = textColor ?? WHITE;
   const caption: CSSProperties = cssOfStyle(textStyle) ?? {
-        color: colorOf(isEnable ? enabledColor : (disableTextColor ?? withOpacity(enabledColor, 0.7))),
-        fontSize: fontSize ?? 16,
-        fontWeight,
-      };
+    color: colorOf(isEnable ? enabledColor : (disableTextColor ?? withOpacity(enabledColor, 0.7))),
+    fontSize: fontSize ?? 16,
+    fontWeight,
+  };
 
   const tap = () => {
     if (RavoMultiClickUtil.isMultiClick()) return;
@@ -188,7 +193,13 @@ KesuNormalButton.outline = function KesuNormalButtonOutline({
       disableTextColor={GREY}
       disableBackgroundColor={disableBackgroundColor}
       alignment="center"
-      decoration={createOutlineBoxDecoration(disableBorderColor, disableBackgroundColor, isEnable, borderColor, radius)}
+      decoration={createOutlineBoxDecoration(
+        disableBorderColor,
+        disableBackgroundColor,
+        isEnable,
+        borderColor,
+        radius,
+      )}
       testId={testId}
       boxStyle={boxStyle}
     />

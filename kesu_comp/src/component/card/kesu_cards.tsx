@@ -19,7 +19,12 @@ interface ShadowSettings {
   shadowOffset?: KesuOffset;
 }
 
-function boxShadow({ shadowBlurRadius = 5, shadowSpreadRadius = 0, shadowColor = 0xffeeeeee, shadowOffset = { dx: 2, dy: 1 } }: ShadowSettings): string {
+function boxShadow({
+  shadowBlurRadius = 5,
+  shadowSpreadRadius = 0,
+  shadowColor = 0xffeeeeee,
+  shadowOffset = { dx: 2, dy: 1 },
+}: ShadowSettings): string {
   return `${shadowOffset.dx}px ${shadowOffset.dy}px ${shadowBlurRadius}px ${shadowSpreadRadius}px ${colorOf(shadowColor)}`;
 }
 
@@ -27,12 +32,19 @@ function boxShadow({ shadowBlurRadius = 5, shadowSpreadRadius = 0, shadowColor =
 function clamp(lines: number): CSSProperties {
   return lines <= 1
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' };
+    : {
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        wordBreak: 'break-word',
+      };
 }
 
 const TITLE: CSSProperties = { color: colorOf(0xff181818), fontSize: 14 };
 const SUBTITLE: CSSProperties = { color: colorOf(0xffc1c1c1), fontSize: 12 };
-const tappable = (onTap: (() => void) | undefined): CSSProperties => (onTap ? { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } : {});
+const tappable = (onTap: (() => void) | undefined): CSSProperties =>
+  onTap ? { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } : {};
 
 /**
  * The number of whole subtitle lines that fit between the title and the operation area, so that a
@@ -52,7 +64,11 @@ function useSubtitleLines(subtitle: string | undefined) {
       if (!el) return;
       const css = getComputedStyle(el);
       const lineHeight = parseFloat(css.lineHeight) || 17;
-      const room = col.clientHeight - (title.current?.offsetHeight ?? 0) - (operation.current?.offsetHeight ?? 0) - parseFloat(css.paddingTop || '0');
+      const room =
+        col.clientHeight -
+        (title.current?.offsetHeight ?? 0) -
+        (operation.current?.offsetHeight ?? 0) -
+        parseFloat(css.paddingTop || '0');
       setLines(Math.max(1, Math.floor(room / lineHeight)));
     };
     measure();
@@ -140,11 +156,22 @@ export function KesuHoriImgTextCard(props: KesuHoriImgTextCardProps): ReactNode 
       <div
         ref={fit.column}
         data-testid={`${testId}-text`}
-        style={{ flex: '1 1 0', minWidth: 0, height: imageHeight, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          height: imageHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
       >
         {/* the top part gives way to the operation area: a long subtitle is cut, never pushed over it */}
         <div style={{ minHeight: 0, overflow: 'hidden', flex: '0 1 auto' }}>
-          <div ref={fit.title} data-testid={`${testId}-title`} style={{ ...TITLE, fontWeight: 600, ...clamp(titleMaxLines) }}>
+          <div
+            ref={fit.title}
+            data-testid={`${testId}-title`}
+            style={{ ...TITLE, fontWeight: 600, ...clamp(titleMaxLines) }}
+          >
             {title}
           </div>
           {hasSubtitle &&
@@ -260,18 +287,39 @@ export function KesuVertiImgTextCard(props: KesuVertiImgTextCardProps): ReactNod
             loadingStyle={{ width: '100%', height: imageHeight }}
           />
         ) : (
-          <RavoImageWidget url={imageUrl} width={width} height={imageHeight} fit="cover" imgOriType topLeftRadius={radius} topRightRadius={radius} />
+          <RavoImageWidget
+            url={imageUrl}
+            width={width}
+            height={imageHeight}
+            fit="cover"
+            imgOriType
+            topLeftRadius={radius}
+            topRightRadius={radius}
+          />
         )}
         <div
           data-testid={`${testId}-title`}
-          style={{ ...lineBox, padding: textPadding.css, ...TITLE, ...cssOfStyle(titleStyle), ...clamp(titleMaxLines) }}
+          style={{
+            ...lineBox,
+            padding: textPadding.css,
+            ...TITLE,
+            ...cssOfStyle(titleStyle),
+            ...clamp(titleMaxLines),
+          }}
         >
           {title}
         </div>
         {subtitle !== undefined && (
           <div
             data-testid={`${testId}-subtitle`}
-            style={{ ...lineBox, padding: textPadding.css, minHeight: '1.4em', ...SUBTITLE, ...cssOfStyle(subtitleStyle), ...clamp(1) }}
+            style={{
+              ...lineBox,
+              padding: textPadding.css,
+              minHeight: '1.4em',
+              ...SUBTITLE,
+              ...cssOfStyle(subtitleStyle),
+              ...clamp(1),
+            }}
           >
             {subtitle}
           </div>
@@ -290,7 +338,9 @@ export function KesuVertiImgTextCard(props: KesuVertiImgTextCardProps): ReactNod
                 justifyContent: OPERATION_JUSTIFY[operationPosition ?? 'front'],
               }}
             >
-              <span style={{ ...cssOfStyle(operationTextStyle), ...clamp(1), minWidth: 0 }}>{operationText}</span>
+              <span style={{ ...cssOfStyle(operationTextStyle), ...clamp(1), minWidth: 0 }}>
+                {operationText}
+              </span>
             </div>
           )}
     </div>
@@ -298,7 +348,13 @@ export function KesuVertiImgTextCard(props: KesuVertiImgTextCardProps): ReactNod
 }
 
 /** A rounded, lightly shadowed frame in the registered border colour around any content. */
-export function KesuShadowCard({ child, testId = 'kesu-shadow-card' }: { child: ReactNode; testId?: string }): ReactNode {
+export function KesuShadowCard({
+  child,
+  testId = 'kesu-shadow-card',
+}: {
+  child: ReactNode;
+  testId?: string;
+}): ReactNode {
   const backgroundColor = 0xfffafafa;
   const shadowColor = 0xffeeeeee;
   const radius = 4;

@@ -2,7 +2,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Obs } from '@vinoria/platform';
-import { KesuAllThemeConfig, KesuFormItemThemeConfig, KesuTextStyle, KesuThemeInitializer } from '../../theme';
+import {
+  KesuAllThemeConfig,
+  KesuFormItemThemeConfig,
+  KesuTextStyle,
+  KesuThemeInitializer,
+} from '../../theme';
 import { KesuFormUtil } from './kesu_form_util';
 import { KesuTextInputFormItem } from './kesu_text_input_form_item';
 import { KesuTextSelectFormItem } from './kesu_text_select_form_item';
@@ -31,13 +36,21 @@ describe('KesuFormUtil', () => {
   });
 
   it('"decimal" is unsigned; names outside the table are the plain text keyboard', () => {
-    expect(KesuFormUtil.getInputType('decimal')).toMatchObject({ name: 'decimal', signed: false, decimal: true });
+    expect(KesuFormUtil.getInputType('decimal')).toMatchObject({
+      name: 'decimal',
+      signed: false,
+      decimal: true,
+    });
     expect(KesuFormUtil.getInputType('datetimes').name).toBe('text');
   });
 
   it('a height is merged in as line height only where the style has none, leaving the config untouched', () => {
     const config = new KesuFormItemThemeConfig();
-    expect(KesuFormUtil.getTitleTextStyle(config, { height: 1.0 })).toMatchObject({ color: 0xff222222, fontSize: 16, height: 1.0 });
+    expect(KesuFormUtil.getTitleTextStyle(config, { height: 1.0 })).toMatchObject({
+      color: 0xff222222,
+      fontSize: 16,
+      height: 1.0,
+    });
     expect(config.titleTextStyle.height).toBeUndefined();
     expect(KesuFormUtil.getTitleTextStyle(config)).toBe(config.titleTextStyle);
     config.hintTextStyle = new KesuTextStyle({ color: 0xff111111, height: 1.5 });
@@ -48,7 +61,10 @@ describe('KesuFormUtil', () => {
 
   it('a bold head title merges weight 600 over the config style without changing it', () => {
     const config = new KesuFormItemThemeConfig({ headTitleTextStyle: new KesuTextStyle({ fontSize: 14 }) });
-    expect(KesuFormUtil.getHeadTitleTextStyle(config, { isBold: true })).toMatchObject({ fontSize: 14, fontWeight: 600 });
+    expect(KesuFormUtil.getHeadTitleTextStyle(config, { isBold: true })).toMatchObject({
+      fontSize: 14,
+      fontWeight: 600,
+    });
     expect(KesuFormUtil.getHeadTitleTextStyle(config)).toBe(config.headTitleTextStyle);
     expect(config.headTitleTextStyle.fontWeight).toBeUndefined();
   });
@@ -94,7 +110,10 @@ describe('KesuTextInputFormItem', () => {
     const [required, plain] = screen.getAllByTestId('kesu-text-input-form-item');
     expect(titleCellOf(required)).toHaveStyle({ padding: '0px 0px 0px 10px' });
     expect(within(required).getByTestId('kesu-form-require')).toHaveStyle({ paddingRight: '2px' });
-    expect(within(required).getByTestId('kesu-form-require').querySelector('[data-kesu-image]')).toHaveStyle({ width: '8px', height: '8px' });
+    expect(within(required).getByTestId('kesu-form-require').querySelector('[data-kesu-image]')).toHaveStyle({
+      width: '8px',
+      height: '8px',
+    });
     expect(titleCellOf(plain)).toHaveStyle({ padding: '0px 0px 0px 20px' });
     expect(within(plain).queryByTestId('kesu-form-require')).toBeNull();
     expect(within(required).getByRole('textbox')).toHaveAttribute('type', 'tel');
@@ -138,7 +157,12 @@ describe('KesuTextSelectFormItem', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     const value = within(button).getByTestId('kesu-form-select-value');
     expect(value).toHaveTextContent('浙江省 杭州市 西湖区');
-    expect(value).toHaveStyle({ color: 'rgb(34, 34, 34)', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: '24px' });
+    expect(value).toHaveStyle({
+      color: 'rgb(34, 34, 34)',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      lineHeight: '24px',
+    });
     expect(within(row).getByTestId('kesu-form-require')).toBeInTheDocument();
   });
 
@@ -218,10 +242,23 @@ describe('KesuTextBlockInputFormItem', () => {
 
   it('edits the screen’s text under its title, in the caller’s theme when given', () => {
     const text = new Obs('');
-    const themeData = new KesuFormItemThemeConfig({ hintTextStyle: new KesuTextStyle({ color: 0xff888888, fontSize: 14 }) });
-    render(<KesuTextBlockInputFormItem controller={text} title="退款说明" maxLines={5} themeData={themeData} isRequire />);
+    const themeData = new KesuFormItemThemeConfig({
+      hintTextStyle: new KesuTextStyle({ color: 0xff888888, fontSize: 14 }),
+    });
+    render(
+      <KesuTextBlockInputFormItem
+        controller={text}
+        title="退款说明"
+        maxLines={5}
+        themeData={themeData}
+        isRequire
+      />,
+    );
     expect(screen.getByTestId('kesu-form-hint')).toHaveTextContent('请填写');
-    expect(screen.getByTestId('kesu-form-hint')).toHaveStyle({ color: 'rgb(136, 136, 136)', fontSize: '14px' });
+    expect(screen.getByTestId('kesu-form-hint')).toHaveStyle({
+      color: 'rgb(136, 136, 136)',
+      fontSize: '14px',
+    });
     fireEvent.change(screen.getByRole('textbox', { name: '退款说明' }), { target: { value: '包装破损' } });
     expect(text.value).toBe('包装破损');
     expect(screen.getByTestId('kesu-form-require')).toBeInTheDocument();

@@ -51,14 +51,22 @@ function withHeight(style: KesuTextStyle, height: number): KesuTextStyle {
 /** The operations the form rows and title rows share: styles from the form theme, the mark, paddings. */
 export class KesuFormUtil {
   static getInputType(name?: string | null): KesuKeyboardType {
-    return Object.prototype.hasOwnProperty.call(KEYBOARDS, name ?? '') ? KEYBOARDS[name as KesuKeyboardName] : KEYBOARDS.text;
+    return Object.prototype.hasOwnProperty.call(KEYBOARDS, name ?? '')
+      ? KEYBOARDS[name as KesuKeyboardName]
+      : KEYBOARDS.text;
   }
 
-  static getTitleTextStyle(config: KesuFormItemThemeConfig, { height = 0 }: { height?: number } = {}): KesuTextStyle {
+  static getTitleTextStyle(
+    config: KesuFormItemThemeConfig,
+    { height = 0 }: { height?: number } = {},
+  ): KesuTextStyle {
     return withHeight(config.titleTextStyle, height);
   }
 
-  static getHintTextStyle(config: KesuFormItemThemeConfig, { height = 0 }: { height?: number } = {}): KesuTextStyle {
+  static getHintTextStyle(
+    config: KesuFormItemThemeConfig,
+    { height = 0 }: { height?: number } = {},
+  ): KesuTextStyle {
     return withHeight(config.hintTextStyle, height);
   }
 
@@ -70,8 +78,13 @@ export class KesuFormUtil {
     return withHeight(isEdit ? config.contentTextStyle : config.disableTextStyle, height);
   }
 
-  static getHeadTitleTextStyle(config: KesuFormItemThemeConfig, { isBold = false }: { isBold?: boolean } = {}): KesuTextStyle {
-    return isBold ? config.headTitleTextStyle.merge(new KesuTextStyle({ fontWeight: 600 })) : config.headTitleTextStyle;
+  static getHeadTitleTextStyle(
+    config: KesuFormItemThemeConfig,
+    { isBold = false }: { isBold?: boolean } = {},
+  ): KesuTextStyle {
+    return isBold
+      ? config.headTitleTextStyle.merge(new KesuTextStyle({ fontWeight: 600 }))
+      : config.headTitleTextStyle;
   }
 
   static getSubTitleTextStyle(config: KesuFormItemThemeConfig): KesuTextStyle {
@@ -98,8 +111,13 @@ export class KesuFormUtil {
   static getRequireIcon(isRequire?: boolean): ReactNode {
     if (!isRequire) return null;
     return (
-      <span data-testid="kesu-form-require" style={{ display: 'inline-flex', paddingRight: REQUIRE_MARK_GAP, flexShrink: 0 }}>
-        {KesuAssetsUtil.getAssetSizeImage('icon_require_red', REQUIRE_MARK_SIZE, REQUIRE_MARK_SIZE, { color: REQUIRE_MARK_COLOR })}
+      <span
+        data-testid="kesu-form-require"
+        style={{ display: 'inline-flex', paddingRight: REQUIRE_MARK_GAP, flexShrink: 0 }}
+      >
+        {KesuAssetsUtil.getAssetSizeImage('icon_require_red', REQUIRE_MARK_SIZE, REQUIRE_MARK_SIZE, {
+          color: REQUIRE_MARK_COLOR,
+        })}
       </span>
     );
   }
@@ -109,7 +127,9 @@ export class KesuFormUtil {
     if (!isRequire) return null;
     return (
       <span data-testid="kesu-form-require" style={{ display: 'inline-flex', flexShrink: 0 }}>
-        {KesuAssetsUtil.getAssetSizeImage('icon_require_red', REQUIRE_MARK_SIZE, REQUIRE_MARK_SIZE, { color: REQUIRE_MARK_COLOR })}
+        {KesuAssetsUtil.getAssetSizeImage('icon_require_red', REQUIRE_MARK_SIZE, REQUIRE_MARK_SIZE, {
+          color: REQUIRE_MARK_COLOR,
+        })}
       </span>
     );
   }
@@ -117,7 +137,10 @@ export class KesuFormUtil {
   /** The title text, filling the free width of its row. */
   static buildTitleWidget(title: string, config: KesuFormItemThemeConfig): ReactNode {
     return (
-      <span data-testid="kesu-form-title" style={{ ...titleText, ...KesuFormUtil.getTitleTextStyle(config).generateTextStyle() }}>
+      <span
+        data-testid="kesu-form-title"
+        style={{ ...titleText, ...KesuFormUtil.getTitleTextStyle(config).generateTextStyle() }}
+      >
         {title}
       </span>
     );
@@ -140,7 +163,11 @@ export class KesuFormUtil {
     if (callback) callback();
   }
 
-  static notifyValueChanged<T>(callback: ((oldValue: T, newValue: T) => void) | undefined | null, oldValue: T, newValue: T): void {
+  static notifyValueChanged<T>(
+    callback: ((oldValue: T, newValue: T) => void) | undefined | null,
+    oldValue: T,
+    newValue: T,
+  ): void {
     if (callback) callback(oldValue, newValue);
   }
 
@@ -189,7 +216,14 @@ export function KesuFormTitleCell({
   return (
     <div
       data-testid="kesu-form-title-cell"
-      style={{ display: 'flex', alignItems: 'center', minWidth: 0, padding: padding.css, boxSizing: 'border-box', ...style }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+        padding: padding.css,
+        boxSizing: 'border-box',
+        ...style,
+      }}
     >
       {KesuFormUtil.getRequireIcon(isRequire)}
       {KesuFormUtil.buildTitleWidget(title, config)}

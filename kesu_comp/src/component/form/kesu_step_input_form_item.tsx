@@ -35,7 +35,13 @@ const stepButton = {
 } as const;
 
 /** A counter row: minus, the count, plus; the count lives in the row between the caller's rebuilds. */
-export function KesuStepInputFormItem({ maxCount, onChanged, count: given, title = '', testId }: KesuStepInputFormItemProps): ReactNode {
+export function KesuStepInputFormItem({
+  maxCount,
+  onChanged,
+  count: given,
+  title = '',
+  testId,
+}: KesuStepInputFormItemProps): ReactNode {
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
   const [count, setCount] = useState(given);
   // a new count from the caller wins over the one the row stepped to

@@ -35,7 +35,15 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 
 /** A multi-line text block under a title. */
 export function KesuTextBlockInputFormItem(props: KesuTextBlockInputFormItemProps): ReactNode {
-  const { focusNode, hint = '请填写', isEdit = true, isRequire = false, maxLines = 20, title = '', testId } = props;
+  const {
+    focusNode,
+    hint = '请填写',
+    isEdit = true,
+    isRequire = false,
+    maxLines = 20,
+    title = '',
+    testId,
+  } = props;
   const [controller] = useState(() => props.controller);
   const [copy] = useState(() => (props.themeData ? undefined : KesuFormItemThemeConfig.copyThemeData()));
   const config = props.themeData ?? copy!;
@@ -55,15 +63,30 @@ export function KesuTextBlockInputFormItem(props: KesuTextBlockInputFormItemProp
   }, [text, linePx, maxLines]);
 
   return (
-    <div data-testid="kesu-text-block-input-form-item" style={{ ...rowBase, padding: config.formPadding.css }}>
-      <KesuFormTitleCell title={title} isRequire={isRequire} config={config} style={{ maxHeight: TITLE_LINE_MAX_HEIGHT }} />
+    <div
+      data-testid="kesu-text-block-input-form-item"
+      style={{ ...rowBase, padding: config.formPadding.css }}
+    >
+      <KesuFormTitleCell
+        title={title}
+        isRequire={isRequire}
+        config={config}
+        style={{ maxHeight: TITLE_LINE_MAX_HEIGHT }}
+      />
       <div style={{ padding: config.errorPadding.css }}>
         <div style={{ position: 'relative' }}>
           {text === '' && hint !== '' && (
             <span
               aria-hidden
               data-testid="kesu-form-hint"
-              style={{ ...hintOverlay, top: 0, left: 0, right: 0, lineHeight, ...KesuFormUtil.getHintTextStyle(config).generateTextStyle() }}
+              style={{
+                ...hintOverlay,
+                top: 0,
+                left: 0,
+                right: 0,
+                lineHeight,
+                ...KesuFormUtil.getHintTextStyle(config).generateTextStyle(),
+              }}
             >
               {hint}
             </span>

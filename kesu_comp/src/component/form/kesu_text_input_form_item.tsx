@@ -21,7 +21,16 @@ export interface KesuTextInputFormItemProps {
 
 /** A single-line text field under a title. */
 export function KesuTextInputFormItem(props: KesuTextInputFormItemProps): ReactNode {
-  const { label, focusNode, hint = '请输入', inputType, isEdit = true, isRequire = false, titleInputType = 1, testId } = props;
+  const {
+    label,
+    focusNode,
+    hint = '请输入',
+    inputType,
+    isEdit = true,
+    isRequire = false,
+    titleInputType = 1,
+    testId,
+  } = props;
   // keeps the controller it was first built with
   const [controller] = useState(() => props.controller);
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
@@ -83,7 +92,9 @@ export function KesuTextInputFormItem(props: KesuTextInputFormItemProps): ReactN
   if (sideBySide) {
     return (
       <div data-testid="kesu-text-input-form-item" style={{ ...rowBase, padding: config.formPadding.css }}>
-        <div style={{ display: 'flex', alignItems: 'center', maxHeight: TITLE_LINE_MAX_HEIGHT, minHeight: 0 }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', maxHeight: TITLE_LINE_MAX_HEIGHT, minHeight: 0 }}
+        >
           <KesuFormTitleCell title={label} isRequire={isRequire} config={config} style={{ flex: '1 1 0' }} />
           {field}
         </div>
@@ -92,7 +103,12 @@ export function KesuTextInputFormItem(props: KesuTextInputFormItemProps): ReactN
   }
   return (
     <div data-testid="kesu-text-input-form-item" style={{ ...rowBase, padding: config.formPadding.css }}>
-      <KesuFormTitleCell title={label} isRequire={isRequire} config={config} style={{ maxHeight: TITLE_LINE_MAX_HEIGHT }} />
+      <KesuFormTitleCell
+        title={label}
+        isRequire={isRequire}
+        config={config}
+        style={{ maxHeight: TITLE_LINE_MAX_HEIGHT }}
+      />
       {field}
     </div>
   );

@@ -28,7 +28,9 @@ export function KesuTextSelectFormItem({
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
   const strut = { lineHeight: `${SELECT_STRUT_LINE_HEIGHT}px` };
   const hasText = text !== '';
-  const valueStyle = (hasText ? config.contentTextStyle : config.hintTextStyle).copyWith({ height: 1.0 }).generateTextStyle();
+  const valueStyle = (hasText ? config.contentTextStyle : config.hintTextStyle)
+    .copyWith({ height: 1.0 })
+    .generateTextStyle();
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -38,7 +40,12 @@ export function KesuTextSelectFormItem({
   return (
     <div
       data-testid="kesu-text-select-form-item"
-      style={{ ...rowBase, display: 'flex', alignItems: 'flex-start', padding: KesuFormUtil.computeItemEdgeInsets2().css }}
+      style={{
+        ...rowBase,
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: KesuFormUtil.computeItemEdgeInsets2().css,
+      }}
     >
       <div
         style={{
@@ -53,7 +60,12 @@ export function KesuTextSelectFormItem({
         {KesuFormUtil.getRequireIcon(isRequire)}
         <span
           data-testid="kesu-form-title"
-          style={{ ...config.titleTextStyle.copyWith({ height: 1.0 }).generateTextStyle(), ...strut, overflow: 'hidden', whiteSpace: 'nowrap' }}
+          style={{
+            ...config.titleTextStyle.copyWith({ height: 1.0 }).generateTextStyle(),
+            ...strut,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+          }}
         >
           {label}
         </span>

@@ -4,10 +4,14 @@ import { KesuVerticalMarquee } from './kesu_vertical_marquee';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const names = ['张先生', '李女士', '王先生'];
-const marquee = (count: number) => <KesuVerticalMarquee itemCount={count} itemBuilder={(i) => <span>{`${names[i]}已报名`}</span>} />;
-const slots = () => screen.getAllByTestId('kesu-marquee-item').map((s) => [s.dataset.slot, Number(s.dataset.item)]);
+const marquee = (count: number) => (
+  <KesuVerticalMarquee itemCount={count} itemBuilder={(i) => <span>{`${names[i]}已报名`}</span>} />
+);
+const slots = () =>
+  screen.getAllByTestId('kesu-marquee-item').map((s) => [s.dataset.slot, Number(s.dataset.item)]);
 const current = () => screen.getByTestId('kesu-vertical-marquee').dataset.index;
-const currentSlot = () => screen.getAllByTestId('kesu-marquee-item').find((s) => s.dataset.slot === 'current')!;
+const currentSlot = () =>
+  screen.getAllByTestId('kesu-marquee-item').find((s) => s.dataset.slot === 'current')!;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { KesuAnimationController, useKesuAnimationValue, type KesuAnimation } from '../overlay/kesu_animation_controller';
+import {
+  KesuAnimationController,
+  useKesuAnimationValue,
+  type KesuAnimation,
+} from '../overlay/kesu_animation_controller';
 
 /** Which way the items move; they move up. */
 export const KesuVerticalMarqueeDirection = { moveUp: 'moveUp' } as const;
-export type KesuVerticalMarqueeDirection = (typeof KesuVerticalMarqueeDirection)[keyof typeof KesuVerticalMarqueeDirection];
+export type KesuVerticalMarqueeDirection =
+  (typeof KesuVerticalMarqueeDirection)[keyof typeof KesuVerticalMarqueeDirection];
 
 export interface KesuVerticalMarqueeProps {
   itemCount: number;
@@ -83,7 +88,10 @@ export function KesuVerticalMarquee({
     return (
       <div data-testid="kesu-vertical-marquee" data-index={itemCount === 1 ? 0 : undefined} style={box}>
         {itemCount === 1 && (
-          <div data-testid="kesu-marquee-item" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: itemExtent }}>
+          <div
+            data-testid="kesu-marquee-item"
+            style={{ position: 'absolute', left: 0, right: 0, top: 0, height: itemExtent }}
+          >
             {itemBuilder(0)}
           </div>
         )}
@@ -93,7 +101,13 @@ export function KesuVerticalMarquee({
   return (
     <div data-testid="kesu-vertical-marquee" data-index={current.index} style={box}>
       {current.items.map((item, slot) => (
-        <MarqueeSlot key={slot} slot={slot} index={mod(current.index + slot - 1, itemCount)} extent={itemExtent} animation={controller}>
+        <MarqueeSlot
+          key={slot}
+          slot={slot}
+          index={mod(current.index + slot - 1, itemCount)}
+          extent={itemExtent}
+          animation={controller}
+        >
           {item}
         </MarqueeSlot>
       ))}
@@ -103,7 +117,19 @@ export function KesuVerticalMarquee({
 
 const SLOT_NAMES = ['previous', 'current', 'next'] as const;
 
-function MarqueeSlot({ slot, index, extent, animation, children }: { slot: number; index: number; extent: number; animation: KesuAnimation; children: ReactNode }): ReactNode {
+function MarqueeSlot({
+  slot,
+  index,
+  extent,
+  animation,
+  children,
+}: {
+  slot: number;
+  index: number;
+  extent: number;
+  animation: KesuAnimation;
+  children: ReactNode;
+}): ReactNode {
   const v = useKesuAnimationValue(animation);
   return (
     <div

@@ -11,7 +11,15 @@ beforeAll(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-const beans = (n: number) => Array.from({ length: n }, (_, i) => new KesuMultiSelectImageBean({ imageFile: new File([String(i)], `${i}.png`, { type: 'image/png' }), url: `https://oss.example/evaluate/${i}.png` }));
+const beans = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new KesuMultiSelectImageBean({
+        imageFile: new File([String(i)], `${i}.png`, { type: 'image/png' }),
+        url: `https://oss.example/evaluate/${i}.png`,
+      }),
+  );
 const tiles = () => screen.queryAllByTestId(/^kesu-multi-select-image-item-/);
 const addTile = () => screen.queryByRole('button', { name: '选择图片' });
 
@@ -34,9 +42,18 @@ describe('KesuMultiSelectImage', () => {
     expect((tile.firstElementChild as HTMLElement).style.borderRadius).toBe('16px');
     expect(tile.querySelector('img')!.style.objectFit).toBe('scale-down');
     const del = screen.getByRole('button', { name: '删除' });
-    expect([del.style.width, del.style.height, del.style.borderRadius]).toEqual(['20px', '20px', '0 0 0 20px']);
+    expect([del.style.width, del.style.height, del.style.borderRadius]).toEqual([
+      '20px',
+      '20px',
+      '0 0 0 20px',
+    ]);
     const add = addTile()!;
-    expect([add.style.width, add.style.height, add.style.border, add.style.borderRadius]).toEqual(['80px', '80px', '1px solid rgb(235, 235, 235)', '16px']);
+    expect([add.style.width, add.style.height, add.style.border, add.style.borderRadius]).toEqual([
+      '80px',
+      '80px',
+      '1px solid rgb(235, 235, 235)',
+      '16px',
+    ]);
     expect(add).toHaveTextContent('选择图片');
     expect((tile.parentElement as HTMLElement).style.padding).toBe('10px');
   });
@@ -63,7 +80,9 @@ describe('KesuMultiSelectImage', () => {
       return (
         <KesuMultiSelectImage
           images={images}
-          onPicked={(files) => setImages([...images, ...files.map((f) => new KesuMultiSelectImageBean({ imageFile: f }))])}
+          onPicked={(files) =>
+            setImages([...images, ...files.map((f) => new KesuMultiSelectImageBean({ imageFile: f }))])
+          }
           maxCount={9}
         />
       );
@@ -79,7 +98,9 @@ describe('KesuMultiSelectImage', () => {
   });
 
   it('a picture without a local file shows its uploaded address', () => {
-    render(<KesuMultiSelectImage images={[new KesuMultiSelectImageBean({ url: 'https://oss.example/a.png' })]} />);
+    render(
+      <KesuMultiSelectImage images={[new KesuMultiSelectImageBean({ url: 'https://oss.example/a.png' })]} />,
+    );
     expect(tiles()[0].querySelector('img')!.getAttribute('src')).toBe('https://oss.example/a.png');
   });
 });

@@ -73,11 +73,24 @@ export function KesuMultiSelectImage({
   return (
     <div data-testid="kesu-multi-select-image" style={styles.wrap}>
       {images.map((image, i) => (
-        <ImageTile key={keyOf(image)} image={image} index={i} width={itemWidth} height={itemHeight} onDelete={() => remove(image)} />
+        <ImageTile
+          key={keyOf(image)}
+          image={image}
+          index={i}
+          width={itemWidth}
+          height={itemHeight}
+          onDelete={() => remove(image)}
+        />
       ))}
       {images.length < maxCount && (
         <div style={styles.cell}>
-          <RavoInkWell onTap={add} radius={16} testId="kesu-multi-select-image-add" label="选择图片" style={styles.addTile(itemWidth, itemHeight, backgroundColor)}>
+          <RavoInkWell
+            onTap={add}
+            radius={16}
+            testId="kesu-multi-select-image-add"
+            label="选择图片"
+            style={styles.addTile(itemWidth, itemHeight, backgroundColor)}
+          >
             <RavoIcon name="add" color={styles.addColor} />
             <span style={styles.addText}>选择图片</span>
           </RavoInkWell>
@@ -95,13 +108,33 @@ function keyOf(image: KesuMultiSelectImageBean): number {
   return k;
 }
 
-function ImageTile({ image, index, width, height, onDelete }: { image: KesuMultiSelectImageBean; index: number; width: number; height: number; onDelete: () => void }): ReactNode {
+function ImageTile({
+  image,
+  index,
+  width,
+  height,
+  onDelete,
+}: {
+  image: KesuMultiSelectImageBean;
+  index: number;
+  width: number;
+  height: number;
+  onDelete: () => void;
+}): ReactNode {
   const src = useLocalImageUrl(image.imageFile) ?? image.url;
   return (
     <div style={styles.cell}>
       <div data-testid={`kesu-multi-select-image-item-${index}`} style={styles.tile(width, height)}>
-        <div style={styles.pictureBox}>{src && <img src={src} alt="" draggable={false} style={styles.picture} />}</div>
-        <button type="button" data-testid={`kesu-multi-select-image-delete-${index}`} aria-label="删除" onClick={onDelete} style={styles.delete}>
+        <div style={styles.pictureBox}>
+          {src && <img src={src} alt="" draggable={false} style={styles.picture} />}
+        </div>
+        <button
+          type="button"
+          data-testid={`kesu-multi-select-image-delete-${index}`}
+          aria-label="删除"
+          onClick={onDelete}
+          style={styles.delete}
+        >
           <RavoIcon name="clear" size={15} color={styles.deleteColor} />
         </button>
       </div>

@@ -8,9 +8,19 @@ export const kesuMultiSelectImageStyles = {
   /** Each tile brings its own spacing. */
   cell: { padding: 10, flexShrink: 0 } satisfies CSSProperties,
   tile: (width: number, height: number): CSSProperties => ({ position: 'relative', width, height }),
-  pictureBox: { position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' } satisfies CSSProperties,
+  pictureBox: {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 16,
+    overflow: 'hidden',
+  } satisfies CSSProperties,
   // scaled down when larger than the tile, its own size when smaller, centred
-  picture: { display: 'block', width: '100%', height: '100%', objectFit: 'scale-down' } satisfies CSSProperties,
+  picture: {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    objectFit: 'scale-down',
+  } satisfies CSSProperties,
   delete: {
     position: 'absolute',
     top: 0,

@@ -5,7 +5,8 @@ export type KesuCurve = (t: number) => number;
 
 export const KesuCurves = {
   linear: ((t) => t) as KesuCurve,
-  easeInOutCirc: ((t) => (t < 0.5 ? (1 - Math.sqrt(1 - 4 * t * t)) / 2 : (Math.sqrt(1 - (-2 * t + 2) ** 2) + 1) / 2)) as KesuCurve,
+  easeInOutCirc: ((t) =>
+    t < 0.5 ? (1 - Math.sqrt(1 - 4 * t * t)) / 2 : (Math.sqrt(1 - (-2 * t + 2) ** 2) + 1) / 2) as KesuCurve,
 } as const;
 
 /** A value from 0 to 1 that views redraw with. */
@@ -16,13 +17,12 @@ export interface KesuAnimation {
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-type Frame = (cb: (t: number) => void) => number;
-const frame: Frame = (cb) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => cb(now())) : (setTimeout(() => cb(now()), 16) as unknown as number);
-const cancelFrame = (id: number): void => {
-  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
-  clearTimeout(id);
-};
+const hasFrames = (): boolean => typeof requestAnimationFrame === 'function';
+const frame = (cb: (t: number) => void): number =>
+  hasFrames()
+    ? requestAnimationFrame(() => cb(now()))
+    : (setTimeout(() => cb(now()), 16) as unknown as number);
+const cancelFrame = (id: number): void => (hasFrames() ? cancelAnimationFrame(id) : clearTimeout(id));
 
 /**
  * Drives a value between 0 and 1 over a duration, frame by frame. A run towards an end takes the
@@ -60,7 +60,11 @@ export class KesuAnimationController implements KesuAnimation {
     return this.animateTo(0, undefined, onDone);
   }
 
-  animateTo(target: number, durationMs = this.durationMs * Math.abs(target - this._value), onDone?: (completed: boolean) => void): Promise<boolean> {
+  animateTo(
+    target: number,
+    durationMs = this.durationMs * Math.abs(target - this._value),
+    onDone?: (completed: boolean) => void,
+  ): Promise<boolean> {
     this.stop();
     return new Promise<boolean>((resolve) => {
       const finish = (completed: boolean): void => {

@@ -1,6 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { KesuCurves, useKesuAnimationValue, type KesuAnimation, type KesuCurve } from './kesu_animation_controller';
-import { KesuOverlay, type KesuOverlayBuilder, type KesuOverlayContext, type KesuOverlayHandle, type KesuOverlayOptions } from './kesu_overlay';
+import {
+  KesuCurves,
+  useKesuAnimationValue,
+  type KesuAnimation,
+  type KesuCurve,
+} from './kesu_animation_controller';
+import {
+  KesuOverlay,
+  type KesuOverlayBuilder,
+  type KesuOverlayContext,
+  type KesuOverlayHandle,
+  type KesuOverlayOptions,
+} from './kesu_overlay';
 
 /** Where a drawer comes from. */
 export const DrawerDirection = {
@@ -27,7 +38,8 @@ const ALIGNMENT: Record<DrawerDirection, readonly [number, number]> = {
   bottomRight: [1, 1],
 };
 
-const flexOf = (a: number): CSSProperties['justifyContent'] => (a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center');
+const flexOf = (a: number): CSSProperties['justifyContent'] =>
+  a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center';
 
 const DRAWER_MS = 500;
 
@@ -39,7 +51,12 @@ interface AnimatedDrawerProps {
 }
 
 /** The body at its direction's edge, sliding in from beyond that edge as the animation opens. */
-export function KesuAnimatedDrawer({ animation, curve, direction, children }: AnimatedDrawerProps): ReactNode {
+export function KesuAnimatedDrawer({
+  animation,
+  curve,
+  direction,
+  children,
+}: AnimatedDrawerProps): ReactNode {
   const v = useKesuAnimationValue(animation);
   const [ax, ay] = ALIGNMENT[direction];
   const left = 1 - curve(v);
@@ -77,7 +94,11 @@ export function KesuAnimatedDrawer({ animation, curve, direction, children }: An
 
 /** A side drawer from the right edge, shown as an overlay. */
 export class KesuDrawer {
-  static showDrawer(builder: KesuOverlayBuilder, context: KesuOverlayContext = {}, options: KesuOverlayOptions = {}): KesuOverlayHandle {
+  static showDrawer(
+    builder: KesuOverlayBuilder,
+    context: KesuOverlayContext = {},
+    options: KesuOverlayOptions = {},
+  ): KesuOverlayHandle {
     return KesuOverlay._show(
       DRAWER_MS,
       (ctx, animation, close) => (

@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModalHost, ModalLayer, Navigator, NavigatorView, type RouteModule } from '@vinoria/platform';
 import { useState, type ReactNode } from 'react';
 import { KesuDrawer } from './kesu_drawer';
-import { KesuOverlay, useKesuOverlayContext, type KesuOverlayContext, type KesuOverlayHandle } from './kesu_overlay';
+import {
+  KesuOverlay,
+  useKesuOverlayContext,
+  type KesuOverlayContext,
+  type KesuOverlayHandle,
+} from './kesu_overlay';
 import { KesuAnimationController, KesuCurves } from './kesu_animation_controller';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -38,7 +43,9 @@ describe('KesuDrawer', () => {
     expect(mid).toBeGreaterThan(0.3);
     expect(mid).toBeLessThan(0.7);
     expect(barrier().style.opacity).toBe(String(mid));
-    expect(barrier().style.backgroundColor).toBe(`rgba(0, 0, 0, ${Math.round(Math.round(200 * mid) / 255 * 1000) / 1000})`);
+    expect(barrier().style.backgroundColor).toBe(
+      `rgba(0, 0, 0, ${Math.round((Math.round(200 * mid) / 255) * 1000) / 1000})`,
+    );
 
     advance(300);
     expect(progress(barrier())).toBe(1);
@@ -59,7 +66,10 @@ describe('KesuDrawer', () => {
 
   it.each([
     ['a tap on the barrier', () => fireEvent.click(barrier())],
-    ['the close function handed to the body', () => fireEvent.click(screen.getByRole('button', { name: '关闭抽屉' }))],
+    [
+      'the close function handed to the body',
+      () => fireEvent.click(screen.getByRole('button', { name: '关闭抽屉' })),
+    ],
   ])('%s closes it exactly as hideDrawer does', (_, dismiss) => {
     render(<ModalLayer />);
     let handle!: KesuOverlayHandle;
@@ -144,7 +154,13 @@ describe('an overlay belongs to its page', () => {
   function OpenerPage(): ReactNode {
     const context = useKesuOverlayContext();
     opened = context;
-    return <button onClick={() => KesuDrawer.showDrawer((_c, _a, close) => <Body name="抽屉" close={close} />, context)}>筛选</button>;
+    return (
+      <button
+        onClick={() => KesuDrawer.showDrawer((_c, _a, close) => <Body name="抽屉" close={close} />, context)}
+      >
+        筛选
+      </button>
+    );
   }
   function OtherPage(): ReactNode {
     return <p>其他页面</p>;

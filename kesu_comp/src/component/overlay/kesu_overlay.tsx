@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ModalHost, Navigator, useRouteOrNull, type ModalHandle, type RouteEntry } from '@vinoria/platform';
-import { KesuAnimationController, useKesuAnimationValue, type KesuAnimation } from './kesu_animation_controller';
+import {
+  KesuAnimationController,
+  useKesuAnimationValue,
+  type KesuAnimation,
+} from './kesu_animation_controller';
 import { kesuOverlayStyles, overlayBarrierStyle } from './kesu_overlay_styles';
 
 /**
@@ -14,7 +18,11 @@ export interface KesuOverlayContext {
 }
 
 /** Builds the content of an overlay from its context, its 0..1 animation and its close function. */
-export type KesuOverlayBuilder = (context: KesuOverlayContext, animation: KesuAnimation, close: () => void) => ReactNode;
+export type KesuOverlayBuilder = (
+  context: KesuOverlayContext,
+  animation: KesuAnimation,
+  close: () => void,
+) => ReactNode;
 
 export interface KesuOverlayOptions {
   /** Label of the overlay for assistive technology and tests. */
@@ -157,7 +165,14 @@ function OverlayView({ entry }: { entry: OverlayEntry }): ReactNode {
 /** The dimmed, blurred area under the content; a tap on it closes the overlay. */
 function OverlayBarrier({ animation, onTap }: { animation: KesuAnimation; onTap: () => void }): ReactNode {
   const v = useKesuAnimationValue(animation);
-  return <div data-testid="kesu-overlay-barrier" data-progress={v} onClick={onTap} style={overlayBarrierStyle(v)} />;
+  return (
+    <div
+      data-testid="kesu-overlay-barrier"
+      data-progress={v}
+      onClick={onTap}
+      style={overlayBarrierStyle(v)}
+    />
+  );
 }
 
 /**
@@ -176,7 +191,12 @@ export class KesuOverlay {
    * Shows `builder`'s view over the barrier with an opening animation of `durationMs`, and returns
    * at once. The overlay goes with `context`'s page; without a context it lives until closed.
    */
-  static showOverlay(durationMs: number, builder: KesuOverlayBuilder, context: KesuOverlayContext = {}, options: KesuOverlayOptions = {}): KesuOverlayHandle {
+  static showOverlay(
+    durationMs: number,
+    builder: KesuOverlayBuilder,
+    context: KesuOverlayContext = {},
+    options: KesuOverlayOptions = {},
+  ): KesuOverlayHandle {
     return KesuOverlay._show(durationMs, builder, context, options, false);
   }
 
@@ -185,7 +205,13 @@ export class KesuOverlay {
   }
 
   /** @internal */
-  static _show(durationMs: number, builder: KesuOverlayBuilder, context: KesuOverlayContext, options: KesuOverlayOptions, isDrawer: boolean): OverlayEntry {
+  static _show(
+    durationMs: number,
+    builder: KesuOverlayBuilder,
+    context: KesuOverlayContext,
+    options: KesuOverlayOptions,
+    isDrawer: boolean,
+  ): OverlayEntry {
     const entry = new OverlayEntry(durationMs, builder, context, isDrawer);
     // a page that is gone gets nothing shown
     if (context.route?.scope.isDisposed || (context instanceof ViewOverlayContext && context.isGone)) {

@@ -6,7 +6,9 @@ import { KesuMultiDataPicker } from './kesu_multi_data_picker';
 import { KesuSinglePickerDelegate } from './kesu_multi_data_picker_delegate';
 
 beforeAll(() => {
-  KesuThemeInitializer.register(new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: 0xfff75b31 }) }));
+  KesuThemeInitializer.register(
+    new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: 0xfff75b31 }) }),
+  );
 });
 afterEach(() => {
   act(() => ModalHost.instance.closeAll());
@@ -38,7 +40,11 @@ describe('KesuMultiDataPicker', () => {
     // the per-component default, not the app's registered brand
     expect(within(sheet).getByTestId('kesu-picker-confirm')).toHaveStyle({ color: 'rgb(9, 132, 249)' });
     expect(selectedText(sheet)).toEqual(['男']);
-    expect(within(sheet).getAllByTestId('kesu-picker-row-text').find((el) => el.dataset.selected)).toHaveStyle({
+    expect(
+      within(sheet)
+        .getAllByTestId('kesu-picker-row-text')
+        .find((el) => el.dataset.selected),
+    ).toHaveStyle({
       color: 'rgb(9, 132, 249)',
       fontSize: '22px',
       fontWeight: '600',

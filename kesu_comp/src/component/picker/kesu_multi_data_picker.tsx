@@ -29,7 +29,14 @@ export interface MyPickerProps {
 }
 
 /** One column of the picker. */
-export function MyPicker({ column, itemBuilder, labels, onSelectedItemChanged, scrollController, height }: MyPickerProps): ReactNode {
+export function MyPicker({
+  column,
+  itemBuilder,
+  labels,
+  onSelectedItemChanged,
+  scrollController,
+  height,
+}: MyPickerProps): ReactNode {
   return (
     <KesuPicker
       key={String(column)}
@@ -52,11 +59,19 @@ interface PickerViewProps {
   onConfirm: (selection: number[] | undefined) => void;
 }
 
-function KesuMultiDataPickerView({ delegate, title, themeData, onCancel, onConfirm }: PickerViewProps): ReactNode {
+function KesuMultiDataPickerView({
+  delegate,
+  title,
+  themeData,
+  onCancel,
+  onConfirm,
+}: PickerViewProps): ReactNode {
   const model = useRef<PickerModel | undefined>(undefined);
   model.current ??= initialModel(delegate);
   const [, redraw] = useState(0);
-  const [controllers] = useState(() => model.current!.selection.map((row) => new KesuPickerScrollController(row)));
+  const [controllers] = useState(() =>
+    model.current!.selection.map((row) => new KesuPickerScrollController(row)),
+  );
   const [titleConfig] = useState(() => {
     const c = new KesuPickerTitleConfig();
     c.showTitle = true;
@@ -65,7 +80,10 @@ function KesuMultiDataPickerView({ delegate, title, themeData, onCancel, onConfi
   });
   const sheet = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const a = sheet.current?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], { duration: 250, easing: 'ease-out' });
+    const a = sheet.current?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
+      duration: 250,
+      easing: 'ease-out',
+    });
     return () => a?.cancel();
   }, []);
 
@@ -86,7 +104,15 @@ function KesuMultiDataPickerView({ delegate, title, themeData, onCancel, onConfi
       ref={sheet}
       data-testid="kesu-multi-data-picker"
       // drags anywhere on the sheet are taken here: the sheet never drags away, the page never scrolls
-      style={{ height: themeData.titleHeight + themeData.pickerHeight, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'transparent', touchAction: 'none', overscrollBehavior: 'contain' }}
+      style={{
+        height: themeData.titleHeight + themeData.pickerHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        background: 'transparent',
+        touchAction: 'none',
+        overscrollBehavior: 'contain',
+      }}
     >
       <KesuPickerClipRRect radius={themeData.cornerRadius}>
         <KesuPickerTitle
@@ -96,7 +122,13 @@ function KesuMultiDataPickerView({ delegate, title, themeData, onCancel, onConfi
           onConfirm={() => onConfirm(canConfirm(model.current!) ? [...model.current!.selection] : undefined)}
         />
       </KesuPickerClipRRect>
-      <div style={{ height: themeData.pickerHeight, background: colorOf(themeData.backgroundColor), display: 'flex' }}>
+      <div
+        style={{
+          height: themeData.pickerHeight,
+          background: colorOf(themeData.backgroundColor),
+          display: 'flex',
+        }}
+      >
         {titles.map((rows, column) => {
           const labels = rows.length > 0 ? rows : [''];
           return (
@@ -124,7 +156,13 @@ function KesuMultiDataPickerView({ delegate, title, themeData, onCancel, onConfi
           );
         })}
       </div>
-      <div style={{ background: colorOf(themeData.backgroundColor), height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />
+      <div
+        style={{
+          background: colorOf(themeData.backgroundColor),
+          height: 'env(safe-area-inset-bottom, 0px)',
+          flexShrink: 0,
+        }}
+      />
     </div>
   );
 }

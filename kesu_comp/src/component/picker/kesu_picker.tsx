@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { colorOf } from '@vinoria/platform';
 import {
   clampIndex,
@@ -7,7 +16,7 @@ import {
   PICKER_ITEM_EXTENT,
   releaseVelocity,
   restingIndex,
-  wheelDelta,
+  wheelStep,
 } from './kesu_picker_logic';
 import { KesuPickerScrollController } from './kesu_picker_scroll_controller';
 
@@ -65,8 +74,16 @@ export function KesuPicker({
   const maxOffset = (count - 1) * extent;
   const [controller] = useState(() => scrollController ?? new KesuPickerScrollController());
   const [offset, setOffsetState] = useState(() => clampIndex(controller.initialItem, count) * extent);
+  // turning under a finger, an animation or a touchpad; shown so that tests can wait for rest
+  const [moving, setMoving] = useState(false);
 
-  const live = useRef({ offset, count, maxOffset, reported: clampIndex(controller.initialItem, count), onSelectedItemChanged });
+  const live = useRef({
+    offset,
+    count,
+    maxOffset,
+    reported: clampIndex(controller.initialItem, count),
+    onSelectedItemChanged,
+  });
   live.current.count = count;
   live.current.maxOffset = maxOffset;
   live.current.onSelectedItemChanged = onSelectedItemChanged;
@@ -101,8 +118,10 @@ export function KesuPicker({
     if (from === to) {
       setOffset(to);
       target.current = undefined;
+      setMoving(false);
       return;
     }
+    setMoving(true);
     let start: number | undefined;
     const tick = (now: number) => {
       start ??= now;
@@ -112,6 +131,7 @@ export function KesuPicker({
       else {
         frame.current = undefined;
         target.current = undefined;
+        setMoving(false);
       }
     };
     frame.current = requestAnimationFrame(tick);
@@ -119,6 +139,7 @@ export function KesuPicker({
   const jumpTo = (index: number) => {
     stop();
     setOffset(clampIndex(index, live.current.count) * extent);
+    if (!drag.current) setMoving(false);
   };
   const settle = () => animateTo(indexAtOffset(live.current.offset, live.current.count, extent));
 
@@ -147,10 +168,17 @@ export function KesuPicker({
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
       if (drag.current) return;
-      stop();
-      const l = live.current;
-      setOffset(Math.min(l.maxOffset, Math.max(0, l.offset + wheelDelta(e.deltaY, e.deltaMode, extent))));
       clearTimeout(wheelTimer.current);
+      const l = live.current;
+      const step = wheelStep(e.deltaY, e.deltaMode);
+      if ('rows' in step) {
+        // notches in a row add up, also while the wheel is still turning to the last one
+        animateTo((target.current ?? indexAtOffset(l.offset, l.count, extent)) + step.rows, 150);
+        return;
+      }
+      stop();
+      setMoving(true);
+      setOffset(Math.min(l.maxOffset, Math.max(0, l.offset + step.pixels)));
       wheelTimer.current = setTimeout(settle, WHEEL_SETTLE_MS);
     };
     el.addEventListener('wheel', onWheel, { passive: false });
@@ -167,7 +195,13 @@ export function KesuPicker({
     stop();
     clearTimeout(wheelTimer.current);
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, startOffset: live.current.offset, samples: [{ t: e.timeStamp, y: e.clientY }] };
+    setMoving(true);
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      startOffset: live.current.offset,
+      samples: [{ t: e.timeStamp, y: e.clientY }],
+    };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -187,7 +221,14 @@ export function KesuPicker({
   const onKeyDown = (e: KeyboardEvent) => {
     const l = live.current;
     const at = target.current ?? indexAtOffset(l.offset, l.count, extent);
-    const next: Record<string, number> = { ArrowDown: at + 1, ArrowUp: at - 1, PageDown: at + 4, PageUp: at - 4, Home: 0, End: l.count - 1 };
+    const next: Record<string, number> = {
+      ArrowDown: at + 1,
+      ArrowUp: at - 1,
+      PageDown: at + 4,
+      PageUp: at - 4,
+      Home: 0,
+      End: l.count - 1,
+    };
     if (!(e.key in next)) return;
     e.preventDefault();
     animateTo(next[e.key], 150);
@@ -232,6 +273,7 @@ export function KesuPicker({
       aria-valuetext={label}
       data-testid={testId}
       data-selected-index={centre}
+      data-moving={moving}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -245,7 +287,12 @@ export function KesuPicker({
         <div style={{ flex: 1, background: VEIL }} />
         <div
           data-testid="kesu-picker-band"
-          style={{ height: extent, boxSizing: 'border-box', borderTop: `0.5px solid ${BAND_LINE}`, borderBottom: `0.5px solid ${BAND_LINE}` }}
+          style={{
+            height: extent,
+            boxSizing: 'border-box',
+            borderTop: `0.5px solid ${BAND_LINE}`,
+            borderBottom: `0.5px solid ${BAND_LINE}`,
+          }}
         />
         <div style={{ flex: 1, background: VEIL }} />
       </div>

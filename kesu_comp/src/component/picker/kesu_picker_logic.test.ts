@@ -9,9 +9,12 @@ import {
   initialModel,
   releaseVelocity,
   restingIndex,
-  wheelDelta,
+  wheelStep,
 } from './kesu_picker_logic';
-import { KesuSinglePickerDelegate, type KesuMultiDataPickerDelegate } from './kesu_multi_data_picker_delegate';
+import {
+  KesuSinglePickerDelegate,
+  type KesuMultiDataPickerDelegate,
+} from './kesu_multi_data_picker_delegate';
 
 describe('row indexes stay inside the list', () => {
   it.each([
@@ -51,7 +54,11 @@ describe('the single-column source', () => {
   });
 
   it('starts on its selectedIndex, pulled inside the list; the source follows the pull', () => {
-    const d = new KesuSinglePickerDelegate({ selectedIndex: 7, options: [{ t: 'a' }, { t: 'b' }, { t: 'c' }], displayKey: 't' });
+    const d = new KesuSinglePickerDelegate({
+      selectedIndex: 7,
+      options: [{ t: 'a' }, { t: 'b' }, { t: 'c' }],
+      displayKey: 't',
+    });
     expect(initialModel(d).selection).toEqual([2]);
     expect(d.selectedIndex).toBe(2);
     const fresh = new KesuSinglePickerDelegate({ options: [{ t: 'a' }], displayKey: 't' });
@@ -63,7 +70,11 @@ describe('the single-column source', () => {
     const model = initialModel(empty);
     expect(model).toEqual({ titles: [[]], selection: [0] });
     expect(canConfirm(model)).toBe(false);
-    expect(canConfirm(initialModel(new KesuSinglePickerDelegate({ options: [{ text: 'x' }], displayKey: 'text' })))).toBe(true);
+    expect(
+      canConfirm(
+        initialModel(new KesuSinglePickerDelegate({ options: [{ text: 'x' }], displayKey: 'text' })),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -112,7 +123,11 @@ describe('linked columns', () => {
     d.told = [];
     const step = applyRowChange(d, model, 0, 1);
     model = step.model;
-    expect(model.titles).toEqual([['浙江省', '广东省', '上海市'], ['广州市', '深圳市'], ['天河区', '越秀区', '海珠区']]);
+    expect(model.titles).toEqual([
+      ['浙江省', '广东省', '上海市'],
+      ['广州市', '深圳市'],
+      ['天河区', '越秀区', '海珠区'],
+    ]);
     expect(model.selection).toEqual([1, 0, 0]);
     expect(step.reset).toEqual([1, 2]);
     // the source is told in column order, so each later list is read after the rows it depends on
@@ -188,11 +203,16 @@ describe('the wheel comes to rest on a row', () => {
   });
 
   it.each([
-    [100, 0, 48],
-    [-100, 0, -48],
-    [3, 1, 48],
-    [1, 2, 240],
-  ])('a wheel event of %s in mode %s turns %s px', (delta, mode, px) => {
-    expect(wheelDelta(delta, mode)).toBe(px);
+    [100, 0, { rows: 1 }],
+    [53, 0, { rows: 1 }],
+    [-150, 0, { rows: -1 }],
+    [240, 0, { rows: 2 }],
+    [12, 0, { pixels: 12 }],
+    [-4, 0, { pixels: -4 }],
+    [3, 1, { rows: 1 }],
+    [-6, 1, { rows: -2 }],
+    [1, 2, { rows: 5 }],
+  ])('a wheel event of %s in mode %s turns %o', (delta, mode, step) => {
+    expect(wheelStep(delta, mode)).toEqual(step);
   });
 });

@@ -92,7 +92,12 @@ export function canConfirm(model: PickerModel): boolean {
 }
 
 /** Where a released drag comes to rest: its fling carried on, then the nearest row. */
-export function restingIndex(offset: number, velocity: number, count: number, extent = PICKER_ITEM_EXTENT): number {
+export function restingIndex(
+  offset: number,
+  velocity: number,
+  count: number,
+  extent = PICKER_ITEM_EXTENT,
+): number {
   // a fling of v px/ms runs on for about a quarter of a second of slowing down
   const projected = offset + velocity * FLING_HORIZON_MS;
   return clampIndex(projected / extent, count);
@@ -101,7 +106,11 @@ export function restingIndex(offset: number, velocity: number, count: number, ex
 export const FLING_HORIZON_MS = 250;
 
 /** The drag speed over the last moments of a gesture, in offset pixels per ms (0 when it held still). */
-export function releaseVelocity(samples: readonly { t: number; y: number }[], releaseTime: number, windowMs = 100): number {
+export function releaseVelocity(
+  samples: readonly { t: number; y: number }[],
+  releaseTime: number,
+  windowMs = 100,
+): number {
   const recent = samples.filter((s) => releaseTime - s.t <= windowMs);
   if (recent.length < 2) return 0;
   const first = recent[0];
@@ -119,9 +128,22 @@ export function dragOffset(raw: number, maxOffset: number): number {
   return raw;
 }
 
-/** Scroll distance of a wheel event: a mouse notch (100 px) or three lines turn one row. */
-export function wheelDelta(deltaY: number, deltaMode: number, extent = PICKER_ITEM_EXTENT): number {
-  if (deltaMode === 1) return (deltaY * extent) / 3;
-  if (deltaMode === 2) return deltaY * extent * 5;
-  return (deltaY * extent) / 100;
+/**
+ * How a wheel event turns the wheel. A mouse notch (a large step, or lines or pages) turns whole
+ * rows, one per notch whatever size the system gives it; the small steady steps of a touchpad
+ * turn it by their own distance and the wheel settles once they stop.
+ */
+export function wheelStep(deltaY: number, deltaMode: number): { rows: number } | { pixels: number } {
+  if (deltaY === 0) return { pixels: 0 };
+  const sign = Math.sign(deltaY);
+  if (deltaMode === 1) return { rows: sign * Math.max(1, Math.round(Math.abs(deltaY) / 3)) };
+  if (deltaMode === 2) return { rows: sign * 5 * Math.max(1, Math.round(Math.abs(deltaY))) };
+  if (Math.abs(deltaY) >= NOTCH_MIN_PX)
+    return { rows: sign * Math.max(1, Math.round(Math.abs(deltaY) / NOTCH_PX)) };
+  return { pixels: deltaY };
 }
+
+/** Wheel steps at least this large come from a mouse notch rather than a touchpad. */
+const NOTCH_MIN_PX = 40;
+/** The classic size of one notch. */
+const NOTCH_PX = 120;

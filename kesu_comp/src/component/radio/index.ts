@@ -1,5 +1,9 @@
 export { KesuRadioCore } from './kesu_radio_core';
-export type { KesuRadioCoreProps, KesuRadioMainAxisAlignment, KesuRadioMainAxisSize } from './kesu_radio_core';
+export type {
+  KesuRadioCoreProps,
+  KesuRadioMainAxisAlignment,
+  KesuRadioMainAxisSize,
+} from './kesu_radio_core';
 export { KesuRadioButton } from './kesu_radio_button';
 export type { KesuRadioButtonProps } from './kesu_radio_button';
 export { KesuCheckbox } from './kesu_checkbox';

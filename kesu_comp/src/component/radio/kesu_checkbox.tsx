@@ -1,7 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { KesuAssetsUtil } from '../../theme/base/kesu_assets_util';
 import type { KesuEdgeInsets } from '../../theme/base/kesu_edge_insets';
-import { KesuRadioCore, type KesuRadioMainAxisAlignment, type KesuRadioMainAxisSize } from './kesu_radio_core';
+import {
+  KesuRadioCore,
+  type KesuRadioMainAxisAlignment,
+  type KesuRadioMainAxisSize,
+} from './kesu_radio_core';
 
 export interface KesuCheckboxProps {
   index: number;

@@ -1,12 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { KesuAllThemeConfig, KesuCommonThemeConfig, KesuThemeConfigurator, KesuThemeInitializer } from '../../theme';
+import {
+  KesuAllThemeConfig,
+  KesuCommonThemeConfig,
+  KesuThemeConfigurator,
+  KesuThemeInitializer,
+} from '../../theme';
 import { KesuCheckbox } from './kesu_checkbox';
 import { KesuRadioButton } from './kesu_radio_button';
 
 const APP_BRAND = 0xfff75b31;
 beforeEach(() => {
-  KesuThemeInitializer.register(new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: APP_BRAND }) }));
+  KesuThemeInitializer.register(
+    new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: APP_BRAND }) }),
+  );
 });
 
 const imageOf = (el: HTMLElement) => el.querySelector('[data-kesu-image]') as HTMLElement;

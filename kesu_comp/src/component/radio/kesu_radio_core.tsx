@@ -1,7 +1,8 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { KesuEdgeInsets } from '../../theme/base/kesu_edge_insets';
 
-export type KesuRadioMainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type KesuRadioMainAxisAlignment =
+  'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type KesuRadioMainAxisSize = 'min' | 'max';
 
 export interface KesuRadioCoreProps {
@@ -39,7 +40,10 @@ const justify: Record<KesuRadioMainAxisAlignment, CSSProperties['justifyContent'
 export function radioImageOf(
   isSelected: boolean,
   disable: boolean,
-  images: Pick<KesuRadioCoreProps, 'selectedImage' | 'unselectedImage' | 'disabledSelectedImage' | 'disabledUnselectedImage'>,
+  images: Pick<
+    KesuRadioCoreProps,
+    'selectedImage' | 'unselectedImage' | 'disabledSelectedImage' | 'disabledUnselectedImage'
+  >,
 ): ReactNode {
   if (isSelected) return disable ? images.disabledSelectedImage : images.selectedImage;
   return disable ? images.disabledUnselectedImage : images.unselectedImage;
@@ -72,7 +76,10 @@ export function KesuRadioCore(props: KesuRadioCoreProps): ReactNode {
     }
   };
   const image = (
-    <span data-testid="kesu-radio-image" style={{ display: 'inline-flex', padding: padding.css, flexShrink: 0 }}>
+    <span
+      data-testid="kesu-radio-image"
+      style={{ display: 'inline-flex', padding: padding.css, flexShrink: 0 }}
+    >
       {radioImageOf(isSelected, disable, props)}
     </span>
   );
@@ -99,7 +106,9 @@ export function KesuRadioCore(props: KesuRadioCoreProps): ReactNode {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {child === undefined || child === null ? image : (
+      {child === undefined || child === null ? (
+        image
+      ) : (
         <>
           {image}
           {child}

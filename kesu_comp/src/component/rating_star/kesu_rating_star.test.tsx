@@ -4,7 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { KesuRatingStar, kesuRatingStateOf } from './kesu_rating_star';
 
 const states = () => screen.getAllByTestId(/^kesu-rating-star-/).map((s) => s.dataset.state?.[0]);
-const tints = () => screen.getAllByTestId(/^kesu-rating-star-/).map((s) => s.querySelector('[data-kesu-image]')!.getAttribute('data-tint'));
+const tints = () =>
+  screen
+    .getAllByTestId(/^kesu-rating-star-/)
+    .map((s) => s.querySelector('[data-kesu-image]')!.getAttribute('data-tint'));
 
 describe('KesuRatingStar', () => {
   it.each([

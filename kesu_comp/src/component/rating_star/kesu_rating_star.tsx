@@ -47,9 +47,14 @@ export function KesuRatingStar(props: KesuRatingStarProps): ReactNode {
   const stars: ReactNode[] = [];
   for (let i = 0; i < starCount; i += 1) {
     const state = kesuRatingStateOf(i, rating);
-    const image = KesuAssetsUtil.getAssetSizeImage(state === 'half' ? 'icon_star_half' : 'icon_star', STAR_SIZE, STAR_SIZE, {
-      color: state === 'unselect' ? EMPTY_COLOR : color,
-    });
+    const image = KesuAssetsUtil.getAssetSizeImage(
+      state === 'half' ? 'icon_star_half' : 'icon_star',
+      STAR_SIZE,
+      STAR_SIZE,
+      {
+        color: state === 'unselect' ? EMPTY_COLOR : color,
+      },
+    );
     stars.push(
       onSelected ? (
         <button
@@ -59,20 +64,42 @@ export function KesuRatingStar(props: KesuRatingStarProps): ReactNode {
           data-state={state}
           aria-label={`${i + 1}星`}
           onClick={() => tap(i)}
-          style={{ display: 'block', width: STAR_SIZE, height: STAR_SIZE, padding: 0, margin: 0, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
+          style={{
+            display: 'block',
+            width: STAR_SIZE,
+            height: STAR_SIZE,
+            padding: 0,
+            margin: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+            lineHeight: 0,
+          }}
         >
           {image}
         </button>
       ) : (
-        <span key={i} data-testid={`kesu-rating-star-${i}`} data-state={state} style={{ display: 'block', lineHeight: 0 }}>
+        <span
+          key={i}
+          data-testid={`kesu-rating-star-${i}`}
+          data-state={state}
+          style={{ display: 'block', lineHeight: 0 }}
+        >
           {image}
         </span>
       ),
     );
-    if (i < starCount - 1) stars.push(<span key={`gap${i}`} style={{ width: 1, height: 1, flexShrink: 0 }} />);
+    if (i < starCount - 1)
+      stars.push(<span key={`gap${i}`} style={{ width: 1, height: 1, flexShrink: 0 }} />);
   }
   return (
-    <div data-testid="kesu-rating" data-rating={String(rating)} role={onSelected ? 'group' : 'img'} aria-label={`${rating}星`} style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+    <div
+      data-testid="kesu-rating"
+      data-rating={String(rating)}
+      role={onSelected ? 'group' : 'img'}
+      aria-label={`${rating}星`}
+      style={{ display: 'inline-flex', alignItems: 'flex-start' }}
+    >
       {stars}
     </div>
   );

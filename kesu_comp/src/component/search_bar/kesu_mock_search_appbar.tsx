@@ -18,25 +18,45 @@ export interface KesuMockSearchAppbarProps {
 }
 
 /** A title bar that only looks like a search field; a tap opens the search. */
-export function KesuMockSearchAppbar({ onTap, height = 32, iconPosition = KesuPosEnum.front, testId = 'kesu-mock-search-appbar' }: KesuMockSearchAppbarProps): ReactNode {
+export function KesuMockSearchAppbar({
+  onTap,
+  height = 32,
+  iconPosition = KesuPosEnum.front,
+  testId = 'kesu-mock-search-appbar',
+}: KesuMockSearchAppbarProps): ReactNode {
   return (
     <KesuAppBar
       showBack={false}
       fillTitle
       testId={testId}
-      title={<MockSearchInputWidget onTap={onTap} height={height} iconPosition={iconPosition} testId={testId} />}
+      title={
+        <MockSearchInputWidget onTap={onTap} height={height} iconPosition={iconPosition} testId={testId} />
+      }
     />
   );
 }
 
-function MockSearchInputWidget({ onTap, height, iconPosition, testId }: Required<Omit<KesuMockSearchAppbarProps, 'onTap'>> & Pick<KesuMockSearchAppbarProps, 'onTap'>): ReactNode {
+function MockSearchInputWidget({
+  onTap,
+  height,
+  iconPosition,
+  testId,
+}: Required<Omit<KesuMockSearchAppbarProps, 'onTap'>> & Pick<KesuMockSearchAppbarProps, 'onTap'>): ReactNode {
   const v = RavoScreenUtil.getSize(8);
   const h = RavoScreenUtil.getSize(20);
   const icon = <KesuSearchIcon size={RavoDimen.fontSp18} color={HINT_COLOR} />;
   return (
     <div style={s.row}>
       <div style={{ width: 0, height: 0 }} />
-      <div role="button" aria-label="搜索" tabIndex={0} data-testid={testId + '-box'} onClick={() => onTap?.()} onKeyDown={(e) => e.key === 'Enter' && onTap?.()} style={s.tapArea}>
+      <div
+        role="button"
+        aria-label="搜索"
+        tabIndex={0}
+        data-testid={testId + '-box'}
+        onClick={() => onTap?.()}
+        onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
+        style={s.tapArea}
+      >
         <div
           style={{
             ...s.box,
@@ -48,7 +68,10 @@ function MockSearchInputWidget({ onTap, height, iconPosition, testId }: Required
           }}
         >
           {iconPosition !== KesuPosEnum.end && icon}
-          <span style={{ ...s.text, flex: iconPosition === KesuPosEnum.end ? '1 1 auto' : '0 1 auto' }}> 请输入搜索内容</span>
+          <span style={{ ...s.text, flex: iconPosition === KesuPosEnum.end ? '1 1 auto' : '0 1 auto' }}>
+            {' '}
+            请输入搜索内容
+          </span>
           {iconPosition === KesuPosEnum.end && icon}
         </div>
       </div>

@@ -41,7 +41,15 @@ export function KesuSearchAppbar(props: KesuSearchAppbarProps): ReactNode {
   );
 }
 
-function SearchInputWidget({ leading, onSubmitted, hintText = '', hintStyle, inputTextStyle, cancelTextStyle, testId = 'kesu-search-appbar' }: KesuSearchAppbarProps): ReactNode {
+function SearchInputWidget({
+  leading,
+  onSubmitted,
+  hintText = '',
+  hintStyle,
+  inputTextStyle,
+  cancelTextStyle,
+  testId = 'kesu-search-appbar',
+}: KesuSearchAppbarProps): ReactNode {
   // read once when the row starts; it fails loudly when the app registered no theme
   const [common] = useState(() => KesuThemeConfigurator.instance.slot('commonThemeConfig'));
   const [text, setText] = useState('');
@@ -50,9 +58,15 @@ function SearchInputWidget({ leading, onSubmitted, hintText = '', hintStyle, inp
 
   useEffect(() => input.current?.focus(), []);
 
-  const hint = (hintStyle ?? new KesuTextStyle({ color: common.hintTextColor, fontSize: 14 })).generateTextStyle();
-  const typed = (inputTextStyle ?? new KesuTextStyle({ color: common.mainTextColor, fontSize: 14 })).generateTextStyle();
-  const cancel = (cancelTextStyle ?? new KesuTextStyle({ color: common.mainTextColor, fontSize: 14 })).generateTextStyle();
+  const hint = (
+    hintStyle ?? new KesuTextStyle({ color: common.hintTextColor, fontSize: 14 })
+  ).generateTextStyle();
+  const typed = (
+    inputTextStyle ?? new KesuTextStyle({ color: common.mainTextColor, fontSize: 14 })
+  ).generateTextStyle();
+  const cancel = (
+    cancelTextStyle ?? new KesuTextStyle({ color: common.mainTextColor, fontSize: 14 })
+  ).generateTextStyle();
 
   const submit = () => {
     setEditing(false);

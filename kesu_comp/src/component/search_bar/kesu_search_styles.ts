@@ -69,10 +69,30 @@ export const mockSearchStyles = {
 } satisfies Record<string, CSSProperties>;
 
 export const searchTextStyles = {
-  outer: { boxSizing: 'border-box', width: '100%', padding: '10px 20px', display: 'flex', overflow: 'hidden' },
-  box: { flex: '1 1 auto', minWidth: 0, boxSizing: 'border-box', background: '#f8f8f8', display: 'flex', alignItems: 'center' },
+  outer: {
+    boxSizing: 'border-box',
+    width: '100%',
+    padding: '10px 20px',
+    display: 'flex',
+    overflow: 'hidden',
+  },
+  box: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    background: '#f8f8f8',
+    display: 'flex',
+    alignItems: 'center',
+  },
   icon: { flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', marginLeft: 14 },
-  field: { position: 'relative', flex: '1 1 auto', minWidth: 0, marginRight: 10, display: 'flex', alignItems: 'center' },
+  field: {
+    position: 'relative',
+    flex: '1 1 auto',
+    minWidth: 0,
+    marginRight: 10,
+    display: 'flex',
+    alignItems: 'center',
+  },
   input: {
     width: '100%',
     minWidth: 0,

@@ -78,7 +78,17 @@ export function KesuSearchText({
               if (onClearTap?.() === true) return;
               textController.value = '';
             }}
-            style={{ flex: 'none', display: 'flex', alignItems: 'center', alignSelf: 'stretch', padding: '0 12px', margin: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              alignSelf: 'stretch',
+              padding: '0 12px',
+              margin: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
             {KesuAssetsUtil.getCompPkgAssetImage('ic_delete_grey')}
           </button>

@@ -1,4 +1,10 @@
-export { KesuTabController, useKesuTabController, useKesuTabValue, kesuAnimate, KESU_TAB_ANIMATION_MS } from './kesu_tab_controller';
+export {
+  KesuTabController,
+  useKesuTabController,
+  useKesuTabValue,
+  kesuAnimate,
+  KESU_TAB_ANIMATION_MS,
+} from './kesu_tab_controller';
 export {
   KesuWidthUnderlineTabIndicator,
   KesuWidthUnderlinePainter,
@@ -12,7 +18,13 @@ export type {
   KesuTextDirection,
   KesuUnderlineStroke,
 } from './kesu_width_underline_tab_indicator';
-export { KesuTabBar, KesuBadgeTab, KesuTabBarBadgeMode, KesuTabbarController, useKesuScreenWidth } from './kesu_tab_bar';
+export {
+  KesuTabBar,
+  KesuBadgeTab,
+  KesuTabBarBadgeMode,
+  KesuTabbarController,
+  useKesuScreenWidth,
+} from './kesu_tab_bar';
 export type { KesuTabBarProps, KesuTabBarState } from './kesu_tab_bar';
 export { KesuSwitchTitle } from './kesu_switch_title';
 export type { KesuSwitchTitleProps } from './kesu_switch_title';

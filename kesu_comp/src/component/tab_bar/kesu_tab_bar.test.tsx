@@ -1,14 +1,25 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { KesuAllThemeConfig, KesuCommonThemeConfig, KesuTabBarThemeConfig, KesuTextStyle, KesuThemeConfigurator, KesuThemeInitializer } from '../../theme';
+import {
+  KesuAllThemeConfig,
+  KesuCommonThemeConfig,
+  KesuTabBarThemeConfig,
+  KesuTextStyle,
+  KesuThemeConfigurator,
+  KesuThemeInitializer,
+} from '../../theme';
 import { KesuTabController } from './kesu_tab_controller';
 import { KesuBadgeTab, KesuTabBar, type KesuTabBarState } from './kesu_tab_bar';
 import { KesuSwitchTitle } from './kesu_switch_title';
 import { KesuWidthUnderlineTabIndicator } from './kesu_width_underline_tab_indicator';
 
 const BRAND = 0xfff75b31;
-beforeAll(() => KesuThemeInitializer.register(new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: BRAND }) })));
+beforeAll(() =>
+  KesuThemeInitializer.register(
+    new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: BRAND }) }),
+  ),
+);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -23,7 +34,13 @@ describe('KesuWidthUnderlineTabIndicator', () => {
   it.each([
     ['no insets', { start: 0, top: 0, end: 0, bottom: 0 }, 'ltr', 128, 38],
     ['start 10, end 30, left to right', { start: 10, top: 0, end: 30, bottom: 0 }, 'ltr', 118, 38],
-    ['the same insets mirrored in right-to-left text', { start: 10, top: 0, end: 30, bottom: 0 }, 'rtl', 138, 38],
+    [
+      'the same insets mirrored in right-to-left text',
+      { start: 10, top: 0, end: 30, bottom: 0 },
+      'rtl',
+      138,
+      38,
+    ],
     ['a bottom inset lifts it', { start: 0, top: 0, end: 0, bottom: 4 }, 'ltr', 128, 34],
   ] as const)('%s: 24 wide, one stroke high, centred on the shrunk tab', (_, insets, dir, left, top) => {
     expect(painter(insets).indicatorRect(tabBox, dir)).toEqual({ left, top, width: 24, height: 2 });
@@ -31,20 +48,51 @@ describe('KesuWidthUnderlineTabIndicator', () => {
 
   it('draws a round-capped stroke inset by half its width, so it spans the full 24', () => {
     const p = painter();
-    expect(p.stroke({ x: 100, y: 0 }, { width: 80, height: 40 })).toEqual({ x1: 129, x2: 151, y: 39, strokeWidth: 2, color: BRAND });
-    expect(p.boxStyle({ x: 100, y: 0 }, { width: 80, height: 40 })).toMatchObject({ left: 128, top: 38, width: 24, height: 2, borderRadius: 1 });
+    expect(p.stroke({ x: 100, y: 0 }, { width: 80, height: 40 })).toEqual({
+      x1: 129,
+      x2: 151,
+      y: 39,
+      strokeWidth: 2,
+      color: BRAND,
+    });
+    expect(p.boxStyle({ x: 100, y: 0 }, { width: 80, height: 40 })).toMatchObject({
+      left: 128,
+      top: 38,
+      width: 24,
+      height: 2,
+      borderRadius: 1,
+    });
     const calls: string[] = [];
     const canvas = new Proxy({} as CanvasRenderingContext2D, {
-      get: (_t, k) => (typeof k === 'string' && ['save', 'restore', 'beginPath', 'moveTo', 'lineTo', 'stroke'].includes(k) ? (...a: number[]) => calls.push(`${k}(${a.join(',')})`) : undefined),
+      get: (_t, k) =>
+        typeof k === 'string' && ['save', 'restore', 'beginPath', 'moveTo', 'lineTo', 'stroke'].includes(k)
+          ? (...a: number[]) => calls.push(`${k}(${a.join(',')})`)
+          : undefined,
       set: (_t, k, v) => (calls.push(`${String(k)}=${v}`), true),
     });
     p.paint(canvas, { x: 100, y: 0 }, { width: 80, height: 40 });
-    expect(calls).toEqual(['save()', 'beginPath()', 'lineCap=round', 'lineWidth=2', 'strokeStyle=#f75b31', 'moveTo(129,39)', 'lineTo(151,39)', 'stroke()', 'restore()']);
+    expect(calls).toEqual([
+      'save()',
+      'beginPath()',
+      'lineCap=round',
+      'lineWidth=2',
+      'strokeStyle=#f75b31',
+      'moveTo(129,39)',
+      'lineTo(151,39)',
+      'stroke()',
+      'restore()',
+    ]);
   });
 
   it('interpolates from and to another underline, and leaves other decorations to the default', () => {
-    const a = new KesuWidthUnderlineTabIndicator({ borderSide: { color: 0xff000000, width: 2 }, insets: { start: 0, top: 0, end: 0, bottom: 0 } });
-    const b = new KesuWidthUnderlineTabIndicator({ borderSide: { color: 0xff0000ff, width: 4 }, insets: { start: 10, top: 0, end: 20, bottom: 0 } });
+    const a = new KesuWidthUnderlineTabIndicator({
+      borderSide: { color: 0xff000000, width: 2 },
+      insets: { start: 0, top: 0, end: 0, bottom: 0 },
+    });
+    const b = new KesuWidthUnderlineTabIndicator({
+      borderSide: { color: 0xff0000ff, width: 4 },
+      insets: { start: 10, top: 0, end: 20, bottom: 0 },
+    });
     const mid = b.lerpFrom(a, 0.5)!;
     expect(mid.borderSide).toEqual({ color: 0xff000080, width: 3 });
     expect(mid.insets).toEqual({ start: 5, top: 0, end: 10, bottom: 0 });
@@ -102,9 +150,30 @@ describe('KesuTabController', () => {
   });
 });
 
-function Bar({ titles, onTap, themeData, controller }: { titles: string[]; onTap?: (s: KesuTabBarState, i: number) => void; themeData?: KesuTabBarThemeConfig; controller: KesuTabController }): ReactNode {
-  const [tabs] = useState(() => titles.map((text) => new KesuBadgeTab({ text, badgeText: 'new', badgeCount: 3, showRedDot: true })));
-  return <KesuTabBar tabs={tabs} tabController={controller} indicatorColor={BRAND} labelColor={BRAND} onTap={onTap} themeData={themeData} />;
+function Bar({
+  titles,
+  onTap,
+  themeData,
+  controller,
+}: {
+  titles: string[];
+  onTap?: (s: KesuTabBarState, i: number) => void;
+  themeData?: KesuTabBarThemeConfig;
+  controller: KesuTabController;
+}): ReactNode {
+  const [tabs] = useState(() =>
+    titles.map((text) => new KesuBadgeTab({ text, badgeText: 'new', badgeCount: 3, showRedDot: true })),
+  );
+  return (
+    <KesuTabBar
+      tabs={tabs}
+      tabController={controller}
+      indicatorColor={BRAND}
+      labelColor={BRAND}
+      onTap={onTap}
+      themeData={themeData}
+    />
+  );
 }
 
 describe('KesuTabBar', () => {
@@ -121,7 +190,9 @@ describe('KesuTabBar', () => {
     expect(tab(0).style.width).toBe(width);
     expect(tab(n - 1).style.width).toBe(width);
     const list = screen.getByRole('tablist');
-    expect(getComputedStyle(list).overflowX === overflow || getComputedStyle(list).overflow === overflow).toBe(true);
+    expect(
+      getComputedStyle(list).overflowX === overflow || getComputedStyle(list).overflow === overflow,
+    ).toBe(true);
   });
 
   it('a tap calls the page first, then selects, animates the pages there and clears that tab’s badge', () => {
@@ -135,7 +206,9 @@ describe('KesuTabBar', () => {
         controller={controller}
         onTap={(s, i) => {
           state = s;
-          seen.push(`tap ${i} with controller at ${controller.index}, bar at ${s.tabbarController.selectIndex}`);
+          seen.push(
+            `tap ${i} with controller at ${controller.index}, bar at ${s.tabbarController.selectIndex}`,
+          );
         }}
       />,
     );
@@ -175,10 +248,17 @@ describe('KesuTabBar', () => {
   });
 
   it('clears only the tapped tab’s badge settings', () => {
-    const tabs = [new KesuBadgeTab({ text: 'a', badgeCount: 1, showRedDot: true }), new KesuBadgeTab({ text: 'b', badgeText: '新', badgeCount: 2, showRedDot: true })];
+    const tabs = [
+      new KesuBadgeTab({ text: 'a', badgeCount: 1, showRedDot: true }),
+      new KesuBadgeTab({ text: 'b', badgeText: '新', badgeCount: 2, showRedDot: true }),
+    ];
     render(<KesuTabBar tabs={tabs} tabController={new KesuTabController({ length: 2 })} />);
     fireEvent.click(tab(1));
-    expect([tabs[1].badgeText, tabs[1].badgeCount, tabs[1].showRedDot]).toEqual([undefined, undefined, false]);
+    expect([tabs[1].badgeText, tabs[1].badgeCount, tabs[1].showRedDot]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
     expect([tabs[0].badgeCount, tabs[0].showRedDot]).toEqual([1, true]);
   });
 
@@ -189,7 +269,9 @@ describe('KesuTabBar', () => {
     const registered = KesuThemeConfigurator.instance.slot('tabBarThemeConfig');
     registered.backgroundColor = 0xff123456;
     try {
-      const { unmount } = render(<Bar titles={['a', 'b']} controller={new KesuTabController({ length: 2 })} themeData={mine} />);
+      const { unmount } = render(
+        <Bar titles={['a', 'b']} controller={new KesuTabController({ length: 2 })} themeData={mine} />,
+      );
       expect(screen.getByTestId('kesu-tab-bar-box').style.background).toBe('rgb(255, 255, 255)');
       expect(tab(0).style.fontSize).toBe('18px');
       expect(mine.backgroundColor).toBe(0xff00ff00);
@@ -205,11 +287,21 @@ describe('KesuTabBar', () => {
 
 describe('KesuSwitchTitle', () => {
   const id = 'kesu-switch-title';
-  const styles = { selectedTextStyle: new KesuTextStyle({ fontSize: 12, fontWeight: 700 }), unselectedTextStyle: new KesuTextStyle({ fontSize: 12, fontWeight: 400 }) };
+  const styles = {
+    selectedTextStyle: new KesuTextStyle({ fontSize: 12, fontWeight: 700 }),
+    unselectedTextStyle: new KesuTextStyle({ fontSize: 12, fontWeight: 400 }),
+  };
 
   it('one title: dark grey, no underline, no divider, padded 10 all round, and a tap calls nothing', () => {
     const onSelect = vi.fn();
-    render(<KesuSwitchTitle titles={['商品详情']} onSelect={onSelect} tabController={new KesuTabController({ length: 1 })} {...styles} />);
+    render(
+      <KesuSwitchTitle
+        titles={['商品详情']}
+        onSelect={onSelect}
+        tabController={new KesuTabController({ length: 1 })}
+        {...styles}
+      />,
+    );
     expect(tab(0, id).style.color).toBe('rgb(36, 50, 56)');
     expect(tab(0, id).style.padding).toBe('10px');
     expect(screen.queryByTestId(`${id}-indicator`)).toBeNull();
@@ -221,7 +313,14 @@ describe('KesuSwitchTitle', () => {
   it('two titles: the selected one in the registered brand with its style, the other dark grey; a divider under the row; a tap reports and animates', () => {
     const controller = new KesuTabController({ length: 2 });
     const onSelect = vi.fn();
-    render(<KesuSwitchTitle titles={['介绍', '视频']} onSelect={onSelect} tabController={controller} {...styles} />);
+    render(
+      <KesuSwitchTitle
+        titles={['介绍', '视频']}
+        onSelect={onSelect}
+        tabController={controller}
+        {...styles}
+      />,
+    );
     expect(tab(0, id).style.color).toBe('rgb(247, 91, 49)');
     expect(tab(0, id).style.fontWeight).toBe('700');
     expect(tab(1, id).style.color).toBe('rgb(36, 50, 56)');
@@ -238,8 +337,12 @@ describe('KesuSwitchTitle', () => {
 
   it('rebuilt by its page with selectIndex 1 while the controller shows 0, it jumps there without animation', () => {
     const controller = new KesuTabController({ length: 2 });
-    const { rerender } = render(<KesuSwitchTitle titles={['我的好友', '我的团队']} selectIndex={0} tabController={controller} />);
-    rerender(<KesuSwitchTitle titles={['我的好友', '我的团队']} selectIndex={1} tabController={controller} />);
+    const { rerender } = render(
+      <KesuSwitchTitle titles={['我的好友', '我的团队']} selectIndex={0} tabController={controller} />,
+    );
+    rerender(
+      <KesuSwitchTitle titles={['我的好友', '我的团队']} selectIndex={1} tabController={controller} />,
+    );
     expect([controller.index, controller.value, controller.indexIsChanging]).toEqual([1, 1, false]);
   });
 

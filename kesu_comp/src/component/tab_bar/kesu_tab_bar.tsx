@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { KesuOverlayHandle } from '../overlay';
 import { KesuTabBarThemeConfig } from '../../theme/config/kesu_tab_bar_theme_config';
 import type { KesuTabController } from './kesu_tab_controller';
@@ -178,7 +186,10 @@ export function KesuTabBar(props: KesuTabBarProps): ReactNode {
   };
 
   return (
-    <div data-testid={`${testId}-box`} style={{ ...s.bar, minHeight: theme.tabHeight, background: '#ffffff' }}>
+    <div
+      data-testid={`${testId}-box`}
+      style={{ ...s.bar, minHeight: theme.tabHeight, background: '#ffffff' }}
+    >
       <KesuTabStrip
         controller={tabController}
         labels={labels}

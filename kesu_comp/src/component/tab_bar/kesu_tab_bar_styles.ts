@@ -29,8 +29,21 @@ export const tabStripStyles = {
 } satisfies Record<string, CSSProperties>;
 
 export const tabBarStyles = {
-  bar: { background: '#ffffff', padding: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
-  label: { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center', maxWidth: '100%' },
+  bar: {
+    background: '#ffffff',
+    padding: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+  },
+  label: {
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    textAlign: 'center',
+    maxWidth: '100%',
+  },
 } satisfies Record<string, CSSProperties>;
 
 export const switchTitleStyles = {
@@ -41,6 +54,14 @@ export const switchTitleStyles = {
 
 export const tabBarViewStyles = {
   viewport: { position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' },
-  track: { display: 'flex', height: '100%', willChange: 'transform' },
-  page: { flex: '0 0 100%', width: '100%', height: '100%', overflow: 'auto', minWidth: 0 },
+  track: { display: 'flex', height: '100%', willChange: 'transform', touchAction: 'pan-y' },
+  page: {
+    flex: '0 0 100%',
+    width: '100%',
+    height: '100%',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    minWidth: 0,
+    touchAction: 'pan-y',
+  },
 } satisfies Record<string, CSSProperties>;

@@ -28,7 +28,12 @@ interface Drag {
  * The pages of a tab bar side by side; dragging sideways moves between neighbouring pages and
  * the tab controller follows, taking the new index once the page has settled.
  */
-export function KesuTabBarView({ controller, children, style, testId = 'kesu-tab-bar-view' }: KesuTabBarViewProps): ReactNode {
+export function KesuTabBarView({
+  controller,
+  children,
+  style,
+  testId = 'kesu-tab-bar-view',
+}: KesuTabBarViewProps): ReactNode {
   const { value } = useKesuTabValue(controller);
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
@@ -46,7 +51,12 @@ export function KesuTabBarView({ controller, children, style, testId = 'kesu-tab
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     dragged.current = false;
-    drag.current = { pointerId: e.pointerId, x0: e.clientX, y0: e.clientY, samples: [{ x: e.clientX, t: e.timeStamp }] };
+    drag.current = {
+      pointerId: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -120,7 +130,13 @@ export function KesuTabBarView({ controller, children, style, testId = 'kesu-tab
     >
       <div style={{ ...s.track, transform: `translateX(${-value * 100}%)` }}>
         {pages.map((page, i) => (
-          <div key={i} role="tabpanel" aria-hidden={Math.round(value) !== i} data-testid={`${testId}-page-${i}`} style={s.page}>
+          <div
+            key={i}
+            role="tabpanel"
+            aria-hidden={Math.round(value) !== i}
+            data-testid={`${testId}-page-${i}`}
+            style={s.page}
+          >
             {page}
           </div>
         ))}

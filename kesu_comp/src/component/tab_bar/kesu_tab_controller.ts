@@ -145,10 +145,16 @@ export class KesuTabController {
         this.changing -= 1;
         if (!this.disposed) this.notify();
       };
-      const cancel = kesuAnimate(this._value, target, durationMs, (v) => this.setValue(v), () => {
-        this.cancelAnimation = undefined;
-        finish();
-      });
+      const cancel = kesuAnimate(
+        this._value,
+        target,
+        durationMs,
+        (v) => this.setValue(v),
+        () => {
+          this.cancelAnimation = undefined;
+          finish();
+        },
+      );
       this.cancelAnimation = () => {
         cancel();
         finish();
@@ -212,7 +218,10 @@ export function useKesuTabController(length: number, initialIndex = 0): KesuTabC
   // a new number of tabs needs a new controller; the old one goes with the effect below
   let controller = held;
   if (held.length !== length) {
-    controller = new KesuTabController({ length, initialIndex: Math.min(held.index, Math.max(0, length - 1)) });
+    controller = new KesuTabController({
+      length,
+      initialIndex: Math.min(held.index, Math.max(0, length - 1)),
+    });
     setHeld(controller);
   }
   useEffect(() => () => held.dispose(), [held]);

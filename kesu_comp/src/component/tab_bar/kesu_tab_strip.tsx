@@ -32,7 +32,12 @@ export interface KesuTabStripProps {
 
 function lerpRect(a: KesuRect, b: KesuRect, t: number): KesuRect {
   const l = (x: number, y: number) => x + (y - x) * t;
-  return { left: l(a.left, b.left), top: l(a.top, b.top), width: l(a.width, b.width), height: l(a.height, b.height) };
+  return {
+    left: l(a.left, b.left),
+    top: l(a.top, b.top),
+    width: l(a.width, b.width),
+    height: l(a.height, b.height),
+  };
 }
 
 /** A row of tabs over a tab controller, with the selection's underline following its position. */
@@ -42,19 +47,30 @@ export function KesuTabStrip(props: KesuTabStripProps): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [layout, setLayout] = useState<{ rects: KesuRect[]; dir: KesuTextDirection }>({ rects: [], dir: 'ltr' });
+  const [layout, setLayout] = useState<{ rects: KesuRect[]; dir: KesuTextDirection }>({
+    rects: [],
+    dir: 'ltr',
+  });
 
   useLayoutEffect(() => {
     const content = contentRef.current;
     if (!content) return;
     const measure = () => {
+      // fractional boxes: equal shares of an odd width must not drift by rounding
+      const origin = content.getBoundingClientRect();
       const rects = labels.map((_, i) => {
-        const el = tabRefs.current[i];
-        return el ? { left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight } : { left: 0, top: 0, width: 0, height: 0 };
+        const r = tabRefs.current[i]?.getBoundingClientRect();
+        return r
+          ? { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height }
+          : { left: 0, top: 0, width: 0, height: 0 };
       });
       const dir: KesuTextDirection = getComputedStyle(content).direction === 'rtl' ? 'rtl' : 'ltr';
       setLayout((old) =>
-        old.dir === dir && old.rects.length === rects.length && old.rects.every((r, i) => sameRect(r, rects[i])) ? old : { rects, dir },
+        old.dir === dir &&
+        old.rects.length === rects.length &&
+        old.rects.every((r, i) => sameRect(r, rects[i]))
+          ? old
+          : { rects, dir },
       );
     };
     measure();
@@ -70,7 +86,10 @@ export function KesuTabStrip(props: KesuTabStripProps): ReactNode {
     const box = scrollRef.current;
     const tab = tabRefs.current[index];
     if (!isScrollable || !box || !tab) return;
-    const left = Math.max(0, Math.min(tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2, box.scrollWidth - box.clientWidth));
+    const left = Math.max(
+      0,
+      Math.min(tab.offsetLeft + tab.offsetWidth / 2 - box.clientWidth / 2, box.scrollWidth - box.clientWidth),
+    );
     if (typeof box.scrollTo === 'function') box.scrollTo({ left, behavior: 'smooth' });
     else box.scrollLeft = left;
   }, [index, isScrollable]);
@@ -84,13 +103,19 @@ export function KesuTabStrip(props: KesuTabStripProps): ReactNode {
     const rect = lerpRect(layout.rects[i0], layout.rects[i1], v - i0);
     const style = indicator
       .createBoxPainter()
-      .boxStyle({ x: rect.left, y: rect.top }, { width: rect.width, height: rect.height, textDirection: layout.dir });
+      .boxStyle(
+        { x: rect.left, y: rect.top },
+        { width: rect.width, height: rect.height, textDirection: layout.dir },
+      );
     indicatorView = <div data-testid={`${testId}-indicator`} style={style} />;
   }
 
   return (
     <div ref={scrollRef} role="tablist" data-testid={testId} style={isScrollable ? s.scrollBox : s.fixedBox}>
-      <div ref={contentRef} style={{ ...s.content, width: isScrollable ? 'max-content' : '100%', minHeight: props.minHeight }}>
+      <div
+        ref={contentRef}
+        style={{ ...s.content, width: isScrollable ? 'max-content' : '100%', minHeight: props.minHeight }}
+      >
         {labels.map((label, i) => {
           const t = Math.max(0, Math.min(1, 1 - Math.abs(value - i)));
           const color = kesuLerpColor(props.unselectedColor, props.selectedColor, t);

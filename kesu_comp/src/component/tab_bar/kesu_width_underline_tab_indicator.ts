@@ -22,7 +22,12 @@ export interface KesuDirectionalInsets {
   bottom: number;
 }
 
-export const KESU_NO_INSETS: Readonly<KesuDirectionalInsets> = Object.freeze({ start: 0, top: 0, end: 0, bottom: 0 });
+export const KESU_NO_INSETS: Readonly<KesuDirectionalInsets> = Object.freeze({
+  start: 0,
+  top: 0,
+  end: 0,
+  bottom: 0,
+});
 
 /** What the painter is asked to paint: the tab's box and the reading direction. */
 export interface KesuPaintConfiguration {
@@ -87,7 +92,10 @@ export class KesuWidthUnderlineTabIndicator {
 
   private static lerp(a: KesuWidthUnderlineTabIndicator, b: KesuWidthUnderlineTabIndicator, t: number) {
     return new KesuWidthUnderlineTabIndicator({
-      borderSide: { color: kesuLerpColor(a.borderSide.color, b.borderSide.color, t), width: lerp(widthOf(a.borderSide), widthOf(b.borderSide), t) },
+      borderSide: {
+        color: kesuLerpColor(a.borderSide.color, b.borderSide.color, t),
+        width: lerp(widthOf(a.borderSide), widthOf(b.borderSide), t),
+      },
       insets: {
         start: lerp(a.insets.start, b.insets.start, t),
         top: lerp(a.insets.top, b.insets.top, t),
@@ -118,7 +126,12 @@ export class KesuWidthUnderlinePainter {
     const right = rect.left + rect.width - (textDirection === 'ltr' ? insets.end : insets.start);
     const bottom = rect.top + rect.height - insets.bottom;
     const stroke = widthOf(borderSide);
-    return { left: (left + right) / 2 - this.width / 2, top: bottom - stroke, width: this.width, height: stroke };
+    return {
+      left: (left + right) / 2 - this.width / 2,
+      top: bottom - stroke,
+      width: this.width,
+      height: stroke,
+    };
   }
 
   /**
@@ -141,7 +154,11 @@ export class KesuWidthUnderlinePainter {
     };
   }
 
-  paint(canvas: CanvasRenderingContext2D, offset: { x: number; y: number }, configuration: KesuPaintConfiguration): void {
+  paint(
+    canvas: CanvasRenderingContext2D,
+    offset: { x: number; y: number },
+    configuration: KesuPaintConfiguration,
+  ): void {
     const s = this.stroke(offset, configuration);
     canvas.save();
     canvas.beginPath();

@@ -29,11 +29,18 @@ export function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
-const withOpacity = (argb: number, opacity: number): number => ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+const withOpacity = (argb: number, opacity: number): number =>
+  ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 
 /** The group's own configuration: never the registered one, nor the caller's object, is changed. */
-function configOf({ themeData, selectedTextStyle, tagBackgroundColor }: KesuSelectTagProps): KesuTagThemeConfig {
-  const config = themeData ? Object.assign(new KesuTagThemeConfig(), themeData) : KesuTagThemeConfig.copyThemeData();
+function configOf({
+  themeData,
+  selectedTextStyle,
+  tagBackgroundColor,
+}: KesuSelectTagProps): KesuTagThemeConfig {
+  const config = themeData
+    ? Object.assign(new KesuTagThemeConfig(), themeData)
+    : KesuTagThemeConfig.copyThemeData();
   config.selectTagTextStyle = new KesuTextStyle();
   config.selectTagTextStyle.withStyle(selectedTextStyle);
   config.tagBackgroundColor = tagBackgroundColor;
@@ -62,7 +69,17 @@ export function KesuSelectTag(props: KesuSelectTagProps): ReactNode {
   };
 
   return (
-    <div data-testid="kesu-select-tag" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start', columnGap: SPACING, rowGap: RUN_SPACING }}>
+    <div
+      data-testid="kesu-select-tag"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        columnGap: SPACING,
+        rowGap: RUN_SPACING,
+      }}
+    >
       {tags.map((text, i) => {
         const on = flags[i] === true;
         return (
@@ -86,13 +103,19 @@ export function KesuSelectTag(props: KesuSelectTagProps): ReactNode {
               padding: '0 8px',
               borderRadius: config.tagRadius,
               border: on ? borderCss(selectedBorder) : 'none',
-              background: colorOf(on ? withOpacity(config.selectedTagBackgroundColor, SELECTED_OPACITY) : config.tagBackgroundColor),
+              background: colorOf(
+                on
+                  ? withOpacity(config.selectedTagBackgroundColor, SELECTED_OPACITY)
+                  : config.tagBackgroundColor,
+              ),
               fontFamily: 'inherit',
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+            <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {text}
+            </span>
           </button>
         );
       })}

@@ -8,12 +8,22 @@ import { KesuThemeConfigurator, KesuThemeInitializer } from '../../theme/config/
 import { KesuSelectTag, sameList } from './kesu_select_tag';
 import { KesuStateTag, KesuTag } from './kesu_tag';
 
-beforeAll(() => KesuThemeInitializer.register(new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: 0xfff75b31 }) })));
+beforeAll(() =>
+  KesuThemeInitializer.register(
+    new KesuAllThemeConfig({ commonThemeConfig: new KesuCommonThemeConfig({ brandColor: 0xfff75b31 }) }),
+  ),
+);
 
 const CATEGORIES = ['红葡萄酒', '白葡萄酒', '起泡酒', '桃红葡萄酒'];
 const selected = { color: '#f75b31', fontSize: 12, fontWeight: 600 } as const;
 const group = (tags: string[], onSelect = vi.fn()) => (
-  <KesuSelectTag tags={tags} onSelect={onSelect} selectedTextStyle={selected} tagBackgroundColor={0xfff5f5f5} selectedBorder={{ color: 0xfff75b31 }} />
+  <KesuSelectTag
+    tags={tags}
+    onSelect={onSelect}
+    selectedTextStyle={selected}
+    tagBackgroundColor={0xfff5f5f5}
+    selectedBorder={{ color: 0xfff75b31 }}
+  />
 );
 const pressed = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed') === 'true');
 
@@ -33,14 +43,28 @@ describe('KesuSelectTag', () => {
     render(group(CATEGORIES));
     fireEvent.click(screen.getByRole('button', { name: '白葡萄酒' }));
     const [off, on] = screen.getAllByRole('button');
-    expect([on.style.width, on.style.height, on.style.minWidth, on.style.borderRadius, on.style.padding]).toEqual(['75px', '34px', '75px', '20px', '0px 8px']);
+    expect([
+      on.style.width,
+      on.style.height,
+      on.style.minWidth,
+      on.style.borderRadius,
+      on.style.padding,
+    ]).toEqual(['75px', '34px', '75px', '20px', '0px 8px']);
     expect(on.style.border).toBe('1px solid rgb(247, 91, 49)');
     expect(on.style.background).toBe('rgba(255, 255, 255, 0.122)');
-    expect([on.style.color, on.style.fontSize, on.style.fontWeight]).toEqual(['rgb(247, 91, 49)', '12px', '600']);
+    expect([on.style.color, on.style.fontSize, on.style.fontWeight]).toEqual([
+      'rgb(247, 91, 49)',
+      '12px',
+      '600',
+    ]);
     expect(off.style.border).toMatch(/^(none|medium)?/);
     expect(off.style.border).not.toContain('solid');
     expect(off.style.background).toBe('rgb(245, 245, 245)');
-    expect([off.style.color, off.style.fontSize, off.style.fontWeight]).toEqual(['rgb(34, 34, 34)', '12px', '']);
+    expect([off.style.color, off.style.fontSize, off.style.fontWeight]).toEqual([
+      'rgb(34, 34, 34)',
+      '12px',
+      '',
+    ]);
     const wrap = screen.getByTestId('kesu-select-tag');
     expect([wrap.style.columnGap, wrap.style.rowGap, wrap.style.flexWrap]).toEqual(['12px', '10px', 'wrap']);
   });
@@ -61,7 +85,11 @@ describe('KesuSelectTag', () => {
     const tag = screen.getByRole('button');
     expect([tag.style.width, tag.style.height]).toEqual(['75px', '34px']);
     const text = tag.firstElementChild as HTMLElement;
-    expect([text.style.textOverflow, text.style.whiteSpace, text.style.overflow]).toEqual(['ellipsis', 'nowrap', 'hidden']);
+    expect([text.style.textOverflow, text.style.whiteSpace, text.style.overflow]).toEqual([
+      'ellipsis',
+      'nowrap',
+      'hidden',
+    ]);
   });
 
   it('changes only its own configuration: the registered one and the caller’s stay as they were', () => {
@@ -69,12 +97,23 @@ describe('KesuSelectTag', () => {
     render(
       <>
         {group(CATEGORIES)}
-        <KesuSelectTag tags={['甜酒']} onSelect={() => {}} selectedTextStyle={selected} tagBackgroundColor={0xff000000} themeData={mine} />
+        <KesuSelectTag
+          tags={['甜酒']}
+          onSelect={() => {}}
+          selectedTextStyle={selected}
+          tagBackgroundColor={0xff000000}
+          themeData={mine}
+        />
       </>,
     );
     const registered = KesuThemeConfigurator.instance.slot('tagThemeConfig');
     for (const config of [registered, mine]) {
-      expect([config.tagRadius, config.tagBackgroundColor, config.selectedTagBackgroundColor, config.selectTagTextStyle.color]).toEqual([2, 0xfff8f8f8, 0xff0984f9, 0xff0984f9]);
+      expect([
+        config.tagRadius,
+        config.tagBackgroundColor,
+        config.selectedTagBackgroundColor,
+        config.selectTagTextStyle.color,
+      ]).toEqual([2, 0xfff8f8f8, 0xff0984f9, 0xff0984f9]);
     }
   });
 
@@ -88,22 +127,46 @@ describe('KesuSelectTag', () => {
 
 describe('KesuTag and KesuStateTag', () => {
   it('a tag without border draws none and sizes to its text and padding: 11, weight 400, radius 2', () => {
-    render(<KesuTag backgroundColor={0xfffff0eb} text="750ml" textColor={0xfff75b31} padding={KesuEdgeInsets.symmetric({ horizontal: 6, vertical: 2 })} />);
+    render(
+      <KesuTag
+        backgroundColor={0xfffff0eb}
+        text="750ml"
+        textColor={0xfff75b31}
+        padding={KesuEdgeInsets.symmetric({ horizontal: 6, vertical: 2 })}
+      />,
+    );
     const tag = screen.getByTestId('kesu-tag');
     expect(tag.style.border).not.toContain('solid');
-    expect([tag.style.padding, tag.style.borderRadius, tag.style.fontSize, tag.style.fontWeight, tag.style.display]).toEqual(['2px 6px', '2px', '11px', '400', 'inline-flex']);
+    expect([
+      tag.style.padding,
+      tag.style.borderRadius,
+      tag.style.fontSize,
+      tag.style.fontWeight,
+      tag.style.display,
+    ]).toEqual(['2px 6px', '2px', '11px', '400', 'inline-flex']);
     expect(tag).toHaveTextContent('750ml');
   });
 
   it('a bordered tag draws its border', () => {
-    render(<KesuTag backgroundColor={0xffffffff} text="规格" textColor={0xff222222} border={{ color: 0xffdddddd, width: 0.5 }} />);
+    render(
+      <KesuTag
+        backgroundColor={0xffffffff}
+        text="规格"
+        textColor={0xff222222}
+        border={{ color: 0xffdddddd, width: 0.5 }}
+      />,
+    );
     expect(screen.getByTestId('kesu-tag').style.border).toBe('0.5px solid rgb(221, 221, 221)');
   });
 
   it('a status label is white text padded 4 left and right on its fill', () => {
     render(<KesuStateTag text="默认" backgroundColor={0xfff75b31} />);
     const tag = screen.getByTestId('kesu-tag');
-    expect([tag.style.color, tag.style.background, tag.style.padding]).toEqual(['rgb(255, 255, 255)', 'rgb(247, 91, 49)', '0px 4px']);
+    expect([tag.style.color, tag.style.background, tag.style.padding]).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(247, 91, 49)',
+      '0px 4px',
+    ]);
     expect(tag).toHaveTextContent('默认');
   });
 });

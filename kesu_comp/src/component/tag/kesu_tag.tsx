@@ -21,10 +21,21 @@ export interface KesuTagProps {
   border?: KesuTagBorder;
 }
 
-const ellipsis: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const ellipsis: CSSProperties = {
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
 
 /** A small rounded label, as large as its text and padding. */
-export function KesuTag({ text, backgroundColor, textColor, padding = KesuEdgeInsets.zero, border }: KesuTagProps): ReactNode {
+export function KesuTag({
+  text,
+  backgroundColor,
+  textColor,
+  padding = KesuEdgeInsets.zero,
+  border,
+}: KesuTagProps): ReactNode {
   return (
     <span
       data-testid="kesu-tag"
@@ -65,6 +76,12 @@ export interface KesuStateTagProps {
 const STATE_PADDING = KesuEdgeInsets.symmetric({ horizontal: 4 });
 
 /** A status label ("默认", "待处理") on a coloured fill. */
-export function KesuStateTag({ text, backgroundColor, textColor = 0xffffffff }: KesuStateTagProps): ReactNode {
-  return <KesuTag text={text} backgroundColor={backgroundColor} textColor={textColor} padding={STATE_PADDING} />;
+export function KesuStateTag({
+  text,
+  backgroundColor,
+  textColor = 0xffffffff,
+}: KesuStateTagProps): ReactNode {
+  return (
+    <KesuTag text={text} backgroundColor={backgroundColor} textColor={textColor} padding={STATE_PADDING} />
+  );
 }

@@ -43,7 +43,12 @@ function useGroupAnimation(initial: number): [number, (to: number) => void] {
 }
 
 /** A section whose tappable header opens and closes its rows with a short animation. */
-export function KesuExpandableGroup({ title, children, themeData, storageKey }: KesuExpandableGroupProps): ReactNode {
+export function KesuExpandableGroup({
+  title,
+  children,
+  themeData,
+  storageKey,
+}: KesuExpandableGroupProps): ReactNode {
   const [copy] = useState(() => (themeData ? undefined : KesuFormItemThemeConfig.copyThemeData()));
   const config = themeData ?? copy!;
   const [createdOpen, saveExpanded] = usePageStorage(`KesuExpandableGroup:${storageKey ?? title}`, false);
@@ -66,7 +71,11 @@ export function KesuExpandableGroup({ title, children, themeData, storageKey }: 
   const bodyBuilt = expanded || value > 0;
 
   return (
-    <div data-testid="kesu-expandable-group" data-expanded={expanded} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="kesu-expandable-group"
+      data-expanded={expanded}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <div
         role="button"
         tabIndex={0}
@@ -86,7 +95,11 @@ export function KesuExpandableGroup({ title, children, themeData, storageKey }: 
         }}
       >
         <span
-          style={{ paddingRight: 6, minWidth: 0, ...KesuFormUtil.getHeadTitleTextStyle(config, { isBold: true }).generateTextStyle() }}
+          style={{
+            paddingRight: 6,
+            minWidth: 0,
+            ...KesuFormUtil.getHeadTitleTextStyle(config, { isBold: true }).generateTextStyle(),
+          }}
         >
           {title}
         </span>
@@ -101,8 +114,19 @@ export function KesuExpandableGroup({ title, children, themeData, storageKey }: 
       {bodyBuilt && (
         // a grid row of `factor` fr is that share of the rows' natural height; the rows sit in the
         // middle of the clip, so an opening group reveals them from the middle outwards
-        <div data-testid="kesu-expandable-group-body" style={{ display: 'grid', gridTemplateRows: `${factor}fr` }}>
-          <div style={{ minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div
+          data-testid="kesu-expandable-group-body"
+          style={{ display: 'grid', gridTemplateRows: `${factor}fr` }}
+        >
+          <div
+            style={{
+              minHeight: 0,
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+            }}
+          >
             <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
           </div>
         </div>

@@ -2,7 +2,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Navigator, NavigatorView } from '@vinoria/platform';
-import { KesuAllThemeConfig, KesuFormItemThemeConfig, KesuTextStyle, KesuThemeInitializer } from '../../theme';
+import {
+  KesuAllThemeConfig,
+  KesuFormItemThemeConfig,
+  KesuTextStyle,
+  KesuThemeInitializer,
+} from '../../theme';
 import { KesuBaseTitleItem, KesuSelectAllTitleItem, KesuTitleFormItem } from './kesu_title_items';
 import { KesuExpandableGroup } from './kesu_expandable_group';
 import { arrowTurn, easeIn } from './kesu_group_motion';
@@ -20,7 +25,9 @@ describe('title rows', () => {
   });
 
   it('a section title draws the caller’s head-title style, 20 in from the edge', () => {
-    const themeData = new KesuFormItemThemeConfig({ headTitleTextStyle: new KesuTextStyle({ fontSize: 16, fontWeight: 400 }) });
+    const themeData = new KesuFormItemThemeConfig({
+      headTitleTextStyle: new KesuTextStyle({ fontSize: 16, fontWeight: 400 }),
+    });
     render(<KesuTitleFormItem title="身份证背面" themeData={themeData} />);
     const title = screen.getByTestId('kesu-form-head-title');
     expect(title).toHaveStyle({ fontSize: '16px', fontWeight: '400' });
@@ -98,7 +105,8 @@ async function mountPages() {
   return nav;
 }
 
-const group = (title: string) => screen.getAllByTestId('kesu-expandable-group').find((g) => g.textContent?.startsWith(title))!;
+const group = (title: string) =>
+  screen.getAllByTestId('kesu-expandable-group').find((g) => g.textContent?.startsWith(title))!;
 const header = (title: string) => within(group(title)).getByRole('button');
 
 describe('KesuExpandableGroup', () => {
@@ -144,12 +152,13 @@ describe('KesuExpandableGroup', () => {
     expect(screen.getAllByTestId('kesu-expandable-group')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'toggle-list' }));
     expect(header('物流信息')).toHaveAttribute('aria-expanded', 'true');
-    expect(within(group('物流信息')).getByTestId('kesu-expandable-group-body').style.gridTemplateRows).toBe('1fr');
-    // a group created open shows the down arrow turned up
-    expect(within(group('物流信息')).getByTestId('kesu-expandable-group-arrow').querySelector('[data-kesu-image]')).toHaveAttribute(
-      'data-kesu-image',
-      'icon_down_arrow',
+    expect(within(group('物流信息')).getByTestId('kesu-expandable-group-body').style.gridTemplateRows).toBe(
+      '1fr',
     );
+    // a group created open shows the down arrow turned up
+    expect(
+      within(group('物流信息')).getByTestId('kesu-expandable-group-arrow').querySelector('[data-kesu-image]'),
+    ).toHaveAttribute('data-kesu-image', 'icon_down_arrow');
     expect(header('填写单号')).toHaveAttribute('aria-expanded', 'false');
 
     vi.useRealTimers();

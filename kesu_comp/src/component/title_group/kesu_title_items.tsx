@@ -19,7 +19,10 @@ export function KesuTitleFormItem({ title, themeData }: KesuTitleFormItemProps):
   return (
     <div data-testid="kesu-title-form-item" style={{ ...white, padding: config.formPadding.css }}>
       <div style={{ padding: config.titlePaddingLg.css }}>
-        <span data-testid="kesu-form-head-title" style={KesuFormUtil.getHeadTitleTextStyle(config).generateTextStyle()}>
+        <span
+          data-testid="kesu-form-head-title"
+          style={KesuFormUtil.getHeadTitleTextStyle(config).generateTextStyle()}
+        >
           {title}
         </span>
       </div>
@@ -35,14 +38,21 @@ export interface KesuBaseTitleItemProps {
 }
 
 /** A row title with the required mark and an optional control at the right end. */
-export function KesuBaseTitleItem({ title, isRequire = false, customActionWidget }: KesuBaseTitleItemProps): ReactNode {
+export function KesuBaseTitleItem({
+  title,
+  isRequire = false,
+  customActionWidget,
+}: KesuBaseTitleItemProps): ReactNode {
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
   return (
     <div data-testid="kesu-base-title-item" style={{ ...white, padding: config.formPadding.css }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 25 }}>
         <KesuFormTitleCell title={title} isRequire={isRequire} config={config} style={{ flex: '1 1 0' }} />
         {customActionWidget !== undefined && customActionWidget !== null && (
-          <div data-testid="kesu-title-action" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          <div
+            data-testid="kesu-title-action"
+            style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}
+          >
             {customActionWidget}
           </div>
         )}
@@ -63,8 +73,9 @@ export interface KesuSelectAllTitleItemProps {
 export function KesuSelectAllTitleItem({ onChanged }: KesuSelectAllTitleItemProps): ReactNode {
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
   const [selected, setSelected] = useState(false);
-  const childStyle = (selected ? KesuFormUtil.getOptionSelectedTextStyle(config) : KesuFormUtil.getOptionTextStyle(config))
-    .generateTextStyle();
+  const childStyle = (
+    selected ? KesuFormUtil.getOptionSelectedTextStyle(config) : KesuFormUtil.getOptionTextStyle(config)
+  ).generateTextStyle();
   return (
     <KesuBaseTitleItem
       title="是否默认地址"

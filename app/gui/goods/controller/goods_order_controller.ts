@@ -1,0 +1,585 @@
+import type { AxiosResponse } from 'axios';
+import { Navigator, Obs } from '@vinoria/platform';
+import {
+  RavoAliPayUtil,
+  RavoApiQueueBean,
+  RavoAppUtil,
+  RavoController,
+  RavoLoadingUtil,
+  RavoSingleFlight,
+  RavoToast,
+  RavoWechatPayUtil,
+  asInt,
+  asList,
+  asString,
+  isJsonMap,
+  type JsonMap,
+} from '@vinoria/ravo_common';
+import { AddressApi, GoodsApi, OrderApi } from '../../../api';
+import { Money } from '../../../bean/money';
+import { readOrderGoodsItems, type OrderGoodsItem } from '../../../bean/order_goods_item';
+import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from '../../../bean/order_types';
+import { isNoAddress, type ShippingAddress } from '../../../bean/shipping_address';
+import { AppPage } from '../../../route/app_page';
+
+const X_ID = '';
+/** The postage answer code of an order that cannot be bought (sold out, not enough stock). */
+const SOLD_OUT_CODE = 20040002;
+const WECHAT_RETURN_MS = 2000;
+const ALIPAY_RETURN_MS = 3000;
+
+/** One goods line of the order, as the route gave it. */
+export interface CheckoutLine {
+  /** The cart entry when the item settles one, else the goods with its specification. */
+  key: string;
+  goodsId: number;
+}
+
+/** A goods row of the checkout, matched to its line. */
+export interface CheckoutGoodsRow {
+  key: string;
+  goodsId: number;
+  goodsName: string;
+  goodsThumbHorizontal: string;
+  /** Unit price in cents. */
+  unitCents: number;
+  stock: number;
+}
+
+/** The bottom sheet the page shows for the controller, if any. */
+export type GoodsOrderSheet = 'coupon' | 'giftCard';
+
+function lineKeyOf(item: OrderGoodsItem): string {
+  if (item.cartId !== undefined) return `cart:${item.cartId}`;
+  return `goods:${item.goodsId}:${JSON.stringify(item.specsItem ?? [])}`;
+}
+
+function sameSpecs(a: readonly string[] | null | undefined, b: unknown): boolean {
+  const left = a ?? [];
+  const right = asList(b);
+  return left.length === right.length && left.every((s, i) => s === right[i]);
+}
+
+function isEmptyMap(map: JsonMap): boolean {
+  return Object.keys(map).length === 0;
+}
+
+function envelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
+  return RavoAppUtil.envelopeOf(response);
+}
+
+/**
+ * The goods checkout: loads the goods, the default address and the usable coupons, keeps
+ * deliverability, postage and the total current, creates the order and pays it. Every amount is
+ * held in integer cents (`postage`, `totalPrice`, `giftCardAmount`).
+ *
+ * Lines are keyed by cart entry, or by goods and specification, so one goods bought in two
+ * specifications stays two lines with their own counts.
+ */
+export class GoodsOrderController extends RavoController {
+  orderType: OrderType = OrderType.goods;
+  backRefreshFlag = 0;
+  /** Every item's goods id in route order; a repeated goods is listed twice. */
+  goodsIds: number[] = [];
+  /** The order's lines in the order they first appeared. */
+  lines: CheckoutLine[] = [];
+  /** Line key to count. */
+  goodsCounts = new Map<string, number>();
+  /** Line key to cart entry id; 0 when the item settles none. */
+  goodsCartIds = new Map<string, number>();
+  /** Line key to the chosen specification items, or null. */
+  goodsSpecs = new Map<string, string[] | null>();
+  /** The goods rows of the server's answer, each matched to its line. */
+  goodsRows: CheckoutGoodsRow[] = [];
+  address: ShippingAddress = {};
+  deliverable = true;
+  deliveryMessage: string | null = null;
+  /** Cents. */
+  postage = 0;
+  purchasable = true;
+  couponList: JsonMap[] = [];
+  couponCount = 0;
+  readonly chosenCouponId = new Obs(0);
+  giftCard: JsonMap = {};
+  /** Cents of the accepted gift card; 0 = none. */
+  readonly giftCardAmount = new Obs(0);
+  /** Cents of the goods less coupon and gift card, never below 0; postage comes on top. */
+  readonly totalPrice = new Obs(0);
+  payMethod: PayMethod = PayMethod.alipay;
+  readonly remarkController = new Obs('');
+  readonly remarkFocusNode: { current: HTMLTextAreaElement | null } = { current: null };
+  readonly cardNumController = new Obs('');
+  readonly cardPasswordController = new Obs('');
+  readonly openSheet = new Obs<GoodsOrderSheet | null>(null);
+  /** One order at a time: a tap while one is being created or paid does nothing. */
+  readonly paying = new RavoSingleFlight();
+  private readonly cardCheck = new RavoSingleFlight();
+  /** Set when the wallet reported the payment; the checkout then only waits to close. */
+  readonly paid = new Obs(false);
+  private goodsObj: unknown[] = [];
+  private returnTimer: ReturnType<typeof setTimeout> | undefined;
+  // Answers that arrive after a newer request was sent are stale and dropped.
+  private deliverSeq = 0;
+  private postageSeq = 0;
+  private addressSeq = 0;
+
+  getXId(): string {
+    return X_ID;
+  }
+
+  override onInit(): void {
+    if (!this.readArguments()) {
+      this.updateToLoadError([X_ID]);
+      return;
+    }
+    this.updateDataQueueApi(
+      [
+        new RavoApiQueueBean<this>({
+          url: '/mina/order/goodsInfoList',
+          param: { orderItemList: this.goodsObj },
+          apiResultType: 'list',
+          mainRequest: true,
+          callbackFunc: (c) => c.onGoodsRows(),
+        }),
+        new RavoApiQueueBean<this>({
+          url: '/mina/shipping/getDefaultAddress',
+          param: {},
+          apiResultType: 'map',
+          myData: this.address,
+          callbackFunc: (c) => void c._getDeliver(),
+        }),
+        new RavoApiQueueBean<this>({
+          url: '/mina/mall/coupon/availableCouponList',
+          param: { limit: 999, relationId: this.goodsIds, relationType: 1, status: 1 },
+          apiResultType: 'pager',
+          myData: this.couponList,
+          callbackFunc: (c) => {
+            c.couponCount = c.couponList.length;
+          },
+        }),
+      ],
+      [X_ID],
+    );
+  }
+
+  override onClose(): void {
+    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
+    this.returnTimer = undefined;
+    this.openSheet.value = null;
+  }
+
+  private readArguments(): boolean {
+    const args = isJsonMap(this.arguments) ? this.arguments : {};
+    let items: OrderGoodsItem[];
+    try {
+      items = readOrderGoodsItems(args.goodsObj);
+    } catch (e) {
+      console.error('[checkout] unusable goods list', e);
+      return false;
+    }
+    if (args.type === 'cart') this.orderType = OrderType.cart;
+    this.backRefreshFlag = asInt(args.backRefreshFlag, 0);
+    this.goodsObj = args.goodsObj as unknown[];
+    for (const item of items) {
+      const key = lineKeyOf(item);
+      this.goodsIds.push(item.goodsId);
+      if (!this.goodsCounts.has(key)) this.lines.push({ key, goodsId: item.goodsId });
+      // the same line named twice: the later item wins
+      this.goodsCounts.set(key, item.count);
+      this.goodsCartIds.set(key, item.cartId ?? 0);
+      this.goodsSpecs.set(key, item.specsItem ?? null);
+    }
+    return true;
+  }
+
+  /** Matches the server's rows to the lines: by cart entry, then specification, then goods. */
+  private onGoodsRows(): void {
+    const free = [...this.lines];
+    const rows: CheckoutGoodsRow[] = [];
+    const byGoods = new Map<number, JsonMap>();
+    for (const row of this.dataList) {
+      const goodsId = asInt(row.id, NaN);
+      const candidates = free.filter((l) => l.goodsId === goodsId);
+      const cartId = asInt(row.cartId, 0);
+      const line =
+        (cartId > 0 ? candidates.find((l) => this.goodsCartIds.get(l.key) === cartId) : undefined) ??
+        (Array.isArray(row.specsArray) ? candidates.find((l) => sameSpecs(this.goodsSpecs.get(l.key), row.specsArray)) : undefined) ??
+        candidates[0];
+      if (!line) {
+        console.warn('[checkout] a goods row that is not in the order', row.id);
+        continue;
+      }
+      free.splice(free.indexOf(line), 1);
+      if (!byGoods.has(goodsId)) byGoods.set(goodsId, row);
+      rows.push(this.rowOf(line, row));
+    }
+    // a server that answers one row per goods still shows every line of it
+    for (const line of free) {
+      const row = byGoods.get(line.goodsId);
+      if (row) rows.push(this.rowOf(line, row));
+    }
+    const position = new Map(this.lines.map((l, i) => [l.key, i]));
+    rows.sort((a, b) => (position.get(a.key) ?? 0) - (position.get(b.key) ?? 0));
+    this.goodsRows = rows;
+    this._countAllPrice();
+  }
+
+  private rowOf(line: CheckoutLine, row: JsonMap): CheckoutGoodsRow {
+    return {
+      key: line.key,
+      goodsId: line.goodsId,
+      goodsName: asString(row.goodsName),
+      goodsThumbHorizontal: asString(row.goodsThumbHorizontal),
+      unitCents: Money.toCents(row.goodsPrice),
+      stock: Math.max(0, asInt(row.stock, 0)),
+    };
+  }
+
+  /** The order's items as the server takes them, built afresh with the current counts. */
+  _getOrderItemList(): JsonMap[] {
+    return this.lines.map((line) => {
+      const cartId = this.goodsCartIds.get(line.key) ?? 0;
+      const item: JsonMap = {
+        goodsId: line.goodsId,
+        count: this.goodsCounts.get(line.key) ?? 1,
+        cartId: cartId === 0 ? null : cartId,
+      };
+      const specs = this.goodsSpecs.get(line.key);
+      if (specs) item.specsItem = [...specs];
+      return item;
+    });
+  }
+
+  /** The specification text of a line: its items joined by "/". */
+  specOf(key: string): string {
+    return (this.goodsSpecs.get(key) ?? []).join('/');
+  }
+
+  countOf(key: string): number {
+    return this.goodsCounts.get(key) ?? 1;
+  }
+
+  /** What the bottom bar shows: the total with the postage, in cents. */
+  get payableCents(): number {
+    return this.totalPrice.value + this.postage;
+  }
+
+  private redraw(): void {
+    this.update([X_ID]);
+  }
+
+  // ---- B: deliverability
+
+  async _getDeliver(): Promise<void> {
+    if (this.isClosed || isNoAddress(this.address)) return;
+    const seq = ++this.deliverSeq;
+    // a postage answer for the address held before is void from here on
+    this.postageSeq += 1;
+    let response: AxiosResponse;
+    try {
+      response = await GoodsApi.supportDeliver({
+        goodsIds: this.goodsIds,
+        shippingId: this.address.id,
+        relationType: OrderRelationType.goods,
+      });
+    } catch (e) {
+      console.error('[checkout] deliverability', e);
+      return;
+    }
+    if (seq !== this.deliverSeq || this.isClosed) return;
+    if (!RavoAppUtil.isResponse200(response)) return;
+    const result = envelopeOf(response)?.result;
+    if (result === null || result === undefined) {
+      this.deliverable = true;
+      this.deliveryMessage = null;
+      this.redraw();
+      void this.getPostage();
+      return;
+    }
+    this.postage = 0;
+    this.deliverable = false;
+    const reason = asString(result).trim();
+    this.deliveryMessage = reason === '' ? null : reason;
+    this.redraw();
+  }
+
+  // ---- C: postage
+
+  async getPostage(): Promise<void> {
+    // a refused address ships nothing, so it has no postage to ask for
+    if (this.isClosed || isNoAddress(this.address) || !this.deliverable) return;
+    const seq = ++this.postageSeq;
+    let response: AxiosResponse;
+    try {
+      response = await GoodsApi.postage({
+        goodsIds: this.goodsIds,
+        shippingId: this.address.id,
+        orderType: this.orderType,
+        relationType: OrderRelationType.goods,
+        orderItemList: this._getOrderItemList(),
+      });
+    } catch (e) {
+      console.error('[checkout] postage', e);
+      return;
+    }
+    if (seq !== this.postageSeq || this.isClosed) return;
+    const envelope = envelopeOf(response);
+    if (envelope?.code === 200) {
+      this.postage = Math.max(0, Money.toCents(envelope.result));
+      this.redraw();
+    } else if (envelope?.code === SOLD_OUT_CODE) {
+      RavoToast.show(asString(envelope.msg));
+      this.purchasable = false;
+      this.redraw();
+    }
+  }
+
+  // ---- D: total
+
+  _countAllPrice(): void {
+    let total = 0;
+    for (const row of this.goodsRows) total += this.countOf(row.key) * row.unitCents;
+    const couponId = this.chosenCouponId.value;
+    if (couponId !== 0) {
+      for (const coupon of this.couponList) {
+        if (asInt(coupon.id, NaN) === couponId) total = Math.max(0, total - Money.toCents(coupon.denomination));
+      }
+    }
+    if (!isEmptyMap(this.giftCard)) total = Math.max(0, total - Money.toCents(this.giftCard.denomination));
+    this.totalPrice.value = total;
+  }
+
+  changeGoodsCnt(key: string, count: number): void {
+    if (!this.goodsCounts.has(key) || !Number.isInteger(count) || count < 1) return;
+    this.goodsCounts.set(key, count);
+    this._countAllPrice();
+    void this.getPostage();
+  }
+
+  // ---- addresses
+
+  /** Opens the address book to choose from, once it is part of the app. */
+  get canChooseAddress(): boolean {
+    return Navigator.hasRoot && Navigator.root.hasRoute(AppPage.mineAddress);
+  }
+
+  async chooseAddress(): Promise<void> {
+    if (!this.canChooseAddress || this.paid.value) return;
+    let result: unknown;
+    try {
+      result = await Navigator.root.push(AppPage.mineAddress, { arguments: 1 });
+    } catch (e) {
+      console.error('[checkout] the address book did not open', e);
+      return;
+    }
+    if (result === undefined || result === null || result === BackResult.none) return;
+    const id = asInt(result, NaN);
+    if (Number.isInteger(id)) await this.getAddressInfo(id);
+  }
+
+  async getAddressInfo(id: number): Promise<void> {
+    const seq = ++this.addressSeq;
+    let response: AxiosResponse;
+    try {
+      response = await AddressApi.infoAddress({ shoppingId: id });
+    } catch (e) {
+      console.error('[checkout] address', e);
+      return;
+    }
+    if (seq !== this.addressSeq || this.isClosed || !RavoAppUtil.isResponse200(response)) return;
+    const result = envelopeOf(response)?.result;
+    if (!isJsonMap(result)) return;
+    this.address = result;
+    this.redraw();
+    await this._getDeliver();
+  }
+
+  // ---- E: coupon
+
+  listCoupon(): void {
+    if (!isEmptyMap(this.giftCard)) {
+      RavoToast.show('优惠券和礼品卡不能同时使用');
+      return;
+    }
+    this.openSheet.value = 'coupon';
+  }
+
+  chooseCoupon(id: number): void {
+    this.chosenCouponId.value = id;
+    this._countAllPrice();
+    this.openSheet.value = null;
+  }
+
+  clearCoupon(): void {
+    this.chooseCoupon(0);
+  }
+
+  // ---- F: gift card
+
+  giftCardInput(): void {
+    if (!this.purchasable) {
+      RavoToast.show('已售罄，无法下单');
+      return;
+    }
+    if (this.chosenCouponId.value !== 0) {
+      RavoToast.show('优惠券和礼品卡不能同时使用');
+      return;
+    }
+    this.openSheet.value = 'giftCard';
+  }
+
+  closeSheet(): void {
+    this.openSheet.value = null;
+  }
+
+  async _judgeGiftCardIsAvailable(): Promise<void> {
+    const cardNum = this.cardNumController.value;
+    const cardPassword = this.cardPasswordController.value;
+    if (cardNum === '') {
+      RavoToast.show('请输入卡号');
+      return;
+    }
+    if (cardPassword === '') {
+      RavoToast.show('请输入卡密');
+      return;
+    }
+    await this.cardCheck.run(async () => {
+      const busy = RavoLoadingUtil.showLoadingDialog('礼品卡校验中...');
+      try {
+        const response = await OrderApi.judgeGiftCardIsAvailable({ cardNum, cardPassword, goodsIds: this.goodsIds });
+        if (this.isClosed) return;
+        const envelope = envelopeOf(response);
+        if (envelope?.code !== 200) {
+          RavoToast.show(asString(envelope?.msg));
+          return;
+        }
+        if (!isJsonMap(envelope.result)) throw new TypeError('a gift card answer that is not a map');
+        this.giftCard = envelope.result;
+        this.giftCardAmount.value = Math.max(0, Money.toCents(this.giftCard.denomination));
+        this.openSheet.value = null;
+        this._countAllPrice();
+      } catch (e) {
+        console.error('[checkout] gift card check', e);
+      } finally {
+        RavoLoadingUtil.hidenLoadingDialog(busy);
+      }
+    });
+  }
+
+  // ---- payment choice
+
+  choosePayMethod(method: PayMethod): void {
+    if (this.payMethod === method) return;
+    this.payMethod = method;
+    this.redraw();
+  }
+
+  // ---- G and H: create and pay
+
+  /** "结算". */
+  async payOrder(): Promise<void> {
+    if (this.paid.value || this.paying.isBusy) return;
+    if (!this.deliverable) {
+      RavoToast.show(this.deliveryMessage ?? '该地区不支持配送');
+      return;
+    }
+    await this.paying.run(() => this.createAndPay());
+  }
+
+  private async createAndPay(): Promise<void> {
+    RavoAppUtil.hideKeyboard();
+    if (!this.purchasable) {
+      RavoToast.show('已售罄，无法下单');
+      return;
+    }
+    if (!this.deliverable) {
+      RavoToast.show(this.deliveryMessage ?? '该地区不支持配送');
+      return;
+    }
+    if (isNoAddress(this.address)) {
+      RavoToast.show('请先选择收货地址');
+      return;
+    }
+    let startWallet: (() => Promise<void>) | undefined;
+    const busy = RavoLoadingUtil.showLoadingDialog('订单生成中');
+    try {
+      const created = envelopeOf(
+        await OrderApi.generateOrder({
+          orderType: this.orderType,
+          relationType: OrderRelationType.goods,
+          orderItemList: this._getOrderItemList(),
+          shippingId: this.address.id,
+          couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
+          remark: this.remarkController.value,
+          payMethod: this.payMethod,
+          payChannel: PayChannel.order,
+          giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
+        }),
+      );
+      if (created?.code !== 200) {
+        RavoToast.show(asString(created?.msg));
+        return;
+      }
+      const orderNo = asString(created.result);
+      if (orderNo === '') throw new TypeError('an order answer without an order number');
+      startWallet = await this._getPayInfo(orderNo);
+    } catch (e) {
+      // a transport failure has shown the network toast already
+      console.error('[checkout] the order was not created or not priced for payment', e);
+    } finally {
+      RavoLoadingUtil.hidenLoadingDialog(busy);
+    }
+    if (startWallet && !this.isClosed) await startWallet();
+  }
+
+  /** Asks for the chosen wallet's parameters; gives the start of the payment, or nothing after a refusal. */
+  private async _getPayInfo(orderNo: string): Promise<(() => Promise<void>) | undefined> {
+    const body = { orderNo, payChannel: PayChannel.app };
+    if (this.payMethod === PayMethod.wechat) {
+      const envelope = envelopeOf(await GoodsApi.getPayInfo(body));
+      if (envelope?.code !== 200) {
+        RavoToast.show(asString(envelope?.msg));
+        return undefined;
+      }
+      const params = envelope.result;
+      return async () => {
+        try {
+          RavoWechatPayUtil.getPayWithWeChat(params, () => {
+            RavoToast.show('支付成功');
+            this.returnAfter(WECHAT_RETURN_MS);
+          });
+        } catch (e) {
+          console.error('[checkout] unusable WeChat Pay parameters', e);
+        }
+      };
+    }
+    const envelope = envelopeOf(await GoodsApi.getAliPayInfo(body));
+    if (envelope?.code !== 200) {
+      RavoToast.show(asString(envelope?.msg));
+      return undefined;
+    }
+    const orderString = envelope.result;
+    if (typeof orderString !== 'string') throw new TypeError('an Alipay answer that is not an order string');
+    return async () => {
+      try {
+        await RavoAliPayUtil.pay(orderString, () => this.returnAfter(ALIPAY_RETURN_MS));
+      } catch (e) {
+        console.error('[checkout] the Alipay bridge failed', e);
+      }
+    };
+  }
+
+  // ---- I: delayed return
+
+  /** Closes this checkout, and only it, once the delay is over; nothing can be paid meanwhile. */
+  private returnAfter(ms: number): void {
+    if (this.isClosed || this.paid.value) return;
+    this.paid.value = true;
+    const entry = this.route;
+    const result = this.backRefreshFlag === 1 ? BackResult.changed : undefined;
+    this.returnTimer = setTimeout(() => {
+      this.returnTimer = undefined;
+      if (Navigator.hasRoot) Navigator.root.remove(entry, result);
+    }, ms);
+  }
+}

@@ -1,0 +1,15 @@
+import type { Binding, ControllerScope } from '@vinoria/platform';
+import { APP_TABS } from '../app_tab';
+import { HomeController } from '../controller/home_controller';
+import { PageViewController } from '../controller/page_view_controller';
+import { homeTabPages } from '../home_tab_pages';
+
+export class HomeBinding implements Binding {
+  dependencies(scope: ControllerScope): void {
+    scope.put(new PageViewController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }));
+    // its onInit finds the page controller above and starts the delayed version check
+    scope.put(new HomeController());
+    // the home feed's section controllers, made when a section first asks
+    for (const tab of APP_TABS) homeTabPages[tab]?.bind?.(scope);
+  }
+}

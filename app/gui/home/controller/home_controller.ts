@@ -1,0 +1,114 @@
+import { Obs } from '@vinoria/platform';
+import { RavoAppUtil, RavoController, RavoToast, RavoVersionUtil, asMap } from '@vinoria/ravo_common';
+import { VersionApi } from '../../../api';
+import { AppUtil } from '../../../util/app_util';
+import { VersionUtil } from '../../../util/version_util';
+import { APP_TABS, AppTab, appTabOf } from '../app_tab';
+import { homeTabPages } from '../home_tab_pages';
+import { PageViewController } from './page_view_controller';
+
+/** One item of the home tab bar: asset names of its icons and its label. */
+export interface HomeBarItem {
+  icon: string;
+  activeIcon: string;
+  label: string;
+}
+
+const EXIT_WINDOW_MS = 2500;
+const UPDATE_CHECK_DELAY_MS = 2000;
+const ICONS = ['home', 'moment', 'activity', 'cart', 'mine'];
+
+/** The home screen: the five tabs, the back-press guard and the delayed version check. */
+export class HomeController extends RavoController {
+  pageController!: PageViewController;
+  readonly currentTab = new Obs<AppTab>(AppTab.HOME);
+  readonly tabTitles: readonly string[] = ['首页', '社群', '活动', '购物车', '我的'];
+  bottomItems: HomeBarItem[] | undefined;
+  lastBackPressTime: number | undefined;
+  private _futureBuilderFuture!: Promise<boolean>;
+  private readonly registeredTabs = new Set<AppTab>();
+  private updateTimer: ReturnType<typeof setTimeout> | undefined;
+  private finishStartWork: (() => void) | undefined;
+
+  getXId(): string {
+    return 'HomePage';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.pageController = this.route.scope.find(PageViewController);
+    this._futureBuilderFuture = this._futureOper();
+  }
+
+  override onClose(): void {
+    // a check still waiting must not open its dialog over whatever screen came next
+    if (this.updateTimer !== undefined) clearTimeout(this.updateTimer);
+    this.updateTimer = undefined;
+    this.finishStartWork?.();
+  }
+
+  get futureBuilderFuture(): Promise<boolean> {
+    return this._futureBuilderFuture;
+  }
+
+  /** The back-press guard: a second press within 2.5 s leaves, any other press only warns. */
+  isExit(): Promise<boolean> {
+    const now = Date.now();
+    if (this.lastBackPressTime !== undefined && now - this.lastBackPressTime <= EXIT_WINDOW_MS) {
+      return Promise.resolve(true);
+    }
+    this.lastBackPressTime = now;
+    RavoToast.show('再次点击退出应用');
+    return Promise.resolve(false);
+  }
+
+  /** The page view's page-changed handler. */
+  switchTab(index: number): void {
+    this.currentTab.value = appTabOf(index);
+  }
+
+  /** Shows a tab; the community, activity and cart tabs get their controller registered first. */
+  jumpToPage(index: number): void {
+    const tab = appTabOf(index);
+    if (tab !== AppTab.HOME && tab !== AppTab.MINE && !this.registeredTabs.has(tab)) {
+      this.registeredTabs.add(tab);
+      homeTabPages[tab]?.register?.(this.route.scope);
+    }
+    this.pageController.jumpToPage(index);
+  }
+
+  buildBottomNavigationBarItem(): HomeBarItem[] {
+    return (this.bottomItems ??= APP_TABS.map((tab) => ({
+      icon: `home/icon_${ICONS[tab]}`,
+      activeIcon: `home/icon_${ICONS[tab]}_sel`,
+      label: this.tabTitles[tab],
+    })));
+  }
+
+  private _futureOper(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.finishStartWork = () => resolve(true);
+      this.updateTimer = setTimeout(() => {
+        this.updateTimer = undefined;
+        this._judgeUpdate()
+          .catch((e: unknown) => console.error('[home] version check failed', e))
+          .finally(() => resolve(true));
+      }, UPDATE_CHECK_DELAY_MS);
+    });
+  }
+
+  /** Asks the server for a newer version and offers it; an optional one at most once a day. */
+  async _judgeUpdate(): Promise<void> {
+    const version = await AppUtil.getVersionCode();
+    const response = await VersionApi.checkVersion({ platform: RavoAppUtil.isAndroid ? 1 : 2, version });
+    if (this.isClosed || !RavoAppUtil.isResponse200(response)) return;
+    const result = asMap(RavoAppUtil.envelopeOf(response)?.result);
+    const status = result.status;
+    if (status !== 1 && status !== 2) return;
+    // an optional update shows at most once a day after the user closed it; a forced one always
+    if (status === 1 && RavoVersionUtil.isUpdateSnoozed()) return;
+    const { updateDescription, downloadUrl } = result;
+    if (typeof updateDescription !== 'string' || typeof downloadUrl !== 'string') return;
+    VersionUtil.showUpdate(updateDescription, downloadUrl, status === 1);
+  }
+}
