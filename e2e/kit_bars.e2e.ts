@@ -176,8 +176,11 @@ test('action sheets: choosing, cancelling, sharing, and the back press closing t
   await expect(sheet.getByTestId('kesu-action-sheet-title')).toHaveText('请选择配送城市');
   const cancel = page.getByTestId('kesu-action-sheet-cancel');
   await expect.poll(async () => Math.round((await box(cancel)).y + (await box(cancel)).height)).toBe(750);
-  expect((await box(sheet)).y).toBeGreaterThanOrEqual(0);
+  // a bottom sheet takes at most 9/16 of the screen
+  expect(Math.round((await box(sheet)).height)).toBe(Math.round((750 * 9) / 16));
   expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/kit_bars_long_sheet.png' });
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.getByText('太原').tap();
   await expect(page.getByTestId('kit-status')).toHaveText('城市：太原');

@@ -209,7 +209,7 @@ test('picker: linked columns, a cancel that calls nothing, and an empty list tha
   await expectRestingOn(picker.wheel(), 1, '女');
   await picker.sheet.getByTestId('kesu-picker-cancel').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  picker = await openPicker(page, page.getByTestId('select-gender'));
+  await openPicker(page, page.getByTestId('select-gender'));
   await page.mouse.click(187, 100);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('kit-log')).toHaveText('confirm:[1,0,1]');

@@ -13,4 +13,5 @@ export const devRoutes: RouteDef[] = [
   { name: '/__dev/kit_forms', load: () => import('./kit_forms_page') },
   { name: '/__dev/kit_misc', load: () => import('./kit_misc_page') },
   { name: '/__dev/kit_bars', load: () => import('./kit_bars_dev_page') },
+  { name: '/__dev/update', load: () => import('./update_dev_page') },
 ];

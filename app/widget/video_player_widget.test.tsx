@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorView } from '@vinoria/platform';
 import { VideoPlayerWidget } from './video_player_widget';
 
@@ -13,7 +13,10 @@ beforeEach(() => {
   pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const video = () => screen.getByTestId('video-player-video') as HTMLVideoElement;
 
@@ -68,6 +71,7 @@ describe('VideoPlayerWidget', () => {
   it('pauses when a page covers its own, and is released when its page closes', async () => {
     const nav = Navigator.install(
       new Navigator([
+        { name: '/', page: () => <p>首页</p> },
         { name: '/chateau', page: () => <VideoPlayerWidget videoUrl={A} /> },
         { name: '/other', page: () => <p>别的页面</p> },
       ]),

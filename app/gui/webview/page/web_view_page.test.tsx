@@ -14,19 +14,19 @@ describe('allowedWebPage', () => {
   const production: WebPagePolicy = { ...dev, allowOwnOrigin: false };
 
   it.each([
-    ['https://www.vinoria.example/tvx-privacy/privacy.html', production, true],
-    ['http://www.vinoria.example/tvx-privacy/privacy.html', production, false],
-    ['https://evil.example/tvx-privacy/privacy.html', production, false],
-    ['https://www.vinoria.example.evil.example/a.html', production, false],
-    ['/tvx-privacy/privacy.html', dev, true],
-    ['/tvx-privacy/privacy.html', production, false],
-    ['http://127.0.0.1:9999/a.html', dev, false],
-    ['javascript:alert(1)', dev, false],
-    ['data:text/html,<h1>x</h1>', dev, false],
-    ['', dev, false],
-    ['   ', dev, false],
-    ['https://www.vinoria.example/a.html', { ...production, siteBaseUrl: '' }, false],
-  ])('%s (own origin allowed: %#) shows: %s', (url, policy, shown) => {
+    ['https://www.vinoria.example/tvx-privacy/privacy.html', true, production],
+    ['http://www.vinoria.example/tvx-privacy/privacy.html', false, production],
+    ['https://evil.example/tvx-privacy/privacy.html', false, production],
+    ['https://www.vinoria.example.evil.example/a.html', false, production],
+    ['/tvx-privacy/privacy.html', true, dev],
+    ['/tvx-privacy/privacy.html', false, production],
+    ['http://127.0.0.1:9999/a.html', false, dev],
+    ['javascript:alert(1)', false, dev],
+    ['data:text/html,<h1>x</h1>', false, dev],
+    ['', false, dev],
+    ['   ', false, dev],
+    ['https://www.vinoria.example/a.html', false, { ...production, siteBaseUrl: '' }],
+  ])('%s is shown: %s', (url, shown, policy) => {
     expect(allowedWebPage(url, policy) !== undefined).toBe(shown);
   });
 
@@ -52,7 +52,8 @@ describe('WebViewPage', () => {
     );
     render(<NavigatorView navigator={nav} fadeMs={0} />);
     await act(async () => {
-      await nav.offAll('/').catch(() => {});
+      void nav.offAll('/');
+      await nav.settled();
     });
     return nav;
   }

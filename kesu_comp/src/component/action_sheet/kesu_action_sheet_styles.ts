@@ -11,12 +11,14 @@ export const sheetStyles = {
     paddingBottom: 'env(safe-area-inset-bottom, 0px)',
     display: 'flex',
     flexDirection: 'column',
+    flex: '0 1 auto',
+    minHeight: 0,
   },
   tappable: { cursor: 'pointer', WebkitTapHighlightColor: 'transparent', userSelect: 'none' },
 } satisfies Record<string, CSSProperties>;
 
 export const commonSheetStyles = {
-  column: { display: 'flex', flexDirection: 'column', maxHeight: SAFE_HEIGHT, minHeight: 0 },
+  column: { display: 'flex', flexDirection: 'column', maxHeight: SAFE_HEIGHT, minHeight: 0, flex: '0 1 auto' },
   title: {
     flex: 'none',
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 
-/** The standard rise of a bottom sheet. */
+/** The standard rise of a bottom sheet, which also keeps it to 9/16 of the screen's height. */
 export function KesuSheetTransition({ children }: { children: ReactNode }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -11,7 +11,7 @@ export function KesuSheetTransition({ children }: { children: ReactNode }): Reac
     return () => a?.cancel();
   }, []);
   return (
-    <div ref={ref} style={{ width: '100%' }}>
+    <div ref={ref} style={{ width: '100%', maxHeight: 'calc(100dvh * 9 / 16)', display: 'flex', flexDirection: 'column' }}>
       {children}
     </div>
   );

@@ -146,7 +146,7 @@ describe('KesuTextInputFormItem', () => {
 });
 
 describe('KesuTextSelectFormItem', () => {
-  it('shows the value with the arrow; only the right part reports taps', () => {
+  it('shows the value with the arrow; only the right side reports taps', () => {
     const onTap = vi.fn();
     render(<KesuTextSelectFormItem onTap={onTap} label="所在地区" text="浙江省 杭州市 西湖区" isRequire />);
     const row = screen.getByTestId('kesu-text-select-form-item');

@@ -1,0 +1,263 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useObs } from '@vinoria/platform';
+import { KesuAppBar, KesuRadioButton, KesuSmallMainButton, KesuStepInputFormItem } from '@vinoria/kesu_comp';
+import { RavoImageUtil, RavoImageWidget, RavoScaffoldView, asString } from '@vinoria/ravo_common';
+import { Money } from '../../../bean/money';
+import { PayMethod } from '../../../bean/order_types';
+import { isNoAddress, shippingAddressLine } from '../../../bean/shipping_address';
+import { GoodsOrderBinding } from '../binding/goods_order_binding';
+import { GoodsOrderController, type CheckoutGoodsRow } from '../controller/goods_order_controller';
+import { GoodsOrderSheetHost } from './goods_order_sheets';
+import { orderStyles as s } from './goods_order_styles';
+
+function AddressCard({ c }: { c: GoodsOrderController }): ReactNode {
+  const empty = isNoAddress(c.address);
+  const canChoose = c.canChooseAddress;
+  return (
+    <div style={s.card} data-testid="order-address-card">
+      <div style={s.addressCard}>
+        <img src={RavoImageUtil.getAssetImage('address/address')} alt="" style={s.addressIcon} />
+        {empty ? (
+          <div style={{ ...s.addressBody, ...s.prompt }} data-testid="order-address-empty">
+            请选择收货地址
+          </div>
+        ) : (
+          <div style={s.addressBody}>
+            <div style={s.receiver} data-testid="order-receiver">
+              <span>{asString(c.address.receiverName)}</span>
+              <span style={s.mobile}>{asString(c.address.receiverMobile)}</span>
+            </div>
+            <div style={s.addressLine} data-testid="order-address-line">
+              {shippingAddressLine(c.address)}
+            </div>
+          </div>
+        )}
+        <button
+          type="button"
+          style={{ ...s.choose, cursor: canChoose ? 'pointer' : 'default' }}
+          aria-disabled={!canChoose || undefined}
+          data-testid="order-address-choose"
+          onClick={() => void c.chooseAddress()}
+        >
+          请选择 &gt;
+        </button>
+      </div>
+      {!c.deliverable && c.deliveryMessage !== null && (
+        <div style={s.deliverTip} role="alert" data-testid="order-deliver-tip">
+          {c.deliveryMessage}
+        </div>
+      )}
+      <div style={s.addressStripe} />
+    </div>
+  );
+}
+
+function GoodsRow({ c, row }: { c: GoodsOrderController; row: CheckoutGoodsRow }): ReactNode {
+  const spec = c.specOf(row.key);
+  return (
+    <div style={s.goodsRow} data-testid="order-goods-row" data-line={row.key}>
+      <div style={s.goodsPicture}>
+        <RavoImageWidget url={row.goodsThumbHorizontal} width={100} height={100} fit="cover" />
+      </div>
+      <div style={s.goodsBody}>
+        <div style={s.goodsName}>{row.goodsName}</div>
+        {spec !== '' && (
+          <div style={s.spec} data-testid="order-goods-spec">
+            {spec}
+          </div>
+        )}
+        <div style={s.goodsFoot}>
+          <span style={s.price} data-testid="order-goods-price">
+            ¥ {Money.text(row.unitCents)}
+          </span>
+          <div style={s.stockBox}>
+            <span style={s.stock}>
+              库存: <span style={s.stockValue}>{row.stock}</span>
+            </span>
+            <div style={s.stepper}>
+              <KesuStepInputFormItem
+                maxCount={row.stock}
+                count={c.countOf(row.key)}
+                testId="order-goods-stepper"
+                onChanged={(_old, next) => c.changeGoodsCnt(row.key, next)}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CouponRowValue({ c }: { c: GoodsOrderController }): ReactNode {
+  const chosen = useObs(c.chosenCouponId);
+  return <span data-testid="order-coupon-value">{chosen !== 0 ? '已选择优惠券' : `${c.couponCount}张可用`}</span>;
+}
+
+function GiftCardRowValue({ c }: { c: GoodsOrderController }): ReactNode {
+  const amount = useObs(c.giftCardAmount);
+  return (
+    <span style={s.rowHint} data-testid="order-gift-card-value">
+      {amount === 0 ? '输入礼品卡' : `抵扣 ${Money.text(amount)}元`}
+    </span>
+  );
+}
+
+function PriceRows({ c }: { c: GoodsOrderController }): ReactNode {
+  return (
+    <div style={s.card}>
+      <div style={s.row} data-testid="order-postage">
+        <span>邮费</span>
+        {c.postage > 0 ? (
+          <span style={s.rowValue}>¥ {Money.text(c.postage)}</span>
+        ) : (
+          <span style={s.freeShipping}>包邮</span>
+        )}
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        style={{ ...s.row, ...s.tappableRow }}
+        data-testid="order-coupon-row"
+        onClick={() => c.listCoupon()}
+      >
+        <span>优惠券</span>
+        <span style={s.rowValue}>
+          <CouponRowValue c={c} />
+          <span style={s.rowArrow}>›</span>
+        </span>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        style={{ ...s.row, ...s.tappableRow, borderBottom: 'none' }}
+        data-testid="order-gift-card-row"
+        onClick={() => c.giftCardInput()}
+      >
+        <span>礼品卡</span>
+        <span style={s.rowValue}>
+          <GiftCardRowValue c={c} />
+          <span style={s.rowArrow}>›</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const REMARK_MIN_LINES = 4;
+
+function Remark({ c }: { c: GoodsOrderController }): ReactNode {
+  const text = useObs(c.remarkController);
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  // grows with its text between the style's four and six lines, then scrolls
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [text]);
+  return (
+    <div style={s.card}>
+      <div style={s.remarkTitle}>备注:</div>
+      <textarea
+        ref={(el) => {
+          area.current = el;
+          c.remarkFocusNode.current = el;
+        }}
+        rows={REMARK_MIN_LINES}
+        placeholder="备注"
+        aria-label="备注"
+        data-testid="order-remark"
+        value={text}
+        onChange={(e) => (c.remarkController.value = e.target.value)}
+        style={s.remark}
+      />
+    </div>
+  );
+}
+
+function PayChoice({ c }: { c: GoodsOrderController }): ReactNode {
+  const rows: { method: PayMethod; title: string; icon: string; testId: string }[] = [
+    { method: PayMethod.alipay, title: '支付宝', icon: 'pay/zfb', testId: 'order-pay-alipay' },
+    { method: PayMethod.wechat, title: '微信', icon: 'pay/wx', testId: 'order-pay-wechat' },
+  ];
+  return (
+    <div style={s.card} role="radiogroup" aria-label="支付方式">
+      {rows.map((r) => (
+        <div key={r.method} style={s.payRow} data-testid={r.testId} onClick={() => c.choosePayMethod(r.method)}>
+          <img src={RavoImageUtil.getAssetImage(r.icon)} alt="" style={s.payIcon} />
+          <span style={s.payTitle}>{r.title}</span>
+          <KesuRadioButton
+            index={r.method}
+            isSelected={c.payMethod === r.method}
+            label={r.title}
+            testId={`${r.testId}-radio`}
+            onChanged={() => c.choosePayMethod(r.method)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BottomBar({ c }: { c: GoodsOrderController }): ReactNode {
+  useObs(c.totalPrice);
+  const busy = useObs(c.paying.busy);
+  const paid = useObs(c.paid);
+  return (
+    <div style={s.bar}>
+      <span style={s.barLabel}>
+        实付：
+        <span style={s.barAmount} data-testid="order-total">
+          ¥ {Money.text(c.payableCents)}
+        </span>
+      </span>
+      <KesuSmallMainButton
+        text="结算"
+        isEnable={!busy && !paid}
+        width={96}
+        radius={18}
+        testId="order-submit"
+        onTap={() => void c.payOrder()}
+      />
+    </div>
+  );
+}
+
+function GoodsOrderForm({ c }: { c: GoodsOrderController }): ReactNode {
+  return (
+    <div style={s.page} data-testid="goods-order-form">
+      <div style={s.scroll}>
+        <AddressCard c={c} />
+        <div style={s.card}>
+          <div style={s.sectionHeader}>商品详情</div>
+          {c.goodsRows.map((row, i) => (
+            <div key={row.key}>
+              {i > 0 && <div style={s.goodsDivider} />}
+              <GoodsRow c={c} row={row} />
+            </div>
+          ))}
+        </div>
+        <PriceRows c={c} />
+        <Remark c={c} />
+        <PayChoice c={c} />
+      </div>
+      <BottomBar c={c} />
+      <GoodsOrderSheetHost c={c} />
+    </div>
+  );
+}
+
+/** "/goodsOrder": the checkout of ordinary goods. */
+export function GoodsOrderPage(): ReactNode {
+  return (
+    <RavoScaffoldView
+      controllerType={GoodsOrderController}
+      getAppBar={() => <KesuAppBar title="商品订单" testId="goods-order-app-bar" />}
+      buildLoadDoneWidget={(c) => <GoodsOrderForm c={c} />}
+    />
+  );
+}
+
+export const page = GoodsOrderPage;
+export const binding = new GoodsOrderBinding();

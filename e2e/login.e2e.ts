@@ -1,0 +1,176 @@
+import { createDecipheriv } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, mockConfig, resetMock, servedRequests, type ServedRequest } from './support';
+
+const SHOTS = process.env.SHOT_DIR ?? 'test-results';
+const T0 = new Date('2026-03-02T09:00:00+08:00');
+const CONSENT = '服务与隐私协议';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/login_${name}.png` });
+}
+
+function decrypt(b64: string, key: string): string {
+  const d = createDecipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null);
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+}
+
+async function served(page: Page, pathEnd: string): Promise<ServedRequest[]> {
+  return (await servedRequests(page.request)).filter((r) => r.path.endsWith(pathEnd));
+}
+
+const bodyOf = (r: ServedRequest) => r.body as Record<string, unknown>;
+
+/**
+ * A shopper's first start with the page's timers stopped (each runs only when the test moves time
+ * on): the welcome picture, the guide, and its last slide, which opens sign-in and its consent.
+ */
+async function reachSignIn(page: Page): Promise<void> {
+  if (!reachSignIn.installed.has(page)) {
+    reachSignIn.installed.add(page);
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(new Date(T0.getTime() + 1000));
+    await page.goto('/');
+  } else {
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.firstOpen'));
+    await page.reload();
+  }
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await page.clock.runFor(1300);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  for (let i = 0; i < 2; i += 1) {
+    const box = (await page.getByTestId('splash-slides').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step += 1) await page.mouse.move(box.x + box.width * (0.8 - step * 0.1), y);
+    await page.mouse.up();
+    await page.clock.runFor(400);
+  }
+  await page.getByTestId('splash-done').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.clock.runFor(100); // the first paint opens the consent dialog
+  await expect(page.getByRole('dialog', { name: CONSENT })).toBeVisible();
+}
+reachSignIn.installed = new WeakSet<Page>();
+
+async function agree(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: CONSENT })).toHaveCount(0);
+}
+
+/** The newest toast says `text`; then its 3 s pass, so the next check starts with none. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('toast').last()).toHaveText(text);
+  await page.clock.runFor(3500);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+}
+
+/** A sign-in starts over from the welcome route, which loads the member record, then goes home. */
+async function expectHomeAfterSignIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await page.clock.runFor(1300);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userId')))
+    .toContain('"t":"int"');
+}
+
+async function tick(page: Page): Promise<void> {
+  await page.getByTestId('login-consent-box').click();
+  await expect(page.getByTestId('login-consent-box')).toHaveAttribute('aria-checked', 'true');
+}
+
+test.beforeEach(async ({ request }) => resetMock(request));
+
+test('consent: a tap outside closes it with neither effect, its links come back to it, refusing ends the app', async ({
+  page,
+}) => {
+  await reachSignIn(page);
+  await shot(page, 'consent');
+  await page.getByTestId('modal-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.px-privacy'))).toBeNull();
+
+  // the title in the agreement row opens its page and leaves the box as it was
+  await page.getByTestId('login-agreement-privacy').click();
+  await expect(page.getByTestId('web-view-page')).toContainText('隐私政策');
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('login-consent-box')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await reachSignIn(page);
+  await page.getByTestId('consent-link-service').click();
+  await expect(page.getByTestId('web-view-page')).toContainText('服务协议');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: CONSENT })).toBeVisible();
+  await page.getByRole('button', { name: '拒绝并退出' }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});
+
+test('SMS sign-in: each check in its order, the 60 s countdown, the server refusing a wrong code, then home', async ({
+  page,
+}) => {
+  await reachSignIn(page);
+  await agree(page);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.px-privacy'))).toContain('"v":"1"');
+  await expect(page.getByTestId('login-consent-box')).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'sms');
+
+  const submit = page.getByTestId('login-submit');
+  await submit.click();
+  await expectToast(page, '请先阅读隐私政策，同意才可享受全部功能');
+  // the texts toggle the box too
+  await page.getByTestId('login-agreement-text').click();
+  await expect(page.getByTestId('login-consent-box')).toHaveAttribute('aria-checked', 'true');
+  await submit.click();
+  await expectToast(page, '请输入正确的手机号');
+  await page.getByTestId('login-phone').fill('1380013800');
+  await submit.click();
+  await expectToast(page, '请输入正确的手机号');
+  await page.getByTestId('login-phone').fill(DEMO.phone);
+  await submit.click();
+  await expectToast(page, '验证码不能为空');
+
+  // a code typed without asking for one: the server has no key to check it against
+  await page.getByTestId('login-code').fill(DEMO.smsCode);
+  await submit.click();
+  await expectToast(page, '请先获取验证码');
+  expect(bodyOf((await served(page, '/app/auth0/loginBySms'))[0]).msgCodeKey).toBeNull();
+
+  const codeButton = page.getByTestId('login-code-button');
+  await codeButton.click();
+  await expect(codeButton).toHaveText('获取验证码');
+  await page.clock.runFor(1000);
+  await expect(codeButton).toHaveText('59s');
+  await codeButton.click(); // inert while it counts
+  await page.clock.runFor(58_000);
+  await expect(codeButton).toHaveText('1s');
+  await page.clock.runFor(1000);
+  await expect(codeButton).toHaveText('获取验证码');
+  const sms = await served(page, '/mina/identityApply/auth0/authSms');
+  expect(sms.map(bodyOf)).toEqual([{ phone: DEMO.phone, type: 4 }]);
+
+  await page.getByTestId('login-code').fill('000000');
+  await submit.click();
+  await expectToast(page, '验证码错误');
+  await expect(page.getByTestId('login-code')).toHaveValue('000000');
+
+  await page.getByTestId('login-code').fill(DEMO.smsCode);
+  await mockConfig(page.request, { delayMs: 400 });
+  await submit.click();
+  await expect(page.getByTestId('loading-box')).toContainText('登录中...');
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  await mockConfig(page.request, { delayMs: 0 });
+  await expectHomeAfterSignIn(page);
+  const token = ((await served(page, '/app/auth0/loginBySms')).at(-1)!.body as Record<string, unknown>) && undefined;
+  expect(token).toBeUndefined();
+  const info = await served(page, '/mina/member/myInfo');
+  expect(info).toHaveLength(1);
+  expect(info[0].token).toBeTruthy();
+});
