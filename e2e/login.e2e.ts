@@ -168,9 +168,168 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
   await mockConfig(page.request, { delayMs: 0 });
   await expectHomeAfterSignIn(page);
-  const token = ((await served(page, '/app/auth0/loginBySms')).at(-1)!.body as Record<string, unknown>) && undefined;
-  expect(token).toBeUndefined();
+  // the next request carries the new token
   const info = await served(page, '/mina/member/myInfo');
   expect(info).toHaveLength(1);
-  expect(info[0].token).toBeTruthy();
+  expect(info[0].token).toBe(await storedToken(page));
+});
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('CapacitorStorage.accessToken') ?? '{}') as { v: string }).v);
+}
+
+async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-tab-1').click();
+  await page.clock.runFor(400);
+  await page.getByTestId('login-phone-pwd').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('password sign-in: its own check, the server refusing a wrong password, the password sent encrypted', async ({
+  page,
+}) => {
+  await reachSignIn(page);
+  await agree(page);
+  await tick(page);
+  await page.getByTestId('login-tab-1').click();
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('login-tab-1')).toHaveAttribute('aria-selected', 'true');
+  // the phone text is shared by both tabs; an empty code does not matter here
+  await page.getByTestId('login-phone-pwd').fill(DEMO.phone);
+  await expect(page.getByTestId('login-phone')).toHaveValue(DEMO.phone);
+  await page.getByTestId('login-submit').click();
+  await expectToast(page, '密码不能为空');
+  await shot(page, 'password');
+
+  await page.getByTestId('login-password').fill('vinoria12');
+  await page.getByTestId('login-submit').click();
+  await expectToast(page, '手机号或密码错误');
+
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expectHomeAfterSignIn(page);
+  const sent = (await served(page, '/app/auth0/loginByPwd')).map(bodyOf);
+  expect(sent).toHaveLength(2);
+  for (const [body, typed] of [
+    [sent[0], 'vinoria12'],
+    [sent[1], DEMO.password],
+  ] as const) {
+    expect(body.password).not.toBe(typed);
+    expect(body.ckk).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(decrypt(body.password as string, body.ckk as string)).toBe(typed);
+  }
+  expect(sent[0].ckk).not.toBe(sent[1].ckk);
+});
+
+test('the browse link shows home over sign-in; the second back press returns to sign-in', async ({ page }) => {
+  await reachSignIn(page);
+  await agree(page);
+  await page.getByTestId('login-browse').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
+  await page.clock.runFor(1000);
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('registration: its checks in order, a taken number, then a new account that can sign in', async ({ page }) => {
+  await reachSignIn(page);
+  await agree(page);
+  await page.getByTestId('login-to-register').click();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+  await shot(page, 'register');
+
+  const submit = page.getByTestId('register-submit');
+  const fill = (id: string, text: string) => page.getByTestId(`register-${id}`).fill(text);
+  await submit.click();
+  await expectToast(page, '请输入正确的手机号');
+  await fill('phone', '13912345678');
+  await submit.click();
+  await expectToast(page, '密码不能为空');
+  for (const short of ['wine123', 'wine1234567890123']) {
+    await fill('password', short);
+    await submit.click();
+    await expectToast(page, '密码长度需在8-16位之间');
+  }
+  await fill('password', 'wine2026');
+  await submit.click();
+  await expectToast(page, '验证码不能为空');
+  await fill('code', DEMO.smsCode);
+  await submit.click();
+  await expectToast(page, '昵称不能为空');
+
+  // a number that is taken: no code is sent, yet the button counts down its 60 s
+  await fill('phone', DEMO.phone);
+  const codeButton = page.getByTestId('register-code-button');
+  await codeButton.click();
+  await expect(page.getByTestId('toast').last()).toHaveText('该手机号已被注册！');
+  await page.clock.runFor(1000);
+  await expect(codeButton).toHaveText('59s');
+  expect(await served(page, '/mina/identityApply/auth0/authSms')).toHaveLength(0);
+  await page.clock.runFor(59_000);
+  await expect(codeButton).toHaveText('获取验证码');
+
+  await fill('phone', '13912345678');
+  await codeButton.click();
+  await expect.poll(async () => (await served(page, '/mina/identityApply/auth0/authSms')).map(bodyOf)).toEqual([
+    { phone: '13912345678', type: 2 },
+  ]);
+  await fill('nickname', '品酒师小王');
+  await submit.click();
+  await expect(page.getByTestId('toast').last()).toHaveText('注册成功！请登录');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  const body = bodyOf((await served(page, '/app/auth0/register'))[0]);
+  expect(body).not.toHaveProperty('inviteCode');
+  expect(body).toMatchObject({ phone: '13912345678', msgCode: DEMO.smsCode, nickname: '品酒师小王' });
+  expect(decrypt(body.password as string, body.ckk as string)).toBe('wine2026');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
+
+  await page.clock.runFor(3500);
+  await tick(page);
+  await signInByPassword(page, '13912345678', 'wine2026');
+  await expectHomeAfterSignIn(page);
+});
+
+test('recovery: its checks in order, the new password sent encrypted, then sign-in with it', async ({ page }) => {
+  await reachSignIn(page);
+  await agree(page);
+  await page.getByTestId('login-to-forget').click();
+  await expect(page.getByTestId('forget-page')).toBeVisible();
+  await shot(page, 'forget');
+
+  const submit = page.getByTestId('forget-submit');
+  const fill = (id: string, text: string) => page.getByTestId(`forget-${id}`).fill(text);
+  await submit.click();
+  await expectToast(page, '请输入正确的手机号');
+  await fill('phone', DEMO.phone);
+  await submit.click();
+  await expectToast(page, '密码不能为空');
+  await fill('password', 'cellar7');
+  await submit.click();
+  await expectToast(page, '密码长度需在8-16位之间');
+  await fill('password', 'cellar2026');
+  await submit.click();
+  await expectToast(page, '验证码不能为空');
+
+  await page.getByTestId('forget-code-button').click();
+  await expect.poll(async () => (await served(page, '/mina/identityApply/auth0/authSms')).map(bodyOf)).toEqual([
+    { phone: DEMO.phone, type: 3 },
+  ]);
+  await fill('code', DEMO.smsCode);
+  await submit.click();
+  await expect(page.getByTestId('toast').last()).toHaveText('找回成功！请登录');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const body = bodyOf((await served(page, '/app/auth0/retrievePassword'))[0]);
+  expect(body).not.toHaveProperty('password');
+  expect(decrypt(body.newPassword as string, body.ckk as string)).toBe('cellar2026');
+
+  await page.clock.runFor(3500);
+  await tick(page);
+  await signInByPassword(page, DEMO.phone, 'cellar2026');
+  await expectHomeAfterSignIn(page);
 });

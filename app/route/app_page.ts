@@ -88,6 +88,7 @@ export class AppPage {
     { name: AppPage.register, load: () => import('../gui/login/page/register_page') },
     { name: AppPage.forget, load: () => import('../gui/login/page/forget_page') },
     { name: AppPage.webView, load: () => import('../gui/webview/page/web_view_page') },
+    { name: AppPage.goodsOrder, load: () => import('../gui/goods/page/goods_order_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -12,6 +12,8 @@ export const AppConfig = {
   miniProgramUserName: (env.VITE_MINI_PROGRAM_USER_NAME as string | undefined) ?? '',
   apkDownloadUrl: (env.VITE_APK_DOWNLOAD_URL as string | undefined) ?? '',
   iosAppStoreId: (env.VITE_IOS_APP_STORE_ID as string | undefined) ?? '',
+  /** The customer-service telephone number that goods detail offers to call. */
+  serviceTel: (env.VITE_SERVICE_TEL as string | undefined) ?? '400-820-6688',
   /** The version name the browser build reports (a native host reports its own). */
   versionName: (env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
   /** Test-only screens are compiled in only for the browser-test build. */

@@ -5,7 +5,9 @@ type Reveal = () => void;
 // One observer per scrolling list: long lists watch hundreds of cells, and one observer costs least.
 // The list itself is the root, so that the margin reaches below its visible part.
 const MARGIN = '600px 0px';
-const observers = new Map<Element | null, IntersectionObserver>();
+// keyed weakly: a closed page's list takes its observer with it
+const observers = new WeakMap<Element, IntersectionObserver>();
+let viewportObserver: IntersectionObserver | undefined;
 const waiting = new Map<Element, Reveal>();
 
 function scrollParentOf(el: Element): Element | null {
@@ -18,7 +20,7 @@ function scrollParentOf(el: Element): Element | null {
 
 function watch(el: Element, reveal: Reveal): () => void {
   const root = scrollParentOf(el);
-  let observer = observers.get(root);
+  let observer = root ? observers.get(root) : viewportObserver;
   if (!observer) {
     const made = new IntersectionObserver(
       (entries) => {
@@ -32,7 +34,9 @@ function watch(el: Element, reveal: Reveal): () => void {
       },
       { root, rootMargin: MARGIN },
     );
-    observers.set(root, (observer = made));
+    if (root) observers.set(root, made);
+    else viewportObserver = made;
+    observer = made;
   }
   waiting.set(el, reveal);
   observer.observe(el);

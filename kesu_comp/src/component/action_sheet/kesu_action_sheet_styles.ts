@@ -18,7 +18,13 @@ export const sheetStyles = {
 } satisfies Record<string, CSSProperties>;
 
 export const commonSheetStyles = {
-  column: { display: 'flex', flexDirection: 'column', maxHeight: SAFE_HEIGHT, minHeight: 0, flex: '0 1 auto' },
+  column: {
+    display: 'flex',
+    flexDirection: 'column',
+    maxHeight: SAFE_HEIGHT,
+    minHeight: 0,
+    flex: '0 1 auto',
+  },
   title: {
     flex: 'none',
     textAlign: 'center',

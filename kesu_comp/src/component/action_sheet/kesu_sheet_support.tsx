@@ -11,7 +11,10 @@ export function KesuSheetTransition({ children }: { children: ReactNode }): Reac
     return () => a?.cancel();
   }, []);
   return (
-    <div ref={ref} style={{ width: '100%', maxHeight: 'calc(100dvh * 9 / 16)', display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={ref}
+      style={{ width: '100%', maxHeight: 'calc(100dvh * 9 / 16)', display: 'flex', flexDirection: 'column' }}
+    >
       {children}
     </div>
   );

@@ -3,7 +3,7 @@ import { Obs, colorOf, useObs } from '@vinoria/platform';
 import { KesuAssetsUtil } from '../../theme/base/kesu_assets_util';
 import { KesuThemeConfigurator } from '../../theme/config/kesu_theme_configurator';
 import { isComposingKey } from './kesu_search_appbar';
-import { searchTextStyles as s } from './kesu_search_styles';
+import { searchInputStyles, searchTextStyles as s } from './kesu_search_styles';
 
 export interface KesuSearchTextProps {
   hintText?: string;
@@ -78,17 +78,7 @@ export function KesuSearchText({
               if (onClearTap?.() === true) return;
               textController.value = '';
             }}
-            style={{
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              alignSelf: 'stretch',
-              padding: '0 12px',
-              margin: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
+            style={{ ...searchInputStyles.iconButton, padding: '0 12px' }}
           >
             {KesuAssetsUtil.getCompPkgAssetImage('ic_delete_grey')}
           </button>
