@@ -22,6 +22,20 @@ async function served(page: Page, pathEnd: string): Promise<ServedRequest[]> {
 
 const bodyOf = (r: ServedRequest) => r.body as Record<string, unknown>;
 
+// The server's own log masks secrets, so the bodies as sent are read from the page's requests.
+const sentBodies = new WeakMap<Page, { path: string; body: Record<string, unknown> }[]>();
+function recordBodies(page: Page): void {
+  const list: { path: string; body: Record<string, unknown> }[] = [];
+  sentBodies.set(page, list);
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/tavro-app/api/'))
+      list.push({ path: new URL(r.url()).pathname, body: (r.postDataJSON() ?? {}) as Record<string, unknown> });
+  });
+}
+function sent(page: Page, pathEnd: string): Record<string, unknown>[] {
+  return (sentBodies.get(page) ?? []).filter((r) => r.path.endsWith(pathEnd)).map((r) => r.body);
+}
+
 /**
  * A shopper's first start with the page's timers stopped (each runs only when the test moves time
  * on): the welcome picture, the guide, and its last slide, which opens sign-in and its consent.
@@ -29,6 +43,7 @@ const bodyOf = (r: ServedRequest) => r.body as Record<string, unknown>;
 async function reachSignIn(page: Page): Promise<void> {
   if (!reachSignIn.installed.has(page)) {
     reachSignIn.installed.add(page);
+    recordBodies(page);
     await page.clock.install({ time: T0 });
     await page.clock.pauseAt(new Date(T0.getTime() + 1000));
     await page.goto('/');
@@ -126,7 +141,7 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   await submit.click();
   await expectToast(page, '请先阅读隐私政策，同意才可享受全部功能');
   // the texts toggle the box too
-  await page.getByTestId('login-agreement-text').click();
+  await page.getByTestId('login-agreement-text').click({ position: { x: 6, y: 6 } });
   await expect(page.getByTestId('login-consent-box')).toHaveAttribute('aria-checked', 'true');
   await submit.click();
   await expectToast(page, '请输入正确的手机号');
@@ -141,7 +156,7 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   await page.getByTestId('login-code').fill(DEMO.smsCode);
   await submit.click();
   await expectToast(page, '请先获取验证码');
-  expect(bodyOf((await served(page, '/app/auth0/loginBySms'))[0]).msgCodeKey).toBeNull();
+  expect(sent(page, '/app/auth0/loginBySms')[0]).toEqual({ phone: DEMO.phone, msgCode: DEMO.smsCode, msgCodeKey: null });
 
   const codeButton = page.getByTestId('login-code-button');
   await codeButton.click();
@@ -209,17 +224,18 @@ test('password sign-in: its own check, the server refusing a wrong password, the
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-submit').click();
   await expectHomeAfterSignIn(page);
-  const sent = (await served(page, '/app/auth0/loginByPwd')).map(bodyOf);
-  expect(sent).toHaveLength(2);
+  const bodies = sent(page, '/app/auth0/loginByPwd');
+  expect(bodies).toHaveLength(2);
   for (const [body, typed] of [
-    [sent[0], 'vinoria12'],
-    [sent[1], DEMO.password],
+    [bodies[0], 'vinoria12'],
+    [bodies[1], DEMO.password],
   ] as const) {
     expect(body.password).not.toBe(typed);
     expect(body.ckk).toMatch(/^[A-Za-z0-9]{16}$/);
     expect(decrypt(body.password as string, body.ckk as string)).toBe(typed);
   }
-  expect(sent[0].ckk).not.toBe(sent[1].ckk);
+  expect(Object.keys(bodies[1]).sort()).toEqual(['ckk', 'password', 'phone']);
+  expect(bodies[0].ckk).not.toBe(bodies[1].ckk);
 });
 
 test('the browse link shows home over sign-in; the second back press returns to sign-in', async ({ page }) => {
@@ -283,7 +299,7 @@ test('registration: its checks in order, a taken number, then a new account that
   await expect(page.getByTestId('toast').last()).toHaveText('注册成功！请登录');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  const body = bodyOf((await served(page, '/app/auth0/register'))[0]);
+  const body = sent(page, '/app/auth0/register')[0];
   expect(body).not.toHaveProperty('inviteCode');
   expect(body).toMatchObject({ phone: '13912345678', msgCode: DEMO.smsCode, nickname: '品酒师小王' });
   expect(decrypt(body.password as string, body.ckk as string)).toBe('wine2026');
@@ -324,7 +340,7 @@ test('recovery: its checks in order, the new password sent encrypted, then sign-
   await submit.click();
   await expect(page.getByTestId('toast').last()).toHaveText('找回成功！请登录');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const body = bodyOf((await served(page, '/app/auth0/retrievePassword'))[0]);
+  const body = sent(page, '/app/auth0/retrievePassword')[0];
   expect(body).not.toHaveProperty('password');
   expect(decrypt(body.newPassword as string, body.ckk as string)).toBe('cellar2026');
 

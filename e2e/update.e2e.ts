@@ -172,7 +172,7 @@ test.describe('web pages and videos', () => {
   test('the viewer shows a page of the site under its title, sandboxed, and back returns', async ({ page }) => {
     await page.goto('/#/__dev/update');
     await page.getByTestId('dev-privacy').click();
-    await expect(page.getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
+    await expect(page.getByTestId('web-view-page').getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
     const frame = page.frameLocator('iframe[title="隐私政策"]');
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     // the page's script runs but cannot reach the app around it
@@ -208,7 +208,7 @@ test.describe('web pages and videos', () => {
 
     const element = await video.elementHandle();
     await page.getByTestId('dev-cover').click();
-    await expect(page.getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
+    await expect(page.getByTestId('web-view-page').getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
     expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(video).toBeVisible();

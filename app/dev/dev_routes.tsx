@@ -14,4 +14,6 @@ export const devRoutes: RouteDef[] = [
   { name: '/__dev/kit_misc', load: () => import('./kit_misc_page') },
   { name: '/__dev/kit_bars', load: () => import('./kit_bars_dev_page') },
   { name: '/__dev/update', load: () => import('./update_dev_page') },
+  { name: '/__dev/checkout', load: () => import('./checkout_dev_page') },
+  { name: '/__dev/cart', load: () => import('./cart_dev_page') },
 ];

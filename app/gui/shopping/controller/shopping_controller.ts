@@ -43,6 +43,8 @@ export class ShoppingController extends RavoController {
   /** The ticked entries with their unit prices in cents, in the order ticked. */
   readonly selection = new Obs<ReadonlyMap<number, number>>(new Map());
   selectedGoodsIds = new Map<number, number>();
+  /** Counts up with every loaded list, so the steppers start again from the server's counts. */
+  listVersion = 0;
   private readonly settling = new RavoSingleFlight();
   private readonly deleting = new RavoSingleFlight();
 
@@ -73,6 +75,7 @@ export class ShoppingController extends RavoController {
 
   /** A fresh list brings back the server's counts; ticks on entries that are gone go with them. */
   private onListed(): void {
+    this.listVersion += 1;
     const listed = new Map<number, JsonMap>();
     for (const entry of this.dataList) {
       const id = asInt(entry.id, NaN);

@@ -1,0 +1,3 @@
+export { ShoppingPage } from './page/shopping_page';
+export { ShoppingController, CartMode } from './controller/shopping_controller';
+export { ShoppingBinding } from './binding/shopping_binding';
