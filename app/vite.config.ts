@@ -16,6 +16,16 @@ export default defineConfig(({ mode }) => ({
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
-    proxy: Object.fromEntries(['/tavro-app', '/mock-img', '/oss', '/__mock'].map((p) => [p, mock])),
+    proxy: Object.fromEntries(
+      [
+        '/tavro-app',
+        '/mock-img',
+        '/oss',
+        '/__mock',
+        '/mock-download',
+        '/tvx-privacy',
+        '/tvx-service-agreement',
+      ].map((p) => [p, mock]),
+    ),
   },
 }));

@@ -29,7 +29,10 @@ function recordBodies(page: Page): void {
   sentBodies.set(page, list);
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/tavro-app/api/'))
-      list.push({ path: new URL(r.url()).pathname, body: (r.postDataJSON() ?? {}) as Record<string, unknown> });
+      list.push({
+        path: new URL(r.url()).pathname,
+        body: (r.postDataJSON() ?? {}) as Record<string, unknown>,
+      });
   });
 }
 function sent(page: Page, pathEnd: string): Record<string, unknown>[] {
@@ -156,14 +159,19 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   await page.getByTestId('login-code').fill(DEMO.smsCode);
   await submit.click();
   await expectToast(page, '请先获取验证码');
-  expect(sent(page, '/app/auth0/loginBySms')[0]).toEqual({ phone: DEMO.phone, msgCode: DEMO.smsCode, msgCodeKey: null });
+  expect(sent(page, '/app/auth0/loginBySms')[0]).toEqual({
+    phone: DEMO.phone,
+    msgCode: DEMO.smsCode,
+    msgCodeKey: null,
+  });
 
   const codeButton = page.getByTestId('login-code-button');
   await codeButton.click();
   await expect(codeButton).toHaveText('获取验证码');
   await page.clock.runFor(1000);
   await expect(codeButton).toHaveText('59s');
-  await codeButton.click(); // inert while it counts
+  await expect(codeButton).toHaveAttribute('aria-disabled', 'true');
+  await codeButton.click({ force: true }); // inert while it counts
   await page.clock.runFor(58_000);
   await expect(codeButton).toHaveText('1s');
   await page.clock.runFor(1000);
@@ -190,7 +198,9 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
 });
 
 async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('CapacitorStorage.accessToken') ?? '{}') as { v: string }).v);
+  return page.evaluate(
+    () => (JSON.parse(localStorage.getItem('CapacitorStorage.accessToken') ?? '{}') as { v: string }).v,
+  );
 }
 
 async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
@@ -238,7 +248,9 @@ test('password sign-in: its own check, the server refusing a wrong password, the
   expect(bodies[0].ckk).not.toBe(bodies[1].ckk);
 });
 
-test('the browse link shows home over sign-in; the second back press returns to sign-in', async ({ page }) => {
+test('the browse link shows home over sign-in; the second back press returns to sign-in', async ({
+  page,
+}) => {
   await reachSignIn(page);
   await agree(page);
   await page.getByTestId('login-browse').click();
@@ -252,7 +264,9 @@ test('the browse link shows home over sign-in; the second back press returns to 
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
-test('registration: its checks in order, a taken number, then a new account that can sign in', async ({ page }) => {
+test('registration: its checks in order, a taken number, then a new account that can sign in', async ({
+  page,
+}) => {
   await reachSignIn(page);
   await agree(page);
   await page.getByTestId('login-to-register').click();
@@ -291,9 +305,9 @@ test('registration: its checks in order, a taken number, then a new account that
 
   await fill('phone', '13912345678');
   await codeButton.click();
-  await expect.poll(async () => (await served(page, '/mina/identityApply/auth0/authSms')).map(bodyOf)).toEqual([
-    { phone: '13912345678', type: 2 },
-  ]);
+  await expect
+    .poll(async () => (await served(page, '/mina/identityApply/auth0/authSms')).map(bodyOf))
+    .toEqual([{ phone: '13912345678', type: 2 }]);
   await fill('nickname', '品酒师小王');
   await submit.click();
   await expect(page.getByTestId('toast').last()).toHaveText('注册成功！请登录');
@@ -311,7 +325,9 @@ test('registration: its checks in order, a taken number, then a new account that
   await expectHomeAfterSignIn(page);
 });
 
-test('recovery: its checks in order, the new password sent encrypted, then sign-in with it', async ({ page }) => {
+test('recovery: its checks in order, the new password sent encrypted, then sign-in with it', async ({
+  page,
+}) => {
   await reachSignIn(page);
   await agree(page);
   await page.getByTestId('login-to-forget').click();
@@ -333,9 +349,9 @@ test('recovery: its checks in order, the new password sent encrypted, then sign-
   await expectToast(page, '验证码不能为空');
 
   await page.getByTestId('forget-code-button').click();
-  await expect.poll(async () => (await served(page, '/mina/identityApply/auth0/authSms')).map(bodyOf)).toEqual([
-    { phone: DEMO.phone, type: 3 },
-  ]);
+  await expect
+    .poll(async () => (await served(page, '/mina/identityApply/auth0/authSms')).map(bodyOf))
+    .toEqual([{ phone: DEMO.phone, type: 3 }]);
   await fill('code', DEMO.smsCode);
   await submit.click();
   await expect(page.getByTestId('toast').last()).toHaveText('找回成功！请登录');

@@ -99,13 +99,17 @@ test('home: five tabs, the update offer 2 s after start, and a second back press
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
   }
   await shot(page, 'home');
-  expect((await servedRequests(request)).some((r) => r.path.endsWith('/auth0/appVersion/checkVersion'))).toBe(false);
+  expect((await servedRequests(request)).some((r) => r.path.endsWith('/auth0/appVersion/checkVersion'))).toBe(
+    false,
+  );
 
   await page.clock.runFor(2000);
   await expect(page.getByTestId('ravo-update-dialog')).toBeVisible();
   await expect(page.getByTestId('version-title')).toHaveText('升级到新版本');
   await expect(page.getByTestId('version-description')).toContainText('新增酒庄专区');
-  const check = (await servedRequests(request)).filter((r) => r.path.endsWith('/auth0/appVersion/checkVersion'));
+  const check = (await servedRequests(request)).filter((r) =>
+    r.path.endsWith('/auth0/appVersion/checkVersion'),
+  );
   expect(check).toHaveLength(1);
   expect(check[0].body).toEqual({ platform: 2, version: expect.any(String) });
   await shot(page, 'update');
@@ -125,7 +129,10 @@ test('home: five tabs, the update offer 2 s after start, and a second back press
   await expect(page.getByTestId('app-closed')).toHaveText(/应用已关闭/);
 });
 
-test('an expired session shows its notice once and lands on sign-in with no page below', async ({ page, request }) => {
+test('an expired session shows its notice once and lands on sign-in with no page below', async ({
+  page,
+  request,
+}) => {
   const token = await demoToken(request);
   await mockConfig(request, { expireSession: true });
   // signed in but without the member record: the welcome screen asks for it

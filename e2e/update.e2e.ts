@@ -31,7 +31,7 @@ test.describe('the update dialog', () => {
     await expect(dialog(page)).toContainText('升级到新版本');
     await expect(dialog(page)).toContainText('优化商品详情页加载速度');
     await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/update-optional.png' });
+    await page.screenshot({ path: 'test-results/update-optional.png', animations: 'disabled' });
 
     await page.getByText('立即升级').click();
     const bar = page.getByRole('progressbar', { name: '下载进度' });
@@ -40,7 +40,7 @@ test.describe('the update dialog', () => {
     await expect
       .poll(async () => Number((await bar.getAttribute('aria-valuenow')) ?? 0))
       .toBeGreaterThanOrEqual(20);
-    await page.screenshot({ path: 'test-results/update-progress.png' });
+    await page.screenshot({ path: 'test-results/update-progress.png', animations: 'disabled' });
 
     await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('dev-outcome')).toHaveText('installing');
@@ -80,13 +80,16 @@ test.describe('the update dialog', () => {
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
     await page.goBack();
-    await page.getByTestId('modal-barrier').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('modal-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await expect(dialog(page)).toBeVisible();
 
     await page.getByText('立即升级').click();
     await expect(newestToast(page)).toHaveText('下载失败!');
     await expect(page.getByTestId('ravo-update-failed')).toHaveText('下载失败!');
-    await page.screenshot({ path: 'test-results/update-forced-failed.png' });
+    await page.screenshot({ path: 'test-results/update-forced-failed.png', animations: 'disabled' });
 
     await page.getByText('立即升级').click();
     await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
@@ -100,7 +103,7 @@ test.describe('the update dialog', () => {
     const text = page.getByTestId('ravo-download-progress-text');
     await expect(text).toHaveText(/^下载中：\d{1,3}%$/);
     await expect.poll(async () => Number((await text.textContent())?.match(/\d+/)?.[0])).toBeGreaterThan(10);
-    await page.screenshot({ path: 'test-results/update-manual.png' });
+    await page.screenshot({ path: 'test-results/update-manual.png', animations: 'disabled' });
     await expect(page.getByTestId('dev-outcome')).toHaveText('manual done', { timeout: 10_000 });
     await expect(text).toHaveCount(0);
     expect((await records(page)).installs).toMatchObject([
@@ -169,7 +172,9 @@ test.describe('the home screen version check', () => {
 });
 
 test.describe('web pages and videos', () => {
-  test('the viewer shows a page of the site under its title, sandboxed, and back returns', async ({ page }) => {
+  test('the viewer shows a page of the site under its title, sandboxed, and back returns', async ({
+    page,
+  }) => {
     await page.goto('/#/__dev/update');
     await page.getByTestId('dev-privacy').click();
     await expect(page.getByTestId('web-view-page').getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
@@ -177,7 +182,7 @@ test.describe('web pages and videos', () => {
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     // the page's script runs but cannot reach the app around it
     await expect(frame.locator('#probe')).toHaveText('脚本已运行，外层页面不可访问');
-    await page.screenshot({ path: 'test-results/update-web-view.png' });
+    await page.screenshot({ path: 'test-results/update-web-view.png', animations: 'disabled' });
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('dev-privacy')).toBeVisible();
@@ -204,18 +209,22 @@ test.describe('web pages and videos', () => {
     ]);
     // there is no demo video file: the player says it cannot load instead of spinning for ever
     await expect(page.getByTestId('video-player-failed')).toHaveText('视频加载失败');
-    await page.screenshot({ path: 'test-results/update-video.png' });
+    await page.screenshot({ path: 'test-results/update-video.png', animations: 'disabled' });
 
     const element = await video.elementHandle();
     await page.getByTestId('dev-cover').click();
     await expect(page.getByTestId('web-view-page').getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
     expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(video).toBeVisible();
+    await expect(page.getByTestId('video-player-failed')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('dev-video')).toBeVisible();
     expect(
-      await element!.evaluate((v: HTMLVideoElement) => [v.isConnected, v.getAttribute('src'), v.networkState]),
+      await element!.evaluate((v: HTMLVideoElement) => [
+        v.isConnected,
+        v.getAttribute('src'),
+        v.networkState,
+      ]),
     ).toEqual([false, null, 0]);
   });
 });

@@ -21,11 +21,14 @@ export function readOrderGoodsItems(value: unknown): OrderGoodsItem[] {
   return value.map((raw, i) => {
     if (!isJsonMap(raw)) throw new TypeError(`goodsObj[${i}] is not a map`);
     const { goodsId, count, cartId, specsItem } = raw;
-    if (!positiveInt(goodsId)) throw new TypeError(`goodsObj[${i}].goodsId is not an id: ${JSON.stringify(goodsId)}`);
-    if (!positiveInt(count)) throw new TypeError(`goodsObj[${i}].count is not at least 1: ${JSON.stringify(count)}`);
+    if (!positiveInt(goodsId))
+      throw new TypeError(`goodsObj[${i}].goodsId is not an id: ${JSON.stringify(goodsId)}`);
+    if (!positiveInt(count))
+      throw new TypeError(`goodsObj[${i}].count is not at least 1: ${JSON.stringify(count)}`);
     const item: OrderGoodsItem = { goodsId, count };
     if (cartId !== undefined && cartId !== null) {
-      if (!positiveInt(cartId)) throw new TypeError(`goodsObj[${i}].cartId is not an id: ${JSON.stringify(cartId)}`);
+      if (!positiveInt(cartId))
+        throw new TypeError(`goodsObj[${i}].cartId is not an id: ${JSON.stringify(cartId)}`);
       item.cartId = cartId;
     }
     if (specsItem !== undefined && specsItem !== null) {

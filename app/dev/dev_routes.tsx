@@ -16,4 +16,5 @@ export const devRoutes: RouteDef[] = [
   { name: '/__dev/update', load: () => import('./update_dev_page') },
   { name: '/__dev/checkout', load: () => import('./checkout_dev_page') },
   { name: '/__dev/cart', load: () => import('./cart_dev_page') },
+  { name: '/__dev/feed', load: () => import('./feed_dev_page') },
 ];

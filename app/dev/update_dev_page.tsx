@@ -12,7 +12,13 @@ const VIDEO_URL = '/mock-video/tasting-1.mp4';
 const s = {
   page: { flex: 1, overflowY: 'auto', background: '#fafafa' },
   section: { padding: 12, display: 'flex', flexWrap: 'wrap', gap: 8 },
-  button: { padding: '8px 12px', border: '1px solid #ddd', borderRadius: 6, background: '#fff', fontSize: 14 },
+  button: {
+    padding: '8px 12px',
+    border: '1px solid #ddd',
+    borderRadius: 6,
+    background: '#fff',
+    fontSize: 14,
+  },
   line: { padding: '0 12px', fontSize: 12, color: '#666' },
 } satisfies Record<string, CSSProperties>;
 
@@ -39,7 +45,11 @@ function VideoCheck({ videoUrl }: { videoUrl: string }): ReactNode {
         <VideoPlayerWidget videoUrl={videoUrl} />
       </div>
       <div style={s.section}>
-        <Button testId="dev-cover" text="打开另一页" onClick={() => void openWebView('隐私政策', '/tvx-privacy/privacy.html')} />
+        <Button
+          testId="dev-cover"
+          text="打开另一页"
+          onClick={() => void openWebView('隐私政策', '/tvx-privacy/privacy.html')}
+        />
       </div>
     </div>
   );
@@ -54,7 +64,9 @@ function UpdateDevPage(): ReactNode {
 
   const offer = (isClose: boolean) => {
     setOutcome('');
-    void VersionUtil.showUpdate(DESCRIPTION, packageUrl(packageQuery), isClose).then((o) => setOutcome(String(o)));
+    void RavoVersionUtil.showVersionUpdate(
+      VersionUtil.updateOptions(DESCRIPTION, packageUrl(packageQuery), isClose),
+    ).then((o) => setOutcome(String(o)));
   };
   const manual = () => {
     RavoVersionUtil.configure({ ...RavoVersionUtil.settings, apkDownloadUrl: packageUrl(packageQuery) });
@@ -69,8 +81,16 @@ function UpdateDevPage(): ReactNode {
         <Button testId="dev-manual" text="手动下载" onClick={manual} />
       </div>
       <div style={s.section}>
-        <Button testId="dev-privacy" text="隐私政策" onClick={() => void openWebView('隐私政策', '/tvx-privacy/privacy.html')} />
-        <Button testId="dev-foreign" text="外部网页" onClick={() => void openWebView('外部网页', 'https://example.com/')} />
+        <Button
+          testId="dev-privacy"
+          text="隐私政策"
+          onClick={() => void openWebView('隐私政策', '/tvx-privacy/privacy.html')}
+        />
+        <Button
+          testId="dev-foreign"
+          text="外部网页"
+          onClick={() => void openWebView('外部网页', 'https://example.com/')}
+        />
         <Button
           testId="dev-video"
           text="视频"

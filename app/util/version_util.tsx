@@ -5,7 +5,7 @@ import {
   RavoImageUtil,
   RavoScreenUtil,
   RavoVersionUtil,
-  type RavoUpdateOutcome,
+  type RavoVersionUpdateOptions,
 } from '@vinoria/ravo_common';
 
 const TEXT = colorOf(0xff181818);
@@ -104,19 +104,26 @@ export class VersionUtil {
     );
   }
 
-  /** Opens the update dialog for a version: optional (`isClose`) or forced. */
-  static showUpdate(
+  /** The dialog's parts for a version: optional (`isClose`) or forced. */
+  static updateOptions(
     updateDescription: string,
     downloadUrl: string,
     isClose: boolean,
-  ): Promise<RavoUpdateOutcome | undefined> {
-    return RavoVersionUtil.showVersionUpdate({
+  ): RavoVersionUpdateOptions {
+    return {
       title: VersionUtil.getTitleWidget(),
       content: VersionUtil.getContentWidget(updateDescription),
       footer: VersionUtil.getFooterWidget(),
       button: VersionUtil.getOperWidget(),
       downloadUrl,
       isClose,
-    });
+    };
+  }
+
+  /** Opens the update dialog for a version; nobody waits for its outcome. */
+  static showUpdate(updateDescription: string, downloadUrl: string, isClose: boolean): void {
+    void RavoVersionUtil.showVersionUpdate(
+      VersionUtil.updateOptions(updateDescription, downloadUrl, isClose),
+    );
   }
 }

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { colorOf } from '@vinoria/platform';
 
 export interface AppCarouselProps {
@@ -15,6 +22,8 @@ export interface AppCarouselProps {
   /** Colours of the dot of the shown page and of the others (0xAARRGGBB). */
   activeDotColor?: number;
   dotColor?: number;
+  /** Distance of the dots from the bottom of the strip. */
+  dotsBottom?: number;
   testId?: string;
 }
 
@@ -37,18 +46,23 @@ export function AppCarousel({
   onTap,
   activeDotColor = 0xffffffff,
   dotColor = 0xff666666,
+  dotsBottom = 8,
   testId = 'app-carousel',
 }: AppCarouselProps): ReactNode {
   const looping = loop && count > 1;
   // With looping, a copy of the last page sits before the first and a copy of the first after the
   // last; the strip lands on a copy and then jumps, unseen, to the page it copies.
-  const slots = looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : Array.from({ length: count }, (_, i) => i);
+  const slots = looping
+    ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0]
+    : Array.from({ length: count }, (_, i) => i);
   const first = looping ? 1 : 0;
   const [slot, setSlot] = useState(first);
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState(0);
   const root = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ x: number; y: number; id: number; horizontal?: boolean; moved: number } | null>(null);
+  const gesture = useRef<{ x: number; y: number; id: number; horizontal?: boolean; moved: number } | null>(
+    null,
+  );
   const dragging = useRef(false);
   const lastMoved = useRef(0);
 
@@ -191,7 +205,7 @@ export function AppCarousel({
         ))}
       </div>
       {count > 1 && (
-        <div style={styles.dots}>
+        <div style={{ ...styles.dots, bottom: dotsBottom }}>
           {Array.from({ length: count }, (_, i) => (
             <span
               key={i}
@@ -220,7 +234,6 @@ const styles = {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 8,
     display: 'flex',
     justifyContent: 'center',
     gap: 6,

@@ -11,10 +11,14 @@ export function telAddressOf(phone: string): string | null {
 /** The customer-service sheet: the number as its title and one row "呼叫" that dials it. */
 export class ServiceCallSheet {
   static show(phone: string = AppConfig.serviceTel): void {
-    void KesuCommonActionSheet.show([new KesuCommonActionSheetItem('呼叫')], () => ServiceCallSheet.dial(phone), {
-      title: phone,
-      label: '客服电话',
-    });
+    void KesuCommonActionSheet.show(
+      [new KesuCommonActionSheetItem('呼叫')],
+      () => ServiceCallSheet.dial(phone),
+      {
+        title: phone,
+        label: '客服电话',
+      },
+    );
   }
 
   /** Hands the number to the phone's dialler, which lets the user confirm the call. */

@@ -13,7 +13,14 @@ const PLACEHOLDER_RATIO = 16 / 9;
 
 const s = {
   box: { position: 'relative', width: '100%', background: '#000', overflow: 'hidden' },
-  video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+  video: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    display: 'block',
+  },
   over: {
     position: 'absolute',
     inset: 0,

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { activityRoutes } from './activity';
 import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
+import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
 import { feedRoutes } from './feed';
@@ -38,5 +39,6 @@ export function buildRouter(): Router {
     .add(partnerRoutes)
     .add(versionRoutes)
     .add(ossRoutes)
-    .add(demoRoutes);
+    .add(demoRoutes)
+    .add(checkoutRoutes);
 }

@@ -53,11 +53,15 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 afterEach(() => {
-  AppUpdate.use(undefined);
+  AppUpdate.replaceHost(undefined);
   AppUpdate.configure({ allowLoopbackHttp: false });
 });
 
-const request = (path: string) => ({ url: `${base}${path}`, folder: 'tavrolinUpdate', fileName: 'tavrolin.apk' });
+const request = (path: string) => ({
+  url: `${base}${path}`,
+  folder: 'tavrolinUpdate',
+  fileName: 'tavrolin.apk',
+});
 
 describe('AppUpdateStandIn.download', () => {
   it('finishes with every byte, with or without a stated length', async () => {
@@ -65,7 +69,11 @@ describe('AppUpdateStandIn.download', () => {
       const standIn = new AppUpdateStandIn();
       const reports: PackageProgress[] = [];
       const file = await standIn.download(request(path), (p) => reports.push(p));
-      expect(file).toEqual({ url: `${base}${path}`, path: '/app-files/tavrolinUpdate/tavrolin.apk', bytes: BYTES });
+      expect(file).toEqual({
+        url: `${base}${path}`,
+        path: '/app-files/tavrolinUpdate/tavrolin.apk',
+        bytes: BYTES,
+      });
       expect(standIn.files.get(file.path)?.size).toBe(BYTES);
       expect(reports.at(-1)?.received).toBe(BYTES);
       expect(reports.length).toBeGreaterThan(2);
@@ -143,11 +151,11 @@ describe('AppUpdate', () => {
       openAppStore: async () => {},
     });
     const secure = { url: 'https://oss.example.com/a.apk', folder: 'f', fileName: 'a.apk' };
-    AppUpdate.use(fake(60, secure.url));
+    AppUpdate.replaceHost(fake(60, secure.url));
     await expect(AppUpdate.download(secure, () => {})).rejects.toThrow(/incomplete/);
-    AppUpdate.use(fake(100, 'http://evil.example.com/a.apk'));
+    AppUpdate.replaceHost(fake(100, 'http://evil.example.com/a.apk'));
     await expect(AppUpdate.download(secure, () => {})).rejects.toBeInstanceOf(PackageRefusedError);
-    AppUpdate.use(fake(100, secure.url));
+    AppUpdate.replaceHost(fake(100, secure.url));
     await expect(AppUpdate.download(secure, () => {})).resolves.toMatchObject({ bytes: 100, complete: true });
   });
 });

@@ -68,7 +68,7 @@ export const AppUpdate = {
     return current;
   },
   /** Replaces the bridge (a fake in unit tests); undefined goes back to the default. */
-  use(host: AppUpdateHost | undefined): void {
+  replaceHost(host: AppUpdateHost | undefined): void {
     current = host;
   },
   /** Puts a browser stand-in in place and gives it to the caller to read its records. */

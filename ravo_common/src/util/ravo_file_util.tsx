@@ -46,7 +46,10 @@ function DownloadProgressBox({ state, close }: { state: Obs<DownloadState>; clos
         value={value}
         size={side}
         center={
-          <span data-testid="ravo-download-progress-text" style={{ color: '#fff', fontSize: RavoDimen.fontSp16 }}>
+          <span
+            data-testid="ravo-download-progress-text"
+            style={{ color: '#fff', fontSize: RavoDimen.fontSp16 }}
+          >
             {progressText(p)}
           </span>
         }
@@ -71,11 +74,14 @@ export class RavoFileUtil {
 
   private static async run(onComplete: (file: DownloadedPackage) => void, fileName: string): Promise<void> {
     const state = new Obs<DownloadState>({ progress: { received: 0, total: null }, done: false });
-    void RavoDialogUtil.showElasticDialog<void>((close) => <DownloadProgressBox state={state} close={close} />, {
-      barrierDismissible: false,
-      backDismissible: false,
-      label: '下载中',
-    });
+    void RavoDialogUtil.showElasticDialog<void>(
+      (close) => <DownloadProgressBox state={state} close={close} />,
+      {
+        barrierDismissible: false,
+        backDismissible: false,
+        label: '下载中',
+      },
+    );
     let file: DownloadedPackage;
     try {
       file = await AppUpdate.download(

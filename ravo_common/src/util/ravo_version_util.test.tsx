@@ -51,7 +51,7 @@ function fakeHost() {
     install: async (file) => void fake.installs.push(file),
     openAppStore: async (id) => void fake.storeOpenings.push(id),
   };
-  AppUpdate.use(host);
+  AppUpdate.replaceHost(host);
   return fake;
 }
 
@@ -83,7 +83,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => ModalHost.instance.closeAll());
   clearToasts();
-  AppUpdate.use(undefined);
+  AppUpdate.replaceHost(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -143,7 +143,11 @@ describe('the update dialog', () => {
       fireEvent.click(screen.getByTestId('ravo-update-button'));
     });
     expect(fake.transfers).toHaveLength(1);
-    expect(fake.transfers[0].request).toEqual({ url: URL_2, folder: 'tavrolinUpdate', fileName: 'tavrolin.apk' });
+    expect(fake.transfers[0].request).toEqual({
+      url: URL_2,
+      folder: 'tavrolinUpdate',
+      fileName: 'tavrolin.apk',
+    });
     expect(screen.queryByTestId('ravo-update-button')).toBeNull();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
 

@@ -36,7 +36,13 @@ const s = {
     flexDirection: 'column',
     alignItems: 'flex-start',
   },
-  stack: { position: 'relative', width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'flex-end' },
+  stack: {
+    position: 'relative',
+    width: '100%',
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   actions: {
     position: 'absolute',
     bottom: 20,
@@ -48,8 +54,16 @@ const s = {
     gap: 6,
   },
   button: { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' },
-  failed: { color: colorOf(0xff181818), fontSize: RavoDimen.fontSp12 },
-  track: { position: 'absolute', left: 0, right: 0, bottom: 20, height: 2, overflow: 'hidden', background: 'transparent' },
+  failed: { color: colorOf(0xff181818) },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    height: 2,
+    overflow: 'hidden',
+    background: 'transparent',
+  },
   bar: { height: '100%', background: '#fff' },
   close: {
     display: 'flex',
@@ -68,10 +82,13 @@ function ProgressLine({ value }: { value: number | null }): ReactNode {
   const unknown = value === null;
   useEffect(() => {
     if (!unknown) return;
-    const a = stripe.current?.animate?.([{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }], {
-      duration: 1200,
-      iterations: Infinity,
-    });
+    const a = stripe.current?.animate?.(
+      [{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }],
+      {
+        duration: 1200,
+        iterations: Infinity,
+      },
+    );
     return () => a?.cancel();
   }, [unknown]);
   const percent = unknown ? undefined : Math.min(100, Math.max(0, value * 100));
@@ -181,7 +198,7 @@ export function RavoUpdateDialog({
           {!downloading && (
             <div style={s.actions}>
               {failed && (
-                <span data-testid="ravo-update-failed" style={s.failed}>
+                <span data-testid="ravo-update-failed" style={{ ...s.failed, fontSize: RavoDimen.fontSp12 }}>
                   {DOWNLOAD_FAILED}
                 </span>
               )}
@@ -203,7 +220,13 @@ export function RavoUpdateDialog({
         </div>
       </div>
       {isClose && !downloading && (
-        <button type="button" aria-label="关闭" data-testid="ravo-update-close" style={s.close} onClick={close}>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="ravo-update-close"
+          style={s.close}
+          onClick={close}
+        >
           <img
             src={RavoImageUtil.getAssetImage('ravo/version_close')}
             alt=""

@@ -16,7 +16,7 @@ import {
   type JsonMap,
 } from '@vinoria/ravo_common';
 import { AddressApi, GoodsApi, OrderApi } from '../../../api';
-import { Money } from '../../../bean/money';
+import { MoneyUtil } from '../../../widget/money_util';
 import { readOrderGoodsItems, type OrderGoodsItem } from '../../../bean/order_goods_item';
 import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from '../../../bean/order_types';
 import { isNoAddress, type ShippingAddress } from '../../../bean/shipping_address';
@@ -203,7 +203,9 @@ export class GoodsOrderController extends RavoController {
       const cartId = asInt(row.cartId, 0);
       const line =
         (cartId > 0 ? candidates.find((l) => this.goodsCartIds.get(l.key) === cartId) : undefined) ??
-        (Array.isArray(row.specsArray) ? candidates.find((l) => sameSpecs(this.goodsSpecs.get(l.key), row.specsArray)) : undefined) ??
+        (Array.isArray(row.specsArray)
+          ? candidates.find((l) => sameSpecs(this.goodsSpecs.get(l.key), row.specsArray))
+          : undefined) ??
         candidates[0];
       if (!line) {
         console.warn('[checkout] a goods row that is not in the order', row.id);
@@ -230,7 +232,7 @@ export class GoodsOrderController extends RavoController {
       goodsId: line.goodsId,
       goodsName: asString(row.goodsName),
       goodsThumbHorizontal: asString(row.goodsThumbHorizontal),
-      unitCents: Money.toCents(row.goodsPrice),
+      unitCents: MoneyUtil.toCents(row.goodsPrice) ?? 0,
       stock: Math.max(0, asInt(row.stock, 0)),
     };
   }
@@ -325,7 +327,7 @@ export class GoodsOrderController extends RavoController {
     if (seq !== this.postageSeq || this.isClosed) return;
     const envelope = envelopeOf(response);
     if (envelope?.code === 200) {
-      this.postage = Math.max(0, Money.toCents(envelope.result));
+      this.postage = Math.max(0, MoneyUtil.toCents(envelope.result) ?? 0);
       this.redraw();
     } else if (envelope?.code === SOLD_OUT_CODE) {
       RavoToast.show(asString(envelope.msg));
@@ -342,10 +344,12 @@ export class GoodsOrderController extends RavoController {
     const couponId = this.chosenCouponId.value;
     if (couponId !== 0) {
       for (const coupon of this.couponList) {
-        if (asInt(coupon.id, NaN) === couponId) total = Math.max(0, total - Money.toCents(coupon.denomination));
+        if (asInt(coupon.id, NaN) === couponId)
+          total = Math.max(0, total - (MoneyUtil.toCents(coupon.denomination) ?? 0));
       }
     }
-    if (!isEmptyMap(this.giftCard)) total = Math.max(0, total - Money.toCents(this.giftCard.denomination));
+    if (!isEmptyMap(this.giftCard))
+      total = Math.max(0, total - (MoneyUtil.toCents(this.giftCard.denomination) ?? 0));
     this.totalPrice.value = total;
   }
 
@@ -446,7 +450,11 @@ export class GoodsOrderController extends RavoController {
     await this.cardCheck.run(async () => {
       const busy = RavoLoadingUtil.showLoadingDialog('礼品卡校验中...');
       try {
-        const response = await OrderApi.judgeGiftCardIsAvailable({ cardNum, cardPassword, goodsIds: this.goodsIds });
+        const response = await OrderApi.judgeGiftCardIsAvailable({
+          cardNum,
+          cardPassword,
+          goodsIds: this.goodsIds,
+        });
         if (this.isClosed) return;
         const envelope = envelopeOf(response);
         if (envelope?.code !== 200) {
@@ -455,7 +463,7 @@ export class GoodsOrderController extends RavoController {
         }
         if (!isJsonMap(envelope.result)) throw new TypeError('a gift card answer that is not a map');
         this.giftCard = envelope.result;
-        this.giftCardAmount.value = Math.max(0, Money.toCents(this.giftCard.denomination));
+        this.giftCardAmount.value = Math.max(0, MoneyUtil.toCents(this.giftCard.denomination) ?? 0);
         this.openSheet.value = null;
         this._countAllPrice();
       } catch (e) {

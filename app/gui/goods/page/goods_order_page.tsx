@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
 import { KesuAppBar, KesuRadioButton, KesuSmallMainButton, KesuStepInputFormItem } from '@vinoria/kesu_comp';
 import { RavoImageUtil, RavoImageWidget, RavoScaffoldView, asString } from '@vinoria/ravo_common';
-import { Money } from '../../../bean/money';
+import { MoneyUtil } from '../../../widget/money_util';
 import { PayMethod } from '../../../bean/order_types';
 import { isNoAddress, shippingAddressLine } from '../../../bean/shipping_address';
 import { GoodsOrderBinding } from '../binding/goods_order_binding';
@@ -68,19 +68,21 @@ function GoodsRow({ c, row }: { c: GoodsOrderController; row: CheckoutGoodsRow }
         )}
         <div style={s.goodsFoot}>
           <span style={s.price} data-testid="order-goods-price">
-            ¥ {Money.text(row.unitCents)}
+            ¥ {MoneyUtil.yuanText(row.unitCents)}
           </span>
           <div style={s.stockBox}>
             <span style={s.stock}>
               库存: <span style={s.stockValue}>{row.stock}</span>
             </span>
             <div style={s.stepper}>
-              <KesuStepInputFormItem
-                maxCount={row.stock}
-                count={c.countOf(row.key)}
-                testId="order-goods-stepper"
-                onChanged={(_old, next) => c.changeGoodsCnt(row.key, next)}
-              />
+              <div style={s.stepperRow}>
+                <KesuStepInputFormItem
+                  maxCount={row.stock}
+                  count={c.countOf(row.key)}
+                  testId="order-goods-stepper"
+                  onChanged={(_old, next) => c.changeGoodsCnt(row.key, next)}
+                />
+              </div>
             </div>
           </div>
         </div>
@@ -91,14 +93,16 @@ function GoodsRow({ c, row }: { c: GoodsOrderController; row: CheckoutGoodsRow }
 
 function CouponRowValue({ c }: { c: GoodsOrderController }): ReactNode {
   const chosen = useObs(c.chosenCouponId);
-  return <span data-testid="order-coupon-value">{chosen !== 0 ? '已选择优惠券' : `${c.couponCount}张可用`}</span>;
+  return (
+    <span data-testid="order-coupon-value">{chosen !== 0 ? '已选择优惠券' : `${c.couponCount}张可用`}</span>
+  );
 }
 
 function GiftCardRowValue({ c }: { c: GoodsOrderController }): ReactNode {
   const amount = useObs(c.giftCardAmount);
   return (
     <span style={s.rowHint} data-testid="order-gift-card-value">
-      {amount === 0 ? '输入礼品卡' : `抵扣 ${Money.text(amount)}元`}
+      {amount === 0 ? '输入礼品卡' : `抵扣 ${MoneyUtil.yuanText(amount)}元`}
     </span>
   );
 }
@@ -109,7 +113,7 @@ function PriceRows({ c }: { c: GoodsOrderController }): ReactNode {
       <div style={s.row} data-testid="order-postage">
         <span>邮费</span>
         {c.postage > 0 ? (
-          <span style={s.rowValue}>¥ {Money.text(c.postage)}</span>
+          <span style={s.rowValue}>¥ {MoneyUtil.yuanText(c.postage)}</span>
         ) : (
           <span style={s.freeShipping}>包邮</span>
         )}
@@ -184,7 +188,12 @@ function PayChoice({ c }: { c: GoodsOrderController }): ReactNode {
   return (
     <div style={s.card} role="radiogroup" aria-label="支付方式">
       {rows.map((r) => (
-        <div key={r.method} style={s.payRow} data-testid={r.testId} onClick={() => c.choosePayMethod(r.method)}>
+        <div
+          key={r.method}
+          style={s.payRow}
+          data-testid={r.testId}
+          onClick={() => c.choosePayMethod(r.method)}
+        >
           <img src={RavoImageUtil.getAssetImage(r.icon)} alt="" style={s.payIcon} />
           <span style={s.payTitle}>{r.title}</span>
           <KesuRadioButton
@@ -209,7 +218,7 @@ function BottomBar({ c }: { c: GoodsOrderController }): ReactNode {
       <span style={s.barLabel}>
         实付：
         <span style={s.barAmount} data-testid="order-total">
-          ¥ {Money.text(c.payableCents)}
+          ¥ {MoneyUtil.yuanText(c.payableCents)}
         </span>
       </span>
       <KesuSmallMainButton

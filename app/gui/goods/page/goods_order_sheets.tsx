@@ -1,8 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ModalHost, useObs, type ModalHandle } from '@vinoria/platform';
-import { KesuBigMainButton, KesuRadioButton, KesuSmallMainButton, KesuTextInputFormItem } from '@vinoria/kesu_comp';
+import {
+  KesuBigMainButton,
+  KesuRadioButton,
+  KesuSmallMainButton,
+  KesuTextInputFormItem,
+} from '@vinoria/kesu_comp';
 import { RavoImageUtil, asInt, asString, type JsonMap } from '@vinoria/ravo_common';
-import { Money } from '../../../bean/money';
+import { MoneyUtil } from '../../../widget/money_util';
 import type { GoodsOrderController, GoodsOrderSheet } from '../controller/goods_order_controller';
 import { sheetStyles as s } from './goods_order_styles';
 
@@ -98,9 +103,14 @@ function CouponRow({ c, coupon }: { c: GoodsOrderController; coupon: JsonMap }):
   return (
     <div style={s.couponRow} data-testid="coupon-row" data-coupon-id={id}>
       <div style={{ ...s.coupon, width: '80%' }}>
-        <img src={RavoImageUtil.getAssetImage('mine/coupon_blue')} alt="" draggable={false} style={s.couponPicture} />
+        <img
+          src={RavoImageUtil.getAssetImage('mine/coupon_blue')}
+          alt=""
+          draggable={false}
+          style={s.couponPicture}
+        />
         <div style={s.couponText}>
-          <div style={s.couponAmount}>¥{Money.yuanText(coupon.denomination)}</div>
+          <div style={s.couponAmount}>¥{MoneyUtil.amountText(coupon.denomination)}</div>
           <div style={s.couponLine}>适用范围：{couponScopeText(coupon)}</div>
           <div style={s.couponLine}>获取方式：{couponGetTypeText(coupon)}</div>
           <div style={s.couponLine}>有效期至：{couponValidityText(coupon)}</div>
@@ -114,7 +124,7 @@ function CouponRow({ c, coupon }: { c: GoodsOrderController; coupon: JsonMap }):
       <KesuRadioButton
         index={id}
         isSelected={chosen === id}
-        label={`选择优惠券 ¥${Money.yuanText(coupon.denomination)}`}
+        label={`选择优惠券 ¥${MoneyUtil.amountText(coupon.denomination)}`}
         testId="coupon-radio"
         onChanged={() => c.chooseCoupon(id)}
       />
@@ -148,11 +158,26 @@ function GiftCardSheet({ c }: { c: GoodsOrderController }): ReactNode {
   return (
     <OrderSheetPanel title="使用礼品卡" onClose={() => c.closeSheet()} testId="gift-card-sheet">
       <div style={s.form}>
-        <KesuTextInputFormItem controller={c.cardNumController} label="卡号" isRequire testId="gift-card-number" />
-        <KesuTextInputFormItem controller={c.cardPasswordController} label="卡密" isRequire testId="gift-card-password" />
+        <KesuTextInputFormItem
+          controller={c.cardNumController}
+          label="卡号"
+          isRequire
+          testId="gift-card-number"
+        />
+        <KesuTextInputFormItem
+          controller={c.cardPasswordController}
+          label="卡密"
+          isRequire
+          testId="gift-card-password"
+        />
       </div>
       <div style={s.confirm}>
-        <KesuBigMainButton text="确定" isEnable testId="gift-card-confirm" onTap={() => void c._judgeGiftCardIsAvailable()} />
+        <KesuBigMainButton
+          text="确定"
+          isEnable
+          testId="gift-card-confirm"
+          onTap={() => void c._judgeGiftCardIsAvailable()}
+        />
       </div>
     </OrderSheetPanel>
   );
@@ -172,7 +197,10 @@ export function GoodsOrderSheetHost({ c }: { c: GoodsOrderController }): ReactNo
   useEffect(() => {
     if (!wanted) return;
     const sheet = SHEETS[wanted];
-    const handle: ModalHandle = ModalHost.instance.open(() => sheet.render(c), { align: 'bottom', label: sheet.label });
+    const handle: ModalHandle = ModalHost.instance.open(() => sheet.render(c), {
+      align: 'bottom',
+      label: sheet.label,
+    });
     void handle.closed.then(() => {
       if (c.openSheet.value === wanted) c.openSheet.value = null;
     });

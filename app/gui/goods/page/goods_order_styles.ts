@@ -12,7 +12,13 @@ const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);
 
 export const orderStyles = {
-  page: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BAND } as CSSProperties,
+  page: {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    background: BAND,
+  } as CSSProperties,
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(12) } as CSSProperties,
   card: { background: '#fff', marginTop: h(10) } as CSSProperties,
   addressCard: {
@@ -29,9 +35,20 @@ export const orderStyles = {
   } as CSSProperties,
   addressIcon: { width: w(22), height: w(22), flex: 'none', display: 'block' } as CSSProperties,
   addressBody: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) } as CSSProperties,
-  receiver: { fontSize: RavoDimen.fontSp16, fontWeight: 600, color: TEXT, display: 'flex', gap: w(12) } as CSSProperties,
+  receiver: {
+    fontSize: RavoDimen.fontSp16,
+    fontWeight: 600,
+    color: TEXT,
+    display: 'flex',
+    gap: w(12),
+  } as CSSProperties,
   mobile: { fontWeight: 400, color: colorOf(0xff555555), fontSize: RavoDimen.fontSp14 } as CSSProperties,
-  addressLine: { fontSize: RavoDimen.fontSp14, color: colorOf(0xff555555), lineHeight: 1.45, wordBreak: 'break-all' } as CSSProperties,
+  addressLine: {
+    fontSize: RavoDimen.fontSp14,
+    color: colorOf(0xff555555),
+    lineHeight: 1.45,
+    wordBreak: 'break-all',
+  } as CSSProperties,
   prompt: { fontSize: RavoDimen.fontSp14, color: GREY } as CSSProperties,
   choose: {
     flex: 'none',
@@ -79,12 +96,26 @@ export const orderStyles = {
     padding: '1px 6px',
   } as CSSProperties,
   price: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp16, fontWeight: 600 } as CSSProperties,
-  goodsFoot: { marginTop: 'auto', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: w(6) } as CSSProperties,
+  goodsFoot: {
+    marginTop: 'auto',
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: w(6),
+  } as CSSProperties,
   stockBox: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4) } as CSSProperties,
   stock: { fontSize: RavoDimen.fontSp10, color: GREY } as CSSProperties,
   stockValue: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  /** The kit's step row carries a form row's padding; in a goods row it sits flush. */
-  stepper: { width: 98, margin: '-14px -20px -14px 0', flex: 'none' } as CSSProperties,
+  /** The kit's step row carries a form row's padding; here only its buttons and count show. */
+  stepper: {
+    width: 98,
+    height: 24,
+    overflow: 'hidden',
+    flex: 'none',
+    display: 'flex',
+    justifyContent: 'flex-end',
+  } as CSSProperties,
+  stepperRow: { width: 'max-content', flex: 'none', marginTop: -14, marginRight: -20 } as CSSProperties,
   row: {
     display: 'flex',
     alignItems: 'center',
@@ -99,7 +130,11 @@ export const orderStyles = {
   rowHint: { fontSize: RavoDimen.fontSp12, color: GREY } as CSSProperties,
   rowArrow: { color: colorOf(0xffbbbbbb), fontSize: RavoDimen.fontSp14 } as CSSProperties,
   freeShipping: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  remarkTitle: { padding: `${h(12)}px ${w(15)}px ${h(8)}px`, fontSize: RavoDimen.fontSp14, color: TEXT } as CSSProperties,
+  remarkTitle: {
+    padding: `${h(12)}px ${w(15)}px ${h(8)}px`,
+    fontSize: RavoDimen.fontSp14,
+    color: TEXT,
+  } as CSSProperties,
   remark: {
     display: 'block',
     width: `calc(100% - ${w(30)}px)`,
@@ -152,11 +187,28 @@ export const sheetStyles = {
     paddingBottom: 'env(safe-area-inset-bottom, 0px)',
     touchAction: 'none',
   } as CSSProperties,
-  handle: { padding: `${h(8)}px 0 ${h(4)}px`, display: 'flex', justifyContent: 'center', cursor: 'grab' } as CSSProperties,
+  handle: {
+    padding: `${h(8)}px 0 ${h(4)}px`,
+    display: 'flex',
+    justifyContent: 'center',
+    cursor: 'grab',
+  } as CSSProperties,
   handleBar: { width: 36, height: 4, borderRadius: 2, background: colorOf(0xffdddddd) } as CSSProperties,
-  title: { textAlign: 'center', fontSize: RavoDimen.fontSp16, fontWeight: 600, color: TEXT, padding: `${h(4)}px 0 ${h(10)}px` } as CSSProperties,
+  title: {
+    textAlign: 'center',
+    fontSize: RavoDimen.fontSp16,
+    fontWeight: 600,
+    color: TEXT,
+    padding: `${h(4)}px 0 ${h(10)}px`,
+  } as CSSProperties,
   list: { overflowY: 'auto', padding: `0 ${w(15)}px ${h(12)}px`, touchAction: 'pan-y' } as CSSProperties,
-  couponRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), padding: `${h(6)}px 0` } as CSSProperties,
+  couponRow: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: w(8),
+    padding: `${h(6)}px 0`,
+  } as CSSProperties,
   coupon: { position: 'relative', flex: 'none', lineHeight: 0 } as CSSProperties,
   couponPicture: { width: '100%', height: 'auto', display: 'block' } as CSSProperties,
   couponText: {
@@ -174,8 +226,18 @@ export const sheetStyles = {
     fontSize: RavoDimen.fontSp10,
     boxSizing: 'border-box',
   } as CSSProperties,
-  couponAmount: { fontSize: RavoDimen.fontSp24, fontWeight: 700, lineHeight: 1.15, marginBottom: h(4) } as CSSProperties,
-  couponLine: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', opacity: 0.92 } as CSSProperties,
+  couponAmount: {
+    fontSize: RavoDimen.fontSp24,
+    fontWeight: 700,
+    lineHeight: 1.15,
+    marginBottom: h(4),
+  } as CSSProperties,
+  couponLine: {
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    opacity: 0.92,
+  } as CSSProperties,
   couponKind: {
     position: 'absolute',
     top: '8%',

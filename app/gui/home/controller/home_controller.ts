@@ -109,6 +109,6 @@ export class HomeController extends RavoController {
     if (status === 1 && RavoVersionUtil.isUpdateSnoozed()) return;
     const { updateDescription, downloadUrl } = result;
     if (typeof updateDescription !== 'string' || typeof downloadUrl !== 'string') return;
-    VersionUtil.showUpdate(updateDescription, downloadUrl, status === 1);
+    void VersionUtil.showUpdate(updateDescription, downloadUrl, status === 1);
   }
 }

@@ -31,7 +31,12 @@ export function bannerLinkOf(linkJson: unknown): BannerLink | null {
       return { type, id };
     case 'activity': {
       const activityType = link.activityType;
-      return { type, id, activityType: typeof activityType === 'number' && Number.isInteger(activityType) ? activityType : null };
+      return {
+        type,
+        id,
+        activityType:
+          typeof activityType === 'number' && Number.isInteger(activityType) ? activityType : null,
+      };
     }
     default:
       return null;

@@ -22,6 +22,9 @@ export class IndexChateauController extends RavoController {
   }
 
   private _listRecommandChateau(): void {
-    this.updateDataApi([this.getXId()], '/mina/auth0/chateau/list', { apiType: 'get', apiResultType: 'list' });
+    this.updateDataApi([this.getXId()], '/mina/auth0/chateau/list', {
+      apiType: 'get',
+      apiResultType: 'list',
+    });
   }
 }

@@ -17,6 +17,9 @@ export class IndexTodayGoodsController extends RavoController {
   }
 
   private _listIndexTodayGoods(): void {
-    this.updateDataApi([this.getXId()], '/mina/auth0/goods/listTodayGoods', { apiType: 'get', apiResultType: 'list' });
+    this.updateDataApi([this.getXId()], '/mina/auth0/goods/listTodayGoods', {
+      apiType: 'get',
+      apiResultType: 'list',
+    });
   }
 }

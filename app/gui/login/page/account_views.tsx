@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { colorOf, useObs, type Obs } from '@vinoria/platform';
 import {
   RavoDimen,
@@ -119,13 +119,17 @@ export function SmsCodeButton({
   testId: string;
 }): ReactNode {
   const label = useObs(countdown.label);
+  // the label keeps its text for the first second, so the inert state is redrawn here
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <button
       type="button"
       data-testid={testId}
       aria-disabled={!countdown.mayRequest}
       onClick={() => {
-        if (countdown.mayRequest) onTap();
+        if (!countdown.mayRequest) return;
+        onTap();
+        redraw();
       }}
       style={{ ...styles.codeButton, background: colorOf(theme().primaryColor) }}
     >

@@ -11,7 +11,7 @@ import {
   type JsonMap,
 } from '@vinoria/ravo_common';
 import { ShippingApi } from '../../../api';
-import { Money } from '../../../bean/money';
+import { MoneyUtil } from '../../../widget/money_util';
 import type { OrderGoodsItem } from '../../../bean/order_goods_item';
 import { BackResult } from '../../../bean/order_types';
 import { UserBean } from '../../../bean/user_bean';
@@ -87,7 +87,7 @@ export class ShoppingController extends RavoController {
     const kept = new Map<number, number>();
     for (const id of this.selection.value.keys()) {
       const entry = listed.get(id);
-      if (entry) kept.set(id, Money.toCents(entry.goodsPrice));
+      if (entry) kept.set(id, MoneyUtil.toCents(entry.goodsPrice) ?? 0);
       else this.selectedGoodsIds.delete(id);
     }
     this.selection.value = kept;
@@ -132,7 +132,7 @@ export class ShoppingController extends RavoController {
       for (const entry of this.dataList) {
         const id = asInt(entry.id, NaN);
         if (!Number.isInteger(id)) continue;
-        next.set(id, Money.toCents(entry.goodsPrice));
+        next.set(id, MoneyUtil.toCents(entry.goodsPrice) ?? 0);
         this.selectedGoodsIds.set(id, asInt(entry.goodsId, 0));
       }
     }
@@ -144,7 +144,7 @@ export class ShoppingController extends RavoController {
   checkboxChecked(ticked: boolean, cartId: number, unitPrice: unknown, goodsId: number): void {
     const next = new Map(this.selection.value);
     if (ticked) {
-      next.set(cartId, Money.toCents(unitPrice));
+      next.set(cartId, MoneyUtil.toCents(unitPrice) ?? 0);
       this.selectedGoodsIds.set(cartId, goodsId);
     } else {
       next.delete(cartId);
@@ -156,7 +156,8 @@ export class ShoppingController extends RavoController {
 
   changePrice(): void {
     let total = 0;
-    for (const [cartId, unitCents] of this.selection.value) total += unitCents * (this.cartCounts.get(cartId) ?? 1);
+    for (const [cartId, unitCents] of this.selection.value)
+      total += unitCents * (this.cartCounts.get(cartId) ?? 1);
     this.cartTotal.value = total;
   }
 

@@ -17,7 +17,7 @@ import {
   asString,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import { Money } from '../../../bean/money';
+import { MoneyUtil } from '../../../widget/money_util';
 import { specsText } from '../../../bean/order_goods_item';
 import { CartMode, ShoppingController } from '../controller/shopping_controller';
 
@@ -26,7 +26,13 @@ const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);
 
 const s = {
-  page: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colorOf(0xfff5f5f5) } as CSSProperties,
+  page: {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    background: colorOf(0xfff5f5f5),
+  } as CSSProperties,
   list: { flex: 1, minHeight: 0, overflowY: 'auto' } as CSSProperties,
   band: { height: 10 } as CSSProperties,
   row: {
@@ -36,8 +42,19 @@ const s = {
     padding: `${h(12)}px ${w(12)}px ${h(12)}px ${w(6)}px`,
     background: '#fff',
   } as CSSProperties,
-  picture: { borderRadius: 6, overflow: 'hidden', flex: 'none', background: colorOf(0xfff5f5f5) } as CSSProperties,
-  body: { flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column' } as CSSProperties,
+  picture: {
+    borderRadius: 6,
+    overflow: 'hidden',
+    flex: 'none',
+    background: colorOf(0xfff5f5f5),
+  } as CSSProperties,
+  body: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    display: 'flex',
+    flexDirection: 'column',
+  } as CSSProperties,
   name: {
     fontSize: RavoDimen.fontSp14,
     color: colorOf(0xff222222),
@@ -56,13 +73,26 @@ const s = {
     borderRadius: 3,
     padding: '1px 6px',
   } as CSSProperties,
-  foot: { marginTop: 'auto', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' } as CSSProperties,
+  foot: {
+    marginTop: 'auto',
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  } as CSSProperties,
   price: { color: colorOf(ORANGE), fontSize: RavoDimen.fontSp16, fontWeight: 600 } as CSSProperties,
   stockBox: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4) } as CSSProperties,
   stock: { fontSize: RavoDimen.fontSp10, color: colorOf(0xff999999) } as CSSProperties,
   stockValue: { color: colorOf(ORANGE), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  /** The kit's step row carries a form row's padding; in a cart row it sits flush. */
-  stepper: { width: 98, margin: '-14px -20px -14px 0', flex: 'none' } as CSSProperties,
+  /** The kit's step row carries a form row's padding; here only its buttons and count show. */
+  stepper: {
+    width: 98,
+    height: 24,
+    overflow: 'hidden',
+    flex: 'none',
+    display: 'flex',
+    justifyContent: 'flex-end',
+  } as CSSProperties,
+  stepperRow: { width: 'max-content', flex: 'none', marginTop: -14, marginRight: -20 } as CSSProperties,
   footer: {
     flex: 'none',
     display: 'flex',
@@ -74,7 +104,12 @@ const s = {
     boxShadow: '0 -1px 6px rgba(0,0,0,0.06)',
   } as CSSProperties,
   selectAll: { fontSize: RavoDimen.fontSp14, color: colorOf(0xff222222) } as CSSProperties,
-  totalBox: { flex: 1, textAlign: 'right', fontSize: RavoDimen.fontSp14, color: colorOf(0xff222222) } as CSSProperties,
+  totalBox: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: RavoDimen.fontSp14,
+    color: colorOf(0xff222222),
+  } as CSSProperties,
   total: { color: colorOf(ORANGE), fontWeight: 600, fontSize: RavoDimen.fontSp18 } as CSSProperties,
 };
 
@@ -112,20 +147,22 @@ function CartRow({ c, entry }: { c: ShoppingController; entry: JsonMap }): React
         )}
         <div style={s.foot}>
           <span style={s.price} data-testid="cart-row-price">
-            ¥ {Money.yuanText(entry.goodsPrice)}
+            ¥ {MoneyUtil.amountText(entry.goodsPrice)}
           </span>
           <div style={s.stockBox}>
             <span style={s.stock}>
               库存: <span style={s.stockValue}>{stock}</span>
             </span>
             <div style={s.stepper}>
-              <KesuStepInputFormItem
-                key={c.listVersion}
-                maxCount={stock}
-                count={c.countOf(entry)}
-                testId="cart-row-stepper"
-                onChanged={(_old, next) => c.changeGoodsCnt(id, next)}
-              />
+              <div style={s.stepperRow}>
+                <KesuStepInputFormItem
+                  key={c.listVersion}
+                  maxCount={stock}
+                  count={c.countOf(entry)}
+                  testId="cart-row-stepper"
+                  onChanged={(_old, next) => c.changeGoodsCnt(id, next)}
+                />
+              </div>
             </div>
           </div>
         </div>
@@ -153,12 +190,19 @@ function CartFooter({ c }: { c: ShoppingController }): ReactNode {
         <span style={s.totalBox}>
           实付{' '}
           <span style={s.total} data-testid="cart-total">
-            ¥ {Money.text(total)}
+            ¥ {MoneyUtil.yuanText(total)}
           </span>
         </span>
       )}
       {normal ? (
-        <KesuSmallMainButton text="结算" isEnable width={96} radius={18} testId="cart-settle" onTap={() => void c.settle()} />
+        <KesuSmallMainButton
+          text="结算"
+          isEnable
+          width={96}
+          radius={18}
+          testId="cart-settle"
+          onTap={() => void c.settle()}
+        />
       ) : (
         <KesuSmallOutlineButton
           text="删除"
@@ -200,7 +244,13 @@ function ModeButton({ c }: { c: ShoppingController }): ReactNode {
   if (c.pageState !== RavoPageState.loadDone) return null;
   return (
     <div style={{ paddingRight: w(12) }}>
-      <KesuSmallMainButton text={label} isEnable radius={14} testId="cart-mode" onTap={() => c.manageFinishBtnClick()} />
+      <KesuSmallMainButton
+        text={label}
+        isEnable
+        radius={14}
+        testId="cart-mode"
+        onTap={() => c.manageFinishBtnClick()}
+      />
     </div>
   );
 }

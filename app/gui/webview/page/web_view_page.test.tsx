@@ -48,7 +48,10 @@ describe('WebViewPage', () => {
 
   async function start() {
     const nav = Navigator.install(
-      new Navigator([{ name: '/', page: () => <p>登录</p> }, ...AppPage.pages.filter((p) => p.name === AppPage.webView)]),
+      new Navigator([
+        { name: '/', page: () => <p>登录</p> },
+        ...AppPage.pages.filter((p) => p.name === AppPage.webView),
+      ]),
     );
     render(<NavigatorView navigator={nav} fadeMs={0} />);
     await act(async () => {

@@ -52,7 +52,9 @@ export function allowedWebPage(url: string, policy: WebPagePolicy = currentPolic
  * a page of the app's own origin runs as an anonymous one, so it cannot touch the app.
  */
 export function sandboxOf(target: URL, ownOrigin: string): string {
-  return target.origin === ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+  return target.origin === ownOrigin
+    ? 'allow-scripts allow-forms'
+    : 'allow-scripts allow-forms allow-same-origin';
 }
 
 const s = {
@@ -80,7 +82,10 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactNode {
   const policy = currentPolicy();
   const target = allowedWebPage(url, policy);
   return (
-    <div data-testid="web-view-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div
+      data-testid="web-view-page"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
       <KesuAppBar title={title} showBack />
       <div style={s.body}>
         {target ? (

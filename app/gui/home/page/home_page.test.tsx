@@ -1,0 +1,78 @@
+import { useState, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Controller,
+  Navigator,
+  NavigatorView,
+  PrefsStore,
+  memoryPrefsBackend,
+  useFind,
+} from '@vinoria/platform';
+import { VersionApi } from '../../../api';
+import { AppUtil } from '../../../util/app_util';
+import { AppTab } from '../app_tab';
+import { homeTabPages } from '../home_tab_pages';
+import * as home from './home_page';
+
+class FeedController extends Controller {}
+
+/** A tab page with state of its own and a controller from the home route's scope. */
+function FeedPage(): ReactNode {
+  useFind(FeedController);
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" data-testid="feed-counter" onClick={() => setN(n + 1)}>
+      {n}
+    </button>
+  );
+}
+
+beforeEach(async () => {
+  await PrefsStore.load(memoryPrefsBackend());
+  vi.spyOn(AppUtil, 'getVersionCode').mockResolvedValue('1.0.0');
+  vi.spyOn(VersionApi, 'checkVersion').mockResolvedValue({
+    data: { code: 200, result: { status: 0 } },
+  } as AxiosResponse);
+  homeTabPages[AppTab.HOME] = {
+    load: async () => ({ page: FeedPage }),
+    bind: (scope) => scope.lazyPut(FeedController, () => new FeedController()),
+  };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete homeTabPages[AppTab.HOME];
+});
+
+describe('HomePage', () => {
+  it('switches tabs from the bar only; a shown page keeps its state; an unbuilt tab is empty', async () => {
+    const nav = Navigator.install(new Navigator([{ name: '/home', page: home.page, binding: home.binding }]));
+    render(<NavigatorView navigator={nav} fadeMs={0} />);
+    await act(async () => {
+      void nav.offAll('/home');
+      await nav.settled();
+    });
+    const counter = await screen.findByTestId('feed-counter');
+    fireEvent.click(counter);
+    fireEvent.click(counter);
+    expect(counter).toHaveTextContent('2');
+
+    // a sideways swipe over the pages changes nothing
+    const view = screen.getByTestId('home-page-view');
+    fireEvent.pointerDown(view, { clientX: 300, clientY: 300 });
+    fireEvent.pointerMove(view, { clientX: 20, clientY: 300 });
+    fireEvent.pointerUp(view, { clientX: 20, clientY: 300 });
+    expect(screen.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
+
+    fireEvent.click(screen.getByTestId('home-tab-1'));
+    expect(screen.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('home-tab-page-1')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('home-tab-page-0')).not.toBeVisible();
+
+    fireEvent.click(screen.getByTestId('home-tab-0'));
+    expect(screen.getByTestId('feed-counter')).toHaveTextContent('2');
+    expect(screen.getByTestId('home-tab-page-0')).toBeVisible();
+    nav.top!.scope.dispose(); // its version check must not outlive the test
+  });
+});

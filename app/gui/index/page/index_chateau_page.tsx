@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorOf } from '@vinoria/platform';
+import { RavoDimen, RavoImageWidget, RavoScreenUtil, RavoSliverView, asString } from '@vinoria/ravo_common';
+import { KesuVerticalIconButton } from '@vinoria/kesu_comp';
+import { IndexChateauController } from '../controller/index_chateau_controller';
+import { feedStyles } from './index_styles';
+
+const LOGO = 56;
+
+function IndexChateauStrip({ c }: { c: IndexChateauController }): ReactNode {
+  const side = RavoScreenUtil.getWidth(LOGO);
+  return (
+    <div data-testid="index-chateau" style={{ ...feedStyles.section, paddingTop: 12 }}>
+      <div style={{ ...feedStyles.hScroll, gap: 4, alignItems: 'flex-start' }}>
+        {c.dataList.map((item, i) => (
+          <KesuVerticalIconButton
+            key={asString(item.id, String(i))}
+            testId="index-chateau-item"
+            iconHeight={side}
+            iconWidth={side}
+            buttonWidth={RavoScreenUtil.getWidth(76)}
+            iconWidget={
+              <span style={styles.logo}>
+                <RavoImageWidget
+                  url={asString(item.chateauLogo)}
+                  width={side}
+                  height={side}
+                  fit="cover"
+                  imgOriType
+                />
+              </span>
+            }
+            text={asString(item.chateauName)}
+            textStyle={styles.name}
+            onTap={() => c.openChateau(item.id)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The strip of wine estates: logo above name, scrolling sideways. */
+export function IndexChateauPage(): ReactNode {
+  return (
+    <RavoSliverView
+      controllerType={IndexChateauController}
+      buildLoadDoneWidget={(c) => <IndexChateauStrip c={c} />}
+    />
+  );
+}
+
+const styles = {
+  logo: {
+    display: 'block',
+    borderRadius: '50%',
+    overflow: 'hidden',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+  },
+  name: {
+    fontSize: RavoDimen.fontSp12,
+    color: colorOf(0xff333333),
+    maxWidth: '100%',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRoute } from '@vinoria/platform';
+import {
+  RavoAppUtil,
+  RavoImageUtil,
+  RavoPullRefresh,
+  RavoPullRefreshController,
+  RavoScaffold,
+  RavoScrollController,
+} from '@vinoria/ravo_common';
+import { IndexBannerController } from '../controller/index_banner_controller';
+import { IndexChateauController } from '../controller/index_chateau_controller';
+import { IndexPartnerGoodsController } from '../controller/index_partner_goods_controller';
+import { IndexRecommandGoodsController } from '../controller/index_recommand_goods_controller';
+import { HeadNavBar } from './head_nav_bar';
+import { IndexBannerPage } from './index_banner_page';
+import { IndexChateauPage } from './index_chateau_page';
+import { IndexPartnerGoodsPage } from './index_partner_goods_page';
+import { IndexRecommandGoodsPage } from './index_recommand_goods_page';
+import { IndexTodayGoodsPage } from './index_today_goods_page';
+
+/** The feed's list: the sections top to bottom, pull-down refresh, pull-up load-more and the to-top button. */
+export function IndexContentPage(): ReactNode {
+  const scope = useRoute().scope;
+  const [pull] = useState(() => new RavoPullRefreshController());
+  const [scroll] = useState(() => new RavoScrollController());
+  const [toTop, setToTop] = useState(false);
+
+  useEffect(
+    () =>
+      scroll.addListener(() => {
+        const shown = scroll.offset > RavoAppUtil.height;
+        setToTop((was) => (was === shown ? was : shown));
+      }),
+    [scroll],
+  );
+  useEffect(
+    () => () => {
+      pull.dispose();
+      scroll.dispose();
+    },
+    [pull, scroll],
+  );
+
+  // Today's goods are kept as first loaded; every other section starts again.
+  const refresh = (): void => {
+    scope.find(IndexBannerController).refreshBanner();
+    scope.find(IndexChateauController).refreshRecommandChateau();
+    scope.find(IndexPartnerGoodsController).refreshIndexPartnerGoods();
+    void scope.find(IndexRecommandGoodsController).refreshRecommandGoods();
+  };
+
+  return (
+    <RavoScaffold
+      bodyScrolls={false}
+      body={
+        <RavoPullRefresh
+          controller={pull}
+          scrollController={scroll}
+          refreshFunc={refresh}
+          loadFunc={() => void scope.find(IndexRecommandGoodsController).loadRecommandGoods()}
+          noMoreFunc={() => scope.find(IndexRecommandGoodsController).noMoreRecommandGoods()}
+          slivers={
+            <>
+              <IndexBannerPage />
+              <HeadNavBar />
+              <IndexChateauPage />
+              <IndexPartnerGoodsPage />
+              <IndexTodayGoodsPage />
+              <IndexRecommandGoodsPage />
+            </>
+          }
+        />
+      }
+      floatingActionButton={
+        toTop && (
+          <button
+            type="button"
+            aria-label="回到顶部"
+            data-testid="index-to-top"
+            onClick={() => void scroll.animateTo(0, { durationMs: 500, curve: 'easeIn' })}
+            style={{
+              width: 44,
+              height: 44,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={RavoImageUtil.getAssetImage('index/totop')}
+              alt=""
+              style={{ width: '100%', height: '100%', display: 'block' }}
+            />
+          </button>
+        )
+      }
+    />
+  );
+}

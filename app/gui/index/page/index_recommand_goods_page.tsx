@@ -1,0 +1,82 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { colorOf } from '@vinoria/platform';
+import { RavoDimen, RavoSliverView, asString, type JsonMap } from '@vinoria/ravo_common';
+import { KesuSymmetryTitleBar, KesuVertiImgTextCard } from '@vinoria/kesu_comp';
+import { LazyVisible } from '../../../widget/lazy_visible';
+import { preloadGoodsInfo } from '../../goods/goods_info_route';
+import { IndexRecommandGoodsController } from '../controller/index_recommand_goods_controller';
+import { IndexPriceRow } from './index_price_row';
+import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
+
+const SUBTITLE = { fontSize: RavoDimen.fontSp12, color: colorOf(0xff999999) };
+
+// A card is built once: appending a page never rebuilds the cards above it.
+const RecommandCard = memo(function RecommandCard({
+  item,
+  imageHeight,
+  c,
+}: {
+  item: JsonMap;
+  imageHeight: number;
+  c: IndexRecommandGoodsController;
+}): ReactNode {
+  return (
+    <KesuVertiImgTextCard
+      testId="index-recommand-card"
+      width={Infinity}
+      imageHeight={imageHeight}
+      imageUrl={asString(item.goodsThumbHorizontal)}
+      title={asString(item.goodsName)}
+      subtitle={`库存：${asString(item.stock)}`}
+      subtitleStyle={SUBTITLE}
+      operationView={<IndexPriceRow price={item.goodsPrice} priceOff={item.goodsPriceOff} />}
+      onTap={() => c.openGoods(item.id)}
+    />
+  );
+});
+
+function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactNode {
+  const items = c.pagerList;
+  if (items.length === 0) return <div data-testid="index-recommand-none" style={s.emptyBox} />;
+  const { itemWidth, imgHeight, aspectRatio } = c.grid;
+  const cell: CSSProperties = {
+    height: itemWidth / aspectRatio,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    // cells far off screen are neither laid out nor painted while the feed scrolls
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${itemWidth / aspectRatio}px`,
+  };
+  return (
+    <div data-testid="index-recommand" style={{ ...s.section, background: 'transparent' }}>
+      <KesuSymmetryTitleBar title="酒庄" titleStyle={SECTION_TITLE_STYLE} imageName={SECTION_ORNAMENT} />
+      <div
+        data-testid="index-recommand-grid"
+        data-count={items.length}
+        style={styles.grid}
+        onPointerDown={preloadGoodsInfo}
+      >
+        {items.map((item, i) => (
+          <LazyVisible key={`${asString(item.id)}-${i}`} style={cell} testId="index-recommand-cell">
+            <RecommandCard item={item} imageHeight={imgHeight} c={c} />
+          </LazyVisible>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The paged grid of recommended goods. */
+export function IndexRecommandGoodsPage(): ReactNode {
+  return (
+    <RavoSliverView
+      controllerType={IndexRecommandGoodsController}
+      buildLoadDoneWidget={(c) => <IndexRecommandGrid c={c} />}
+    />
+  );
+}
+
+const styles = {
+  grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: 10, padding: '0 10px' },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,351 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
+
+// The checkout and the cart as a shopper drives them, against the stand-in shop and the wallets'
+// stand-in sheets. '/__dev/checkout' opens "/goodsOrder" as goods detail does; '/__dev/cart' shows
+// the cart tab on a page of its own.
+
+interface CreatedOrder {
+  orderNo: string;
+  status: number;
+  orderType: number;
+  payMethod: number;
+  couponId: number | null;
+  giftCardId: number | null;
+  remark: string;
+  goodsAmount: number;
+  postage: number;
+  amount: number;
+  lines: { goodsId: number; count: number; specsArray: string[] | null; unitPrice: number }[];
+}
+
+type Item = { goodsId: number; count: number; cartId?: number; specsItem?: string[] };
+
+const SAMPLER = 15; // 品鉴小样三支装 50ml, ¥19.9
+const BORDEAUX = 1; // 金丘庄园波尔多干红葡萄酒, by year and volume
+
+async function createdOrders(request: APIRequestContext): Promise<CreatedOrder[]> {
+  const r = await request.get('/tavro-app/api/__checkout/orders');
+  return ((await r.json()) as { result: CreatedOrder[] }).result;
+}
+
+async function signIn(page: Page, request: APIRequestContext, phone?: string): Promise<string> {
+  let token: string;
+  if (phone) {
+    const r = await request.post('/__mock/session', { data: { phone } });
+    token = ((await r.json()) as { token: string }).token;
+  } else token = await demoToken(request);
+  await seedPrefs(page, { accessToken: token, firstOpen: false });
+  return token;
+}
+
+async function openCheckout(
+  page: Page,
+  goodsObj: Item[],
+  args: Record<string, unknown> = { type: 'goods', backRefreshFlag: 0 },
+): Promise<void> {
+  await page.goto(`/#/__dev/checkout?args=${encodeURIComponent(JSON.stringify({ ...args, goodsObj }))}`);
+  await expect(page.getByTestId('goods-order-form')).toBeVisible();
+}
+
+const toast = (page: Page) => page.getByTestId('toast').last();
+const total = (page: Page) => page.getByTestId('order-total');
+const submit = (page: Page) => page.getByTestId('order-submit');
+const backOnCaller = (page: Page) => page.getByTestId('checkout-dev-title');
+
+test.beforeEach(async ({ request }) => resetMock(request));
+
+test.describe('checkout', () => {
+  test('Alipay: receiver, address, postage, coupons and 实付 to the cent; paid, it returns 3 s later', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    await expect(page.getByTestId('order-receiver')).toHaveText(/张维\s*13800138000/);
+    await expect(page.getByTestId('order-address-line')).toHaveText('上海市 上海市 徐汇区 漕溪北路88号 维诺大厦12楼');
+    await expect(page.getByTestId('order-postage')).toHaveText(/邮费\s*¥ 10/);
+    await expect(page.getByTestId('order-coupon-value')).toHaveText('2张可用');
+    await expect(total(page)).toHaveText('¥ 29.9');
+
+    const row = page.getByTestId('order-goods-row');
+    await expect(row).toContainText('品鉴小样三支装');
+    await expect(row.getByTestId('order-goods-spec')).toHaveCount(0);
+    await row.getByTestId('kesu-step-plus').click();
+    await row.getByTestId('kesu-step-plus').click();
+    await expect(total(page)).toHaveText('¥ 69.7');
+
+    // 3 x 19.9 less a 10 coupon is 49.7, plus the postage
+    await page.getByTestId('order-coupon-row').click();
+    await expect(page.getByTestId('coupon-sheet')).toBeVisible();
+    await page.screenshot({ path: 'test-results/checkout-coupon-sheet.png' });
+    await page.locator('[data-testid="coupon-row"][data-coupon-id="3"]').getByTestId('coupon-radio').click();
+    await expect(page.getByTestId('coupon-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('order-coupon-value')).toHaveText('已选择优惠券');
+    await expect(total(page)).toHaveText('¥ 59.7');
+    await page.getByTestId('order-remark').fill('请尽快发货');
+    await page.screenshot({ path: 'test-results/checkout-goods.png' });
+
+    await submit(page).click();
+    const sheet = page.getByTestId('alipay-pay-sheet');
+    await expect(sheet).toContainText('¥59.70');
+    await page.getByTestId('alipay-standin-9000').click();
+    await expect(toast(page)).toHaveText('支付成功');
+    const paidAt = Date.now();
+    await expect(page.getByTestId('goods-order-form')).toBeVisible();
+    await expect(backOnCaller(page)).toBeVisible({ timeout: 6000 });
+    expect(Date.now() - paidAt).toBeGreaterThan(2500);
+    await expect(page.getByTestId('checkout-dev-results')).toHaveText('结果：无');
+
+    const [order] = await createdOrders(request);
+    expect(order).toMatchObject({
+      orderType: 1,
+      payMethod: 2,
+      couponId: 3,
+      remark: '请尽快发货',
+      goodsAmount: 59.7,
+      postage: 10,
+      amount: 59.7,
+      lines: [{ goodsId: SAMPLER, count: 3, specsArray: null }],
+    });
+    const create = (await servedRequests(request)).find((r) => r.path === '/mina/order/generate');
+    expect(create?.body).toEqual({
+      orderType: 1,
+      relationType: 1,
+      orderItemList: [{ goodsId: SAMPLER, count: 3, cartId: null }],
+      shippingId: 1,
+      couponId: 3,
+      remark: '请尽快发货',
+      payMethod: 2,
+      payChannel: 2,
+      giftCardId: null,
+    });
+  });
+
+  test('WeChat: "结算" stays shut after "支付成功" and the checkout closes itself with 1 after 2 s', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page, [{ goodsId: BORDEAUX, count: 1, specsItem: ['2019', '750ml'] }], {
+      type: 'goods',
+      backRefreshFlag: 1,
+    });
+    await expect(page.getByTestId('order-goods-spec')).toHaveText('2019/750ml');
+    await expect(page.getByTestId('order-postage')).toHaveText(/包邮/);
+    await expect(total(page)).toHaveText('¥ 219');
+    await page.getByTestId('order-pay-wechat').click();
+    await expect(page.getByTestId('order-pay-wechat-radio')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('order-pay-alipay-radio')).toHaveAttribute('aria-checked', 'false');
+
+    await submit(page).click();
+    await page.getByTestId('wechat-standin-pay').click();
+    await expect(toast(page)).toHaveText('支付成功');
+    const paidAt = Date.now();
+    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await submit(page).click();
+    await expect(backOnCaller(page)).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - paidAt).toBeGreaterThan(1500);
+    await expect(page.getByTestId('checkout-dev-results')).toHaveText('结果：1');
+    expect(await createdOrders(request)).toHaveLength(1);
+    expect((await createdOrders(request))[0]).toMatchObject({ payMethod: 1, amount: 219 });
+  });
+
+  test('a second tap while the order is being created makes no second order', async ({ page, request }) => {
+    await signIn(page, request);
+    await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    await mockConfig(request, { delayMs: 500 });
+    // both taps land before anything is drawn again
+    await submit(page).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(page.getByRole('dialog', { name: '订单生成中' })).toBeVisible();
+    await expect(page.getByTestId('alipay-pay-sheet')).toBeVisible({ timeout: 5000 });
+    expect(await createdOrders(request)).toHaveLength(1);
+    expect((await servedRequests(request)).filter((r) => r.path === '/mina/order/generate')).toHaveLength(1);
+  });
+
+  test('a cancelled or failed payment leaves the page usable; each new "结算" is a new order', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    await submit(page).click();
+    await page.getByTestId('alipay-standin-6001').click();
+    await expect(toast(page)).toHaveText('取消订单');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByTestId('order-pay-wechat').click();
+    await submit(page).click();
+    await page.getByTestId('wechat-standin-cancel').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
+
+    // a transport failure of the create request: the network toast, and the busy dialog goes
+    await mockConfig(request, { fail: { '/mina/order/generate': 'http500' } });
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('因网络原因，服务超时，请稍后再试(500)');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await mockConfig(request, { fail: { '/wxPay/appPay': 'http500' } });
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('因网络原因，服务超时，请稍后再试(500)');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await mockConfig(request, { fail: {} });
+    await submit(page).click();
+    await page.getByTestId('wechat-standin-pay').click();
+    await expect(backOnCaller(page)).toBeVisible({ timeout: 5000 });
+    const orders = await createdOrders(request);
+    expect(orders).toHaveLength(4);
+    expect(orders.map((o) => o.status)).toEqual([10, 10, 10, 10]);
+  });
+
+  test('a refused address shows its reason, ships free and blocks paying', async ({ page, request }) => {
+    const token = await signIn(page, request);
+    await request.post('/tavro-app/api/mina/shipping/update', { headers: { token }, data: { id: 3, defaultAddress: 1 } });
+    await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    await expect(page.getByTestId('order-address-line')).toContainText('西藏自治区');
+    await expect(page.getByTestId('order-deliver-tip')).toHaveText('该地区暂不支持配送');
+    await expect(page.getByTestId('order-postage')).toHaveText(/包邮/);
+    await expect(total(page)).toHaveText('¥ 19.9');
+    await page.screenshot({ path: 'test-results/checkout-refused.png' });
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('该地区暂不支持配送');
+    expect((await servedRequests(request)).some((r) => r.path === '/mina/order/countGoodsPrice')).toBe(false);
+    expect(await createdOrders(request)).toEqual([]);
+  });
+
+  test('a member without an address is asked to choose one on "结算"', async ({ page, request }) => {
+    await signIn(page, request, '13700137000');
+    await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    await expect(page.getByTestId('order-address-empty')).toHaveText('请选择收货地址');
+    await expect(page.getByTestId('order-address-choose')).toHaveText('请选择 >');
+    await expect(page.getByTestId('order-postage')).toHaveText(/包邮/);
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请先选择收货地址');
+    const paths = (await servedRequests(request)).map((r) => r.path);
+    expect(paths.filter((p) => /whetherToDelivery|countGoodsPrice|generate/.test(p))).toEqual([]);
+  });
+
+  test('a coupon worth more than the goods leaves the postage; coupon and gift card exclude each other', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    await page.getByTestId('order-coupon-row').click();
+    await page.locator('[data-testid="coupon-row"][data-coupon-id="1"]').getByTestId('coupon-radio').click();
+    await expect(total(page)).toHaveText('¥ 10');
+    await page.getByTestId('order-gift-card-row').click();
+    await expect(toast(page)).toHaveText('优惠券和礼品卡不能同时使用');
+    await page.getByTestId('order-coupon-row').click();
+    await page.getByTestId('coupon-none').click();
+    await expect(total(page)).toHaveText('¥ 29.9');
+
+    await page.getByTestId('order-gift-card-row').click();
+    const sheet = page.getByTestId('gift-card-sheet');
+    await page.getByTestId('gift-card-confirm').click();
+    await expect(toast(page)).toHaveText('请输入卡号');
+    await sheet.getByTestId('gift-card-number').fill('VG2024000123');
+    await sheet.getByTestId('gift-card-password').fill('000000');
+    await page.getByTestId('gift-card-confirm').click();
+    await expect(toast(page)).toHaveText('卡号或卡密错误');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('gift-card-password').fill('835261');
+    await page.screenshot({ path: 'test-results/checkout-gift-card.png' });
+    await page.getByTestId('gift-card-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('order-gift-card-value')).toHaveText('抵扣 200元');
+    await expect(total(page)).toHaveText('¥ 10');
+    await page.getByTestId('order-coupon-row').click();
+    await expect(toast(page)).toHaveText('优惠券和礼品卡不能同时使用');
+  });
+});
+
+test.describe('cart', () => {
+  test('two specifications of one goods stay two lines; ticked, settled and paid, the checkout closes with 1 and the cart reloads', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request);
+    const add = (data: Record<string, unknown>) =>
+      request.post('/tavro-app/api/mina/cart/addGoods', { headers: { token }, data });
+    await add({ goodsId: BORDEAUX, count: 1, goodsType: 2, specsItem1Name: '2020', specsItem2Name: '750ml' });
+    await add({ goodsId: SAMPLER, count: 3, goodsType: 1 });
+
+    await page.goto('/#/__dev/cart');
+    const rows = page.getByTestId('cart-row');
+    await expect(rows).toHaveCount(4);
+    const bySpec = (spec: string) => rows.filter({ has: page.getByTestId('cart-row-spec').getByText(spec, { exact: true }) });
+    const sampler = rows.filter({ hasText: '品鉴小样' });
+    await sampler.getByTestId('cart-row-check').click();
+    await expect(page.getByTestId('cart-total')).toHaveText('¥ 59.7');
+    await sampler.getByTestId('cart-row-check').click();
+    await expect(page.getByTestId('cart-total')).toHaveText('¥ 0');
+
+    await bySpec('2020/750ml').getByTestId('cart-row-check').click();
+    await bySpec('2019/750ml').getByTestId('cart-row-check').click();
+    await bySpec('2020/750ml').getByTestId('kesu-step-plus').click();
+    await expect(page.getByTestId('cart-total')).toHaveText('¥ 617');
+    await page.screenshot({ path: 'test-results/cart.png' });
+
+    await page.getByTestId('cart-settle').click();
+    await expect(page.getByTestId('goods-order-form')).toBeVisible();
+    const lines = page.getByTestId('order-goods-row');
+    await expect(lines).toHaveCount(2);
+    await expect(lines.getByTestId('order-goods-spec')).toHaveText(['2020/750ml', '2019/750ml']);
+    await expect(lines.getByTestId('kesu-step-count')).toHaveText(['2', '1']);
+    await expect(total(page)).toHaveText('¥ 617');
+    await page.screenshot({ path: 'test-results/checkout-cart.png' });
+    await submit(page).click();
+    await page.getByTestId('alipay-standin-9000').click();
+    await expect(toast(page)).toHaveText('支付成功');
+    await expect(page.getByTestId('cart-body')).toBeVisible({ timeout: 6000 });
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByTestId('cart-total')).toHaveText('¥ 0');
+    const listed = (await servedRequests(request)).filter((r) => r.path === '/mina/cart/list');
+    expect(listed).toHaveLength(2);
+
+    const [order] = await createdOrders(request);
+    expect(order).toMatchObject({
+      orderType: 2,
+      amount: 617,
+      lines: [
+        { goodsId: BORDEAUX, count: 2, specsArray: ['2020', '750ml'] },
+        { goodsId: BORDEAUX, count: 1, specsArray: ['2019', '750ml'] },
+      ],
+    });
+  });
+
+  test('leaving the checkout unpaid does not reload; "全选", manage mode and delete', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/#/__dev/cart');
+    const rows = page.getByTestId('cart-row');
+    await expect(rows).toHaveCount(2);
+    await page.getByTestId('cart-select-all').click();
+    // 59.9 x 2 + 219
+    await expect(page.getByTestId('cart-total')).toHaveText('¥ 338.8');
+    await rows.first().getByTestId('cart-row-check').click();
+    await expect(page.getByTestId('cart-select-all')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('cart-settle').click();
+    await expect(page.getByTestId('goods-order-form')).toBeVisible();
+    await page.getByTestId('kesu-back-leading').click();
+    await expect(page.getByTestId('cart-body')).toBeVisible();
+    expect((await servedRequests(request)).filter((r) => r.path === '/mina/cart/list')).toHaveLength(1);
+
+    await page.getByTestId('cart-mode').click();
+    await expect(page.getByTestId('cart-mode')).toHaveText('完成');
+    await expect(page.getByTestId('cart-total')).toHaveCount(0);
+    await expect(page.getByTestId('cart-select-all')).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('cart-delete').click();
+    await expect(toast(page)).toHaveText('请选择要删除的商品');
+    await page.getByTestId('cart-select-all').click();
+    await page.getByTestId('cart-delete').click();
+    await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('ravo-state-empty')).toBeVisible();
+    await expect(page.getByTestId('cart-footer')).toHaveCount(0);
+    await expect(page.getByTestId('cart-mode')).toHaveCount(0);
+  });
+});
