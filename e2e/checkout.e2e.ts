@@ -63,7 +63,9 @@ test.describe('checkout', () => {
     await signIn(page, request);
     await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
     await expect(page.getByTestId('order-receiver')).toHaveText(/张维\s*13800138000/);
-    await expect(page.getByTestId('order-address-line')).toHaveText('上海市 上海市 徐汇区 漕溪北路88号 维诺大厦12楼');
+    await expect(page.getByTestId('order-address-line')).toHaveText(
+      '上海市 上海市 徐汇区 漕溪北路88号 维诺大厦12楼',
+    );
     await expect(page.getByTestId('order-postage')).toHaveText(/邮费\s*¥ 10/);
     await expect(page.getByTestId('order-coupon-value')).toHaveText('2张可用');
     await expect(total(page)).toHaveText('¥ 29.9');
@@ -143,7 +145,7 @@ test.describe('checkout', () => {
     await expect(toast(page)).toHaveText('支付成功');
     const paidAt = Date.now();
     await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
-    await submit(page).click();
+    await submit(page).click({ force: true });
     await expect(backOnCaller(page)).toBeVisible({ timeout: 5000 });
     expect(Date.now() - paidAt).toBeGreaterThan(1500);
     await expect(page.getByTestId('checkout-dev-results')).toHaveText('结果：1');
@@ -204,7 +206,10 @@ test.describe('checkout', () => {
 
   test('a refused address shows its reason, ships free and blocks paying', async ({ page, request }) => {
     const token = await signIn(page, request);
-    await request.post('/tavro-app/api/mina/shipping/update', { headers: { token }, data: { id: 3, defaultAddress: 1 } });
+    await request.post('/tavro-app/api/mina/shipping/update', {
+      headers: { token },
+      data: { id: 3, defaultAddress: 1 },
+    });
     await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
     await expect(page.getByTestId('order-address-line')).toContainText('西藏自治区');
     await expect(page.getByTestId('order-deliver-tip')).toHaveText('该地区暂不支持配送');
@@ -278,7 +283,8 @@ test.describe('cart', () => {
     await page.goto('/#/__dev/cart');
     const rows = page.getByTestId('cart-row');
     await expect(rows).toHaveCount(4);
-    const bySpec = (spec: string) => rows.filter({ has: page.getByTestId('cart-row-spec').getByText(spec, { exact: true }) });
+    const bySpec = (spec: string) =>
+      rows.filter({ has: page.getByTestId('cart-row-spec').getByText(spec, { exact: true }) });
     const sampler = rows.filter({ hasText: '品鉴小样' });
     await sampler.getByTestId('cart-row-check').click();
     await expect(page.getByTestId('cart-total')).toHaveText('¥ 59.7');
@@ -319,7 +325,10 @@ test.describe('cart', () => {
     });
   });
 
-  test('leaving the checkout unpaid does not reload; "全选", manage mode and delete', async ({ page, request }) => {
+  test('leaving the checkout unpaid does not reload; "全选", manage mode and delete', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     await page.goto('/#/__dev/cart');
     const rows = page.getByTestId('cart-row');

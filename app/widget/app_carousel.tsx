@@ -65,6 +65,8 @@ export function AppCarousel({
   );
   const dragging = useRef(false);
   const lastMoved = useRef(0);
+  // a page turned by hand stays for a full interval before the strip turns on by itself
+  const [turnedByHand, setTurnedByHand] = useState(0);
 
   // a new set of pages starts again at the first
   const [shownCount, setShownCount] = useState(count);
@@ -109,7 +111,7 @@ export function AppCarousel({
       setSlot((s) => (looping ? Math.min(s + 1, count + 1) : (s + 1) % count));
     }, intervalMs);
     return () => clearInterval(t);
-  }, [autoplay, count, looping, intervalMs]);
+  }, [autoplay, count, looping, intervalMs, turnedByHand]);
 
   // The list around listens to raw touches for its pull gestures; they end here.
   useEffect(() => {
@@ -156,6 +158,7 @@ export function AppCarousel({
     lastMoved.current = g.moved;
     if (!g.horizontal) return;
     dragging.current = false;
+    setTurnedByHand((n) => n + 1);
     const share = drag / width();
     setDrag(0);
     if (share <= -TURN_SHARE) go(looping || slot < count - 1 ? slot + 1 : slot);

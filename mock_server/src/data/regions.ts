@@ -54,6 +54,8 @@ const TREE: [string, string, [string, string, [string, string][]][]][] = [
           ['440306', '宝安区'],
         ],
       ],
+      // a prefecture city without county-level districts: its district list is empty
+      ['441900', '东莞市', []],
     ],
   ],
   [

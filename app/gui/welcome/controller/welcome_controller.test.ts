@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, PrefsStore, memoryPrefsBackend } from '@vinoria/platform';
-import { RavoWechatUtil } from '@vinoria/ravo_common';
+import { AbstractBaseApi, RavoWechatUtil } from '@vinoria/ravo_common';
 import { MineApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import { SplashBinding } from '../../splash/binding/splash_binding';
@@ -64,6 +64,22 @@ describe('WelcomeController', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await nav.settled();
     expect(paths()).toEqual(['/home']);
+  });
+
+  it.each([
+    [30, '/home'],
+    [31, '/login'],
+  ])('a sign-in recorded %i days ago opens %s', async (days, path) => {
+    PrefsStore.instance.setBool('firstOpen', false);
+    PrefsStore.instance.setString('accessToken', 't');
+    PrefsStore.instance.setInt('userId', 9);
+    PrefsStore.instance.setInt('lastLoginTimestamp', Date.now() - days * 86_400_000 - 1000);
+    vi.spyOn(AbstractBaseApi, 'refreshHeaderToken').mockImplementation(() => {});
+    await start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await nav.settled();
+    expect(paths()).toEqual([path]);
+    expect(UserBean.instance.isUserLogin()).toBe(path === '/home');
   });
 
   it('a route removed before its second is over is never replaced by the timer', async () => {

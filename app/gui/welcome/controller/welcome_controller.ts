@@ -3,8 +3,10 @@ import { RavoAppUtil, RavoWechatUtil, asInt, asMap } from '@vinoria/ravo_common'
 import { MineApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
+import { AppUtil } from '../../../util/app_util';
 
 const WELCOME_DELAY_MS = 1000;
+const DAY_MS = 86_400_000;
 
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
@@ -42,9 +44,17 @@ export class WelcomeController extends Controller {
     if (prefs.getBool('firstOpen') !== false) {
       prefs.setBool('firstOpen', false);
       Navigator.root.offAll(AppPage.splash).catch(() => {});
+    } else if (this.signInTooOld()) {
+      AppUtil.clearAppDataExit();
     } else {
       Navigator.root.offAll(AppPage.home).catch(() => {});
     }
+  }
+
+  /** A recorded sign-in more than 30 whole days old signs out (nothing records one yet). */
+  private signInTooOld(): boolean {
+    const at = UserBean.instance.getLastLoginTimestamp();
+    return at !== null && Math.trunc((Date.now() - at) / DAY_MS) > 30;
   }
 
   private async refreshUser(): Promise<void> {

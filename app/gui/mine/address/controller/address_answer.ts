@@ -1,0 +1,29 @@
+import type { AxiosResponse } from 'axios';
+import { RavoAppUtil, RavoToast } from '@vinoria/ravo_common';
+
+/** Shown when an answer carries no text of its own (not JSON, or a failure without `msg`). */
+export const UNREADABLE_ANSWER = '服务异常，请稍后再试';
+
+/**
+ * What a screen takes from an answer: its result, or the text to show. A missing response is a
+ * transport failure whose network toast the client has shown already, so it has no text.
+ */
+export type AddressAnswer = { ok: true; result: unknown } | { ok: false; msg: string | null };
+
+export function addressAnswerOf(response: Pick<AxiosResponse, 'data'> | undefined): AddressAnswer {
+  if (!response) return { ok: false, msg: null };
+  let envelope;
+  try {
+    envelope = RavoAppUtil.envelopeOf(response);
+  } catch {
+    return { ok: false, msg: UNREADABLE_ANSWER };
+  }
+  if (envelope?.code === 200) return { ok: true, result: envelope.result };
+  const msg = envelope?.msg;
+  return { ok: false, msg: typeof msg === 'string' && msg.trim() !== '' ? msg : UNREADABLE_ANSWER };
+}
+
+/** Toasts the failure's text, if it has one. */
+export function showAnswerFailure(answer: AddressAnswer): void {
+  if (!answer.ok && answer.msg !== null) RavoToast.show(answer.msg);
+}
