@@ -157,9 +157,11 @@ test.describe('checkout', () => {
     await signIn(page, request);
     await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
     await mockConfig(request, { delayMs: 500 });
-    // both taps land before anything is drawn again
+    // both taps land before anything is drawn again, further apart than the kit's repeated-tap guard
     await submit(page).evaluate((el: HTMLElement) => {
       el.click();
+      const t = performance.now();
+      while (performance.now() - t < 3);
       el.click();
     });
     await expect(page.getByRole('dialog', { name: '订单生成中' })).toBeVisible();
@@ -356,5 +358,149 @@ test.describe('cart', () => {
     await expect(page.getByTestId('ravo-state-empty')).toBeVisible();
     await expect(page.getByTestId('cart-footer')).toHaveCount(0);
     await expect(page.getByTestId('cart-mode')).toHaveCount(0);
+  });
+});
+
+/**
+ * The home feed: the home screen's first tab once it shows the feed, else the feed on its own
+ * test page (the same sections and controllers) while the home screen is still being wired.
+ */
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  const feed = page.getByTestId('index-page');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  try {
+    await expect(feed).toBeVisible({ timeout: 3000 });
+  } catch {
+    // a new document: a hash change alone would not restart the app on the test page
+    await page.goto('about:blank');
+    await page.goto('/#/__dev/feed');
+    await expect(feed).toBeVisible();
+  }
+  await expect(page.getByTestId('index-recommand-card').first()).toBeVisible({ timeout: 10000 });
+}
+
+/** Goods detail of the first recommended goods, opened from its feed card. */
+async function openFirstRecommended(page: Page): Promise<string> {
+  const card = page.getByTestId('index-recommand-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByTestId('goods-info')).toBeVisible({ timeout: 10000 });
+  return (await page.getByTestId('goods-name').innerText()).trim();
+}
+
+/** Picks the first item of every specification group of the open sheet and confirms. */
+async function chooseSpecs(page: Page): Promise<string[]> {
+  const sheet = page.getByTestId('goods-spec-sheet');
+  await expect(sheet).toBeVisible();
+  const chosen: string[] = [];
+  const groups = sheet.getByTestId('goods-spec-group');
+  for (let i = 0; i < (await groups.count()); i++) {
+    const item = groups.nth(i).getByTestId('goods-spec-item').first();
+    chosen.push((await item.innerText()).trim());
+    await item.click();
+    await expect(item).toHaveAttribute('aria-checked', 'true');
+  }
+  await sheet.getByTestId('goods-spec-confirm').click();
+  return chosen;
+}
+
+/**
+ * The cart: home tab 3 when the home screen shows it, else the cart on its own test page. Either
+ * way a fresh start, as after a sign-in, so the list is loaded anew.
+ */
+async function openCart(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('home-tab-3').click();
+  try {
+    await expect(page.getByTestId('cart-body')).toBeVisible({ timeout: 3000 });
+  } catch {
+    await page.goto('about:blank');
+    await page.goto('/#/__dev/cart');
+    await expect(page.getByTestId('cart-body')).toBeVisible();
+  }
+}
+
+test.describe('the road from the feed', () => {
+  for (const [wallet, sheetPay, delayMs] of [
+    ['微信', 'wechat-standin-pay', 2000],
+    ['支付宝', 'alipay-standin-9000', 3000],
+  ] as const) {
+    test(`feed card → "立即购买" → specification → checkout → ${wallet} → "支付成功" → back on goods detail`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await openFeed(page);
+      const name = await openFirstRecommended(page);
+      await page.getByTestId('goods-buy').click();
+      const specs = await chooseSpecs(page);
+
+      await expect(page.getByTestId('goods-order-form')).toBeVisible();
+      await expect(page.getByTestId('order-receiver')).toContainText('张维');
+      await expect(page.getByTestId('order-address-line')).toContainText('徐汇区');
+      const row = page.getByTestId('order-goods-row');
+      await expect(row).toHaveCount(1);
+      await expect(row).toContainText(name);
+      if (specs.length > 0) await expect(row.getByTestId('order-goods-spec')).toHaveText(specs.join('/'));
+      await expect(page.getByTestId('order-postage')).toHaveText(/包邮|¥ \d/);
+      await expect(page.getByTestId('order-coupon-value')).toHaveText(/\d+张可用/);
+      const price = (await row.getByTestId('order-goods-price').innerText()).replace('¥', '').trim();
+      const postage = (await page.getByTestId('order-postage').innerText()).match(/¥ ([\d.]+)/)?.[1] ?? '0';
+      const due = Math.round(Number(price) * 100) + Math.round(Number(postage) * 100);
+      await expect(total(page)).toHaveText(`¥ ${(due / 100).toString()}`);
+
+      await page.getByTestId(wallet === '微信' ? 'order-pay-wechat' : 'order-pay-alipay').click();
+      await submit(page).click();
+      await page.getByTestId(sheetPay).click();
+      await expect(toast(page)).toHaveText('支付成功');
+      const paidAt = Date.now();
+      await expect(page.getByTestId('goods-info')).toBeVisible({ timeout: delayMs + 3000 });
+      expect(Date.now() - paidAt).toBeGreaterThan(delayMs - 600);
+      await expect(page.getByTestId('goods-order-form')).toHaveCount(0);
+
+      const [order] = await createdOrders(request);
+      expect(order).toMatchObject({ orderType: 1, payMethod: wallet === '微信' ? 1 : 2, amount: due / 100 });
+      expect(order.lines).toHaveLength(1);
+    });
+  }
+
+  test('feed card → "加入购物车" → cart → tick → "结算" → pay: the checkout closes with 1 and the cart reloads', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openFeed(page);
+    const name = await openFirstRecommended(page);
+    await page.getByTestId('goods-add-cart').click();
+    const specs = await chooseSpecs(page);
+    await expect(toast(page)).toHaveText('添加成功');
+
+    await openCart(page);
+    const rows = page.getByTestId('cart-row');
+    const byName = rows.filter({ hasText: name });
+    const added =
+      specs.length > 0
+        ? byName.filter({
+            has: page.getByTestId('cart-row-spec').getByText(specs.join('/'), { exact: true }),
+          })
+        : byName;
+    await expect(added).toHaveCount(1);
+    const before = await rows.count();
+    await added.getByTestId('cart-row-check').click();
+    const price = (await added.getByTestId('cart-row-price').innerText()).replace('¥', '').trim();
+    await expect(page.getByTestId('cart-total')).toHaveText(`¥ ${price}`);
+    await page.getByTestId('cart-settle').click();
+    await expect(page.getByTestId('order-goods-row')).toHaveCount(1);
+    await submit(page).click();
+    await page.getByTestId('alipay-standin-9000').click();
+    await expect(toast(page)).toHaveText('支付成功');
+    await expect(page.getByTestId('cart-body')).toBeVisible({ timeout: 6000 });
+    await expect(rows).toHaveCount(before - 1);
+    await expect(added).toHaveCount(0);
+    const [order] = await createdOrders(request);
+    expect(order).toMatchObject({ orderType: 2, status: 10 });
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetMock, seedPrefs, servedRequests } from './support';
+import { mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 // The home feed on its test page, where tab switches show in the strip "dev-home-tab".
 const FEED = '/#/__dev/feed';
@@ -9,20 +9,27 @@ const PARTNER = '/mina/partnerGoods/auth0/list';
 const TODAY = '/mina/auth0/goods/listTodayGoods';
 const RECOMMAND = '/mina/auth0/goods/listIndexRecommand';
 
+/** Where screenshots go: SHOT_DIR, else the repository's test-results folder. */
 function shot(name: string): string {
-  return new URL(`../test-results/feed_${name}.png`, import.meta.url).pathname;
+  const dir = process.env.SHOT_DIR ?? new URL('../test-results', import.meta.url).pathname;
+  return `${dir}/feed_${name}.png`;
 }
 
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
   // pictures shown on screen have arrived
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
 }
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { token, memberId } = (await (await request.post('/__mock/session', { data: {} })).json()) as { token: string; memberId: number };
+  const { token, memberId } = (await (await request.post('/__mock/session', { data: {} })).json()) as {
+    token: string;
+    memberId: number;
+  };
   await seedPrefs(page, { accessToken: token, userId: memberId, inviteCode: 'VN1001', registerWx: true });
 }
 
@@ -34,14 +41,20 @@ async function openFeed(page: Page): Promise<void> {
 const scroller = (page: Page) => page.getByTestId('index-page').getByTestId('ravo-pull-refresh-scroll');
 
 async function served(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await servedRequests(page.request)).filter((r) => r.path.endsWith(path)).map((r) => (r.body ?? {}) as Record<string, unknown>);
+  return (await servedRequests(page.request))
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => (r.body ?? {}) as Record<string, unknown>);
 }
 
 /** A finger on the screen: real touch events, so the browser scrolls natively as well. */
 async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 15 }] });
+  for (let i = 1; i <= 15; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 15 }],
+    });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -66,19 +79,31 @@ const opened = (page: Page) => page.getByTestId('dev-opened-route');
 
 test.beforeEach(async ({ request }) => resetMock(request));
 
-test('the feed shows every section of a wine shop, from the carousel down to the recommended grid', async ({ page }) => {
+test('the feed shows every section of a wine shop, from the carousel down to the recommended grid', async ({
+  page,
+}) => {
   await openFeed(page);
   await expect(page.getByTestId('index-banner-dot')).toHaveCount(5);
   await expect(page.getByTestId('index-banner')).toHaveAttribute('data-autoplay', 'true');
-  await expect(page.getByTestId('index-head-nav').getByRole('button')).toHaveText(['新品预售', '全部商品', '秒杀', '拼团', '', '']);
+  await expect(page.getByTestId('index-head-nav').getByRole('button')).toHaveText([
+    '新品预售',
+    '全部商品',
+    '秒杀',
+    '拼团',
+    '',
+    '',
+  ]);
   await expect(page.getByTestId('index-chateau-item')).toHaveCount(7);
   // four partner goods: the block scrolls sideways
-  await expect(page.getByTestId('index-partner-goods-list').getByTestId('index-partner-goods-card')).toHaveCount(4);
+  await expect(
+    page.getByTestId('index-partner-goods-list').getByTestId('index-partner-goods-card'),
+  ).toHaveCount(4);
   await expect(page.getByTestId('index-partner-goods-card').first()).toContainText('¥ 3999');
   await expect(page.getByTestId('index-today-goods').getByTestId('index-price').first()).toHaveText('¥ 199');
   await expect(page.getByTestId('index-recommand-cell')).toHaveCount(10);
   await expect(page.getByTestId('index-recommand-card').first()).toContainText('库存：288');
-  for (const path of [BANNERS, CHATEAUX, PARTNER, TODAY, RECOMMAND]) expect(await served(page, path)).toHaveLength(1);
+  for (const path of [BANNERS, CHATEAUX, PARTNER, TODAY, RECOMMAND])
+    expect(await served(page, path)).toHaveLength(1);
   expect(await served(page, PARTNER)).toEqual([{ page: 1, limit: 100 }]);
 
   await settle(page);
@@ -88,11 +113,16 @@ test('the feed shows every section of a wine shop, from the carousel down to the
   await page.screenshot({ path: shot('sections') });
 });
 
-test('a pull-down reloads every section but today’s goods, and the grid starts again at page 1', async ({ page }) => {
+test('a pull-down reloads every section but today’s goods, and the grid starts again at page 1', async ({
+  page,
+}) => {
   await openFeed(page);
   await page.request.delete('/__mock/requests');
   await touchDrag(page, 187, 330, 260);
-  await expect(page.getByTestId('index-page').getByTestId('ravo-refresh-header')).toHaveAttribute('data-state', /active|done/);
+  await expect(page.getByTestId('index-page').getByTestId('ravo-refresh-header')).toHaveAttribute(
+    'data-state',
+    /active|done/,
+  );
   await expect.poll(async () => (await served(page, RECOMMAND)).length).toBe(1);
   for (const path of [BANNERS, CHATEAUX, PARTNER]) expect(await served(page, path)).toHaveLength(1);
   expect(await served(page, TODAY)).toHaveLength(0);
@@ -102,8 +132,13 @@ test('a pull-down reloads every section but today’s goods, and the grid starts
 });
 
 test('pull-ups page the recommended grid to its end, each goods once', async ({ page }) => {
+  const total = (
+    (await (
+      await page.request.post(`/tavro-app/api${RECOMMAND}`, { data: { page: 1, limit: 10 } })
+    ).json()) as { result: { totalCount: number; totalPage: number } }
+  ).result;
+  await page.request.delete('/__mock/requests');
   await openFeed(page);
-  const total = ((await (await page.request.post(`/tavro-app/api${RECOMMAND}`, { data: { page: 1, limit: 10 } })).json()) as { result: { totalCount: number; totalPage: number } }).result;
   const footer = page.getByTestId('index-page').getByTestId('ravo-refresh-footer');
   for (let round = 0; round < total.totalPage + 2; round++) {
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -111,17 +146,31 @@ test('pull-ups page the recommended grid to its end, each goods once', async ({ 
     const before = await page.getByTestId('index-recommand-cell').count();
     await touchDrag(page, 187, 600, -260);
     await expect(footer).toHaveAttribute('data-state', /active|done|noMore|pull/);
-    await expect.poll(async () => (await page.getByTestId('index-recommand-cell').count()) > before || (await footer.getAttribute('data-state')) === 'noMore').toBe(true);
+    await expect
+      .poll(
+        async () =>
+          (await page.getByTestId('index-recommand-cell').count()) > before ||
+          (await footer.getAttribute('data-state')) === 'noMore',
+      )
+      .toBe(true);
   }
   await expect(footer).toHaveAttribute('data-state', 'noMore');
   await expect(footer).toContainText('没有更多了');
-  await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', String(total.totalCount));
-  expect((await served(page, RECOMMAND)).map((b) => b.page)).toEqual(Array.from({ length: total.totalPage }, (_, i) => i + 1));
+  await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute(
+    'data-count',
+    String(total.totalCount),
+  );
+  expect((await served(page, RECOMMAND)).map((b) => b.page)).toEqual(
+    Array.from({ length: total.totalPage }, (_, i) => i + 1),
+  );
   const names = await page.getByTestId('index-recommand-card').allTextContents();
   expect(new Set(names).size).toBe(total.totalCount);
 });
 
-test('banners open goods, a chateau or an enrolment activity; the second and third switch the home tab', async ({ page, request }) => {
+test('banners open goods, a chateau or an enrolment activity; the second and third switch the home tab', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await openFeed(page);
   // the first banner: goods 1, no tab switch
@@ -164,6 +213,26 @@ test('an activity banner asks a signed-out shopper to sign in and opens nothing'
   await expect(tab(page)).toHaveAttribute('data-tab', '2');
 });
 
+test('a section that fails shows the error picture in its place with the server’s message; the others load', async ({
+  page,
+}) => {
+  await mockConfig(page.request, { fail: { [BANNERS]: 'server', [PARTNER]: 'server' } });
+  await openFeed(page);
+  await expect(page.getByText('服务器开小差了').first()).toBeVisible();
+  await expect(page.getByTestId('ravo-state-error')).toHaveCount(2);
+  await expect(page.getByTestId('index-banner')).toHaveCount(0);
+  await expect(page.getByTestId('index-head-nav')).toBeVisible();
+  await expect(page.getByTestId('index-chateau-item')).toHaveCount(7);
+  await expect(page.getByTestId('index-today-goods-card').first()).toBeVisible();
+
+  // a pull-down tries them again
+  await mockConfig(page.request, { fail: {} });
+  await touchDrag(page, 187, 330, 260);
+  await expect(page.getByTestId('index-banner')).toBeVisible();
+  await expect(page.getByTestId('index-partner-goods-card')).toHaveCount(4);
+  await expect(page.getByTestId('ravo-state-error')).toHaveCount(0);
+});
+
 test('the shortcuts and the cards open their pages', async ({ page }) => {
   await openFeed(page);
   const cases: [() => Promise<void>, string, string, string][] = [
@@ -171,7 +240,12 @@ test('the shortcuts and the cards open their pages', async ({ page }) => {
     [() => page.getByRole('button', { name: '秒杀' }).click(), '/seckillList', 'null', '{}'],
     [() => page.getByRole('button', { name: '红酒文化' }).click(), '/redWineCulture', 'null', '{}'],
     [() => page.getByTestId('index-chateau-item').nth(2).click(), '/chateau', '3', '{}'],
-    [() => page.getByTestId('index-partner-goods-card').nth(1).click(), '/partnerGoodsDetail', 'null', '{"id":"2"}'],
+    [
+      () => page.getByTestId('index-partner-goods-card').nth(1).click(),
+      '/partnerGoodsDetail',
+      'null',
+      '{"id":"2"}',
+    ],
   ];
   for (const [tap, path, args, params] of cases) {
     await tap();
@@ -187,11 +261,28 @@ test('a feed card opens goods detail at once', async ({ page }) => {
   await openFeed(page);
   const card = page.getByTestId('index-today-goods-card').nth(1);
   const name = (await card.getByTestId('index-today-goods-card-title').textContent())!;
-  const started = await page.evaluate(() => performance.now());
-  await card.click();
+  await page.waitForLoadState('networkidle');
+  // measured in the page: from the tap to the first frame that shows the goods
+  const shownAfter = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const target = document.querySelectorAll<HTMLElement>('[data-testid="index-today-goods-card"]')[1];
+        const t0 = performance.now();
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="goods-name"]')) return;
+          seen.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - t0));
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+        target.click();
+      }),
+  );
   await expect(page.getByTestId('goods-name')).toHaveText(name);
-  const shownAfter = (await page.evaluate(() => performance.now())) - started;
-  test.info().annotations.push({ type: 'goods detail shown after the tap (ms)', description: shownAfter.toFixed(0) });
+  // reported, not asserted
+  test
+    .info()
+    .annotations.push({ type: 'goods detail shown after the tap (ms)', description: shownAfter.toFixed(0) });
+  console.log(`[feed] goods detail shown ${shownAfter.toFixed(0)} ms after the tap`);
   await page.getByTestId('goods-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('index-page')).toBeVisible();
 });
@@ -209,14 +300,28 @@ test('the to-top button shows past one screen and brings the list back to the to
 });
 
 test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ page }) => {
+  test.setTimeout(90_000);
   // a cellar of 500 recommendations, in two pages, answered in the browser
   await page.route(`**/tavro-app/api${RECOMMAND}`, async (route) => {
     const { page: n } = route.request().postDataJSON() as { page: number };
     const list = Array.from({ length: 250 }, (_, i) => {
       const id = (n - 1) * 250 + i + 1;
-      return { id, goodsName: `推荐好酒 ${id}`, stock: 100 + (id % 50), goodsThumbHorizontal: `/mock-img/bottle-${id % 40}.svg`, goodsPrice: 99 + (id % 7) * 10.5, goodsPriceOff: 168 };
+      return {
+        id,
+        goodsName: `推荐好酒 ${id}`,
+        stock: 100 + (id % 50),
+        goodsThumbHorizontal: `/mock-img/bottle-${id % 40}.svg`,
+        goodsPrice: 99 + (id % 7) * 10.5,
+        goodsPriceOff: 168,
+      };
     });
-    await route.fulfill({ json: { code: 200, msg: 'success', result: { list, totalCount: 500, pageSize: 10, currPage: n, totalPage: 2 } } });
+    await route.fulfill({
+      json: {
+        code: 200,
+        msg: 'success',
+        result: { list, totalCount: 500, pageSize: 10, currPage: n, totalPage: 2 },
+      },
+    });
   });
   await openFeed(page);
   await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -225,10 +330,15 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
   // only the cards near the screen are built
   expect(await page.getByTestId('index-recommand-card').count()).toBeLessThan(60);
 
+  // a mid-range phone: the budget is measured at four times slower
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => w.__longTasks.push(e.duration)),
+    ).observe({ type: 'longtask', buffered: false });
   });
   const scrolled = await scroller(page).evaluate(async (el) => {
     el.scrollTop = 0;
@@ -239,7 +349,7 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
       const now = performance.now();
       frames.push(now - last);
       last = now;
-      el.scrollTop += 60;
+      el.scrollTop += 120;
     }
     return { frames: frames.length, worstFrame: Math.max(...frames) };
   });
@@ -249,7 +359,9 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
     type: 'scroll of 500 goods',
     description: `${scrolled.frames} frames, worst ${scrolled.worstFrame.toFixed(1)} ms, long tasks: ${longTasks.map((d) => d.toFixed(0)).join(', ') || 'none'}`,
   });
-  console.log(`[feed] scroll of 500 goods: ${scrolled.frames} frames, worst frame ${scrolled.worstFrame.toFixed(1)} ms, long tasks ${JSON.stringify(longTasks)}`);
+  console.log(
+    `[feed] scroll of 500 goods: ${scrolled.frames} frames, worst frame ${scrolled.worstFrame.toFixed(1)} ms, long tasks ${JSON.stringify(longTasks)}`,
+  );
   // a card once built stays: the whole way down built every one of them
   expect(await page.getByTestId('index-recommand-card').count()).toBe(500);
 });

@@ -17,4 +17,5 @@ export const devRoutes: RouteDef[] = [
   { name: '/__dev/checkout', load: () => import('./checkout_dev_page') },
   { name: '/__dev/cart', load: () => import('./cart_dev_page') },
   { name: '/__dev/feed', load: () => import('./feed_dev_page') },
+  { name: '/__dev/address', load: () => import('./address_dev_page') },
 ];

@@ -9,6 +9,7 @@ import {
   KesuSymmetryTitleBar,
   KesuTextStyle,
 } from '@vinoria/kesu_comp';
+import { DevTitleBar } from './dev_page_kit';
 
 const ORNAMENT = 'index/block_title';
 // Until the home feed brings its ornament, this page draws a stand-in so the heading is readable.
@@ -88,20 +89,7 @@ function DialogsDevPage(): ReactNode {
 
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: colorOf(0xfffafafa) }}>
-      <div
-        style={{
-          height: 44,
-          background: colorOf(0xfff75b31),
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 18,
-          fontWeight: 600,
-        }}
-      >
-        对话框与分隔线
-      </div>
+      <DevTitleBar title="对话框与分隔线" />
       <div style={{ padding: 16 }}>
         <button
           data-testid="open-confirm"

@@ -19,14 +19,11 @@ import {
   KesuTabBar,
   KesuTabBarView,
   KesuTextStyle,
-  KesuThemeConfigurator,
-  KesuThemeInitializer,
   useKesuTabController,
 } from '@vinoria/kesu_comp';
-import { AppThemeConfig } from '../theme/app_theme_config';
+import { registerDevTheme } from './dev_page_kit';
 
-if (!KesuThemeConfigurator.instance.isRegistered)
-  KesuThemeInitializer.register(AppThemeConfig.allThemeConfig);
+registerDevTheme();
 
 const BRAND = 0xfff75b31;
 const ROUTE = '/__dev/kit_bars';

@@ -21,17 +21,14 @@ import {
   KesuSmallMainButton,
   KesuSmallOutlineButton,
   KesuTextStyle,
-  KesuThemeConfigurator,
-  KesuThemeInitializer,
   KesuVerticalIconButton,
   KesuVertiImgTextCard,
 } from '@vinoria/kesu_comp';
-import { AppThemeConfig } from '../theme/app_theme_config';
+import { DEV_BRAND, devHeading, devSection, DevTitleBar, registerDevTheme } from './dev_page_kit';
 
-if (!KesuThemeConfigurator.instance.isRegistered)
-  KesuThemeInitializer.register(AppThemeConfig.allThemeConfig);
+registerDevTheme();
 
-const ORANGE = 0xfff75b31;
+const ORANGE = DEV_BRAND;
 const PICTURES = [
   '/mock-img/bottle-1.svg',
   '/mock-img/glass-2.svg',
@@ -43,8 +40,6 @@ const UNIT_PRICE_CENTS = 1990;
 /** Cents as yuan without float noise: 5970 shows 59.7. */
 const yuan = (cents: number) => String(Math.round(cents) / 100);
 
-const section: CSSProperties = { background: '#fff', margin: '10px 0', padding: '12px 16px' };
-const heading: CSSProperties = { fontSize: 15, fontWeight: 600, color: '#222', margin: '0 0 10px' };
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -64,23 +59,10 @@ function KitButtonsPage(): ReactNode {
 
   return (
     <div data-testid="kit-buttons-page" style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}>
-      <div
-        style={{
-          height: 44,
-          background: colorOf(ORANGE),
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 18,
-          fontWeight: 600,
-        }}
-      >
-        组件检查
-      </div>
+      <DevTitleBar title="组件检查" />
 
-      <div style={section}>
-        <h2 style={heading}>按钮</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>按钮</h2>
         <KesuBigMainButton text="保存" isEnable onTap={tap('保存')} testId="btn-save" />
         <div style={{ height: 10 }} />
         <KesuBigMainButton
@@ -201,8 +183,8 @@ function KitButtonsPage(): ReactNode {
         </p>
       </div>
 
-      <div style={{ ...section, padding: 0 }}>
-        <h2 style={{ ...heading, padding: '12px 16px 0' }}>底部按钮</h2>
+      <div style={{ ...devSection, padding: 0 }}>
+        <h2 style={{ ...devHeading, padding: '12px 16px 0' }}>底部按钮</h2>
         <KesuBottomButtonPanel
           mainButtonText="确定"
           onMainButtonTap={tap('确定')}
@@ -219,8 +201,8 @@ function KitButtonsPage(): ReactNode {
         />
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>卡片</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>卡片</h2>
         <KesuHoriImgTextCard
           title="法国波尔多圣埃美隆列级名庄干红葡萄酒 2016 年份珍藏版 750ml"
           subtitle="果香浓郁，单宁柔顺，橡木桶陈酿十八个月，适合搭配红肉与奶酪，建议醒酒三十分钟后饮用"
@@ -293,8 +275,8 @@ function KitButtonsPage(): ReactNode {
         </div>
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>图片浏览</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>图片浏览</h2>
         <div style={{ display: 'flex', gap: 8 }}>
           {PICTURES.map((url, i) => (
             <div
@@ -342,8 +324,8 @@ function KitButtonsPage(): ReactNode {
         </div>
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>数量</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>数量</h2>
         <StepperRow label="常规（最多 5 件）">
           <NumberStepper
             value={count}

@@ -15,18 +15,15 @@ import {
   KesuTextInputFormItem,
   KesuTextSelectFormItem,
   KesuTextStyle,
-  KesuThemeConfigurator,
-  KesuThemeInitializer,
   KesuTitleFormItem,
   type KesuMultiDataPickerDelegate,
 } from '@vinoria/kesu_comp';
 import { RavoDimen } from '@vinoria/ravo_common';
-import { AppThemeConfig } from '../theme/app_theme_config';
+import { DEV_BRAND, DevTitleBar, registerDevTheme } from './dev_page_kit';
 
-if (!KesuThemeConfigurator.instance.isRegistered)
-  KesuThemeInitializer.register(AppThemeConfig.allThemeConfig);
+registerDevTheme();
 
-const ORANGE = 0xfff75b31;
+const ORANGE = DEV_BRAND;
 const ROUTE = '/__dev/kit_forms';
 
 const GENDERS = [{ text: '男' }, { text: '女' }, { text: '保密' }];
@@ -164,21 +161,7 @@ function KitFormsPage(): ReactNode {
       data-testid="kit-forms-page"
       style={{ height: '100%', overflowY: 'auto', background: colorOf(0xfff5f5f5) }}
     >
-      <div
-        style={{
-          height: 44,
-          background: colorOf(ORANGE),
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 18,
-          fontWeight: 600,
-          flexShrink: 0,
-        }}
-      >
-        表单组件
-      </div>
+      <DevTitleBar title="表单组件" />
       <div data-testid="kit-log" style={{ ...caption, paddingTop: 8, minHeight: 18 }}>
         {log}
       </div>

@@ -11,18 +11,15 @@ import {
   KesuStateTag,
   KesuStepLine,
   KesuTag,
-  KesuThemeConfigurator,
-  KesuThemeInitializer,
   KesuVerticalMarquee,
   useKesuOverlayContext,
   type KesuOverlayHandle,
 } from '@vinoria/kesu_comp';
-import { AppThemeConfig } from '../theme/app_theme_config';
+import { DEV_BRAND, devHeading, devSection, DevTitleBar, registerDevTheme } from './dev_page_kit';
 
-if (!KesuThemeConfigurator.instance.isRegistered)
-  KesuThemeInitializer.register(AppThemeConfig.allThemeConfig);
+registerDevTheme();
 
-const ORANGE = 0xfff75b31;
+const ORANGE = DEV_BRAND;
 const ENROLLED = ['张** 报名了 波尔多品鉴会', '李** 报名了 勃艮第品鉴会', '王** 报名了 香槟之夜'];
 const CATEGORIES = ['红葡萄酒', '白葡萄酒', '起泡酒', '桃红葡萄酒', '甜白', '加强型葡萄酒'];
 const TRACES = [
@@ -32,8 +29,6 @@ const TRACES = [
   ['商家已发货', '2024-05-11 16:00:12'],
 ];
 
-const section: CSSProperties = { background: '#fff', margin: '10px 0', padding: '12px 16px' };
-const heading: CSSProperties = { fontSize: 15, fontWeight: 600, color: '#222', margin: '0 0 10px' };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' };
 const note: CSSProperties = { fontSize: 13, color: '#666', margin: '8px 0 0' };
 const mainButton: CSSProperties = {
@@ -82,7 +77,7 @@ function KitMiscPage(): ReactNode {
           style={{ width: 300, background: '#fff', display: 'flex', flexDirection: 'column' }}
         >
           <div style={{ padding: '48px 16px 0', flex: 1 }}>
-            <h3 style={{ ...heading, fontSize: 14 }}>大类</h3>
+            <h3 style={{ ...devHeading, fontSize: 14 }}>大类</h3>
             <KesuSelectTag
               tags={CATEGORIES}
               onSelect={(indexes) => (chosen = indexes[0])}
@@ -168,23 +163,10 @@ function KitMiscPage(): ReactNode {
 
   return (
     <div data-testid="kit-misc-page" style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}>
-      <div
-        style={{
-          height: 44,
-          background: colorOf(ORANGE),
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 18,
-          fontWeight: 600,
-        }}
-      >
-        组件检查
-      </div>
+      <DevTitleBar title="组件检查" />
 
-      <div style={section}>
-        <h2 style={heading}>报名动态</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>报名动态</h2>
         <div
           style={{ background: '#fff6f2', borderRadius: 6, padding: '0 12px', fontSize: 13, color: '#666' }}
         >
@@ -206,8 +188,8 @@ function KitMiscPage(): ReactNode {
         </div>
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>商品评价</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>商品评价</h2>
         <div style={row}>
           <span style={{ fontSize: 13, color: '#999' }}>综合评分</span>
           <KesuRatingStar selectedCount={3.5} color={ORANGE} />
@@ -222,8 +204,8 @@ function KitMiscPage(): ReactNode {
         </div>
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>标签</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>标签</h2>
         <div style={row}>
           <KesuTag
             backgroundColor={0xfffff0eb}
@@ -251,15 +233,15 @@ function KitMiscPage(): ReactNode {
         </div>
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>浮层</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>浮层</h2>
         <button data-testid="open-overlay" style={mainButton} onClick={openFirst}>
           打开浮层
         </button>
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>物流信息</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>物流信息</h2>
         {TRACES.map(([status, time], i) => (
           <KesuStepLine
             key={time}
@@ -276,8 +258,8 @@ function KitMiscPage(): ReactNode {
         ))}
       </div>
 
-      <div style={section}>
-        <h2 style={heading}>上传图片（最多9张）</h2>
+      <div style={devSection}>
+        <h2 style={devHeading}>上传图片（最多9张）</h2>
         <div style={{ margin: '0 -10px' }}>
           <KesuMultiSelectImage
             images={images}

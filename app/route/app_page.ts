@@ -89,6 +89,8 @@ export class AppPage {
     { name: AppPage.forget, load: () => import('../gui/login/page/forget_page') },
     { name: AppPage.webView, load: () => import('../gui/webview/page/web_view_page') },
     { name: AppPage.goodsOrder, load: () => import('../gui/goods/page/goods_order_page') },
+    { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
+    { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
     { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
   ];
 

@@ -106,7 +106,7 @@ export function AppCarousel({
     const t = setInterval(() => {
       const el = root.current;
       // hidden (another tab, a page above): nothing to turn for
-      if (dragging.current || !el || el.offsetParent === null || document.hidden) return;
+      if (dragging.current || !el || document.hidden || (el.checkVisibility && !el.checkVisibility())) return;
       setAnimate(true);
       setSlot((s) => (looping ? Math.min(s + 1, count + 1) : (s + 1) % count));
     }, intervalMs);
@@ -125,7 +125,7 @@ export function AppCarousel({
     };
   }, []);
 
-  const width = () => root.current?.clientWidth ?? 1;
+  const width = () => Math.max(1, root.current?.clientWidth ?? 0);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>): void => {
     e.stopPropagation();

@@ -57,7 +57,7 @@ export { RavoImageWidget } from './widget/ravo_image_widget';
 export type { RavoImageWidgetProps } from './widget/ravo_image_widget';
 export { RavoLoadAssetImage } from './widget/ravo_load_asset_image';
 export type { RavoLoadAssetImageProps } from './widget/ravo_load_asset_image';
-export { RavoSelectImage } from './widget/ravo_select_image';
+export { RavoSelectImage, useRavoFileUrl } from './widget/ravo_select_image';
 export type { RavoSelectImageProps } from './widget/ravo_select_image';
 export { RavoGridImgAspectBean } from './widget/ravo_grid_img_aspect_bean';
 export { RavoIcon, RavoErrorIcon, RavoThinSpinner } from './widget/ravo_icons';

@@ -1,2 +1,2 @@
 export { withDefaults } from './kesu_defaults';
-export { argbOfCss } from './kesu_color';
+export { argbOfCss, withOpacity } from './kesu_color';

@@ -25,3 +25,8 @@ export function argbOfCss(css: string): number | undefined {
   }
   return undefined;
 }
+
+/** An 0xAARRGGBB colour with its alpha replaced by `opacity` (0..1). */
+export function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}

@@ -101,6 +101,33 @@ describe('Navigator', () => {
     expect(onExit).toHaveBeenCalledOnce();
   });
 
+  it('system back while a page is still loading closes that page once it is shown, never the one below it', async () => {
+    const nav = new Navigator(routes());
+    void nav.offAll('/');
+    void nav.push('/a');
+    await nav.settled();
+    const slow = nav.push('/slow');
+    await nav.systemBack();
+    await nav.settled();
+    await expect(slow).resolves.toBeUndefined();
+    expect(nav.stack.value.map((e) => e.path)).toEqual(['/', '/a']);
+  });
+
+  it('a pop guard that throws keeps the page, and the back press does not fail', async () => {
+    const nav = new Navigator(routes());
+    void nav.offAll('/');
+    void nav.push('/a');
+    await nav.settled();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.addPopGuard(nav.top!, () => {
+      throw new Error('guard broke');
+    });
+    await expect(nav.systemBack()).resolves.toBeUndefined();
+    expect(nav.top?.path).toBe('/a');
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('replacing all routes closes every scope; a controller reads its own route, not the top', async () => {
     const nav = new Navigator(routes());
     void nav.offAll('/', { arguments: 'root' });

@@ -165,13 +165,21 @@ export class Navigator {
    * then the page closes with no result; on the last page the app leaves.
    */
   async systemBack(): Promise<void> {
-    for (let i = this.backInterceptors.length - 1; i >= 0; i -= 1) {
-      if (this.backInterceptors[i]()) return;
-    }
+    // a page still loading is the top one as far as the user is concerned: wait until it is shown
+    await this.settled();
     const top = this.top;
-    if (!top) return;
-    for (const guard of [...top.popGuards].reverse()) {
-      if (!(await guard())) return;
+    try {
+      for (let i = this.backInterceptors.length - 1; i >= 0; i -= 1) {
+        if (this.backInterceptors[i]()) return;
+      }
+      if (!top) return;
+      for (const guard of [...top.popGuards].reverse()) {
+        if (!(await guard())) return;
+      }
+    } catch (e) {
+      // the host and the browser fire and forget this; a broken guard keeps the page
+      console.error('[route] the back handling failed', e);
+      return;
     }
     if (this.top !== top) return;
     if (this.stack.value.length <= 1) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { StateBuilder } from './hooks';
@@ -29,6 +30,25 @@ describe('Controller.update', () => {
     expect(screen.getByTestId('plain')).toHaveTextContent('1');
     act(() => c.update(['Other']));
     expect(renders).toEqual({ page: 2, plain: 2 });
+  });
+
+  it('an update that lands after the first render but before the view subscribed still rebuilds it', () => {
+    // an answer can arrive between the commit and the passive effect that subscribes the builder
+    const c = new Counter();
+    function EarlyAnswer() {
+      useLayoutEffect(() => {
+        c.n = 1;
+        c.update(['Page']);
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <StateBuilder controller={c} id="Page" builder={(x) => <span data-testid="page">{x.n}</span>} />
+        <EarlyAnswer />
+      </>,
+    );
+    expect(screen.getByTestId('page')).toHaveTextContent('1');
   });
 
   it('observable values rebuild their readers', () => {

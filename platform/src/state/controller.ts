@@ -11,6 +11,8 @@ type BuilderKey = string | typeof NO_ID;
  */
 export abstract class Controller {
   private readonly builders = new Map<BuilderKey, Map<Listener, number>>();
+  // How often each id was updated: a view that subscribes late still sees an update it missed.
+  private readonly versions = new Map<BuilderKey, number>();
   private _route: RouteEntry | undefined;
   private _closed = false;
 
@@ -44,8 +46,16 @@ export abstract class Controller {
   update(ids?: readonly string[]): void {
     const keys: BuilderKey[] = ids === undefined ? [NO_ID] : [...ids];
     const toCall = new Set<Listener>();
-    for (const k of keys) this.builders.get(k)?.forEach((_n, l) => toCall.add(l));
+    for (const k of keys) {
+      this.versions.set(k, (this.versions.get(k) ?? 0) + 1);
+      this.builders.get(k)?.forEach((_n, l) => toCall.add(l));
+    }
     toCall.forEach((l) => l());
+  }
+
+  /** How many updates have named this id (or, without id, `update()`); the view hooks' snapshot. */
+  updateVersion(id?: string): number {
+    return this.versions.get(id ?? NO_ID) ?? 0;
   }
 
   /** Registers a state builder; returns its removal. Used by the view hooks. */

@@ -1,22 +1,12 @@
-import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { Controller } from './controller';
 
 /** Rebuilds the calling component whenever `controller.update` names `id` (or, without id, on `update()`). */
 export function useControllerUpdate(controller: Controller, id?: string): number {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      controller.addBuilder(id, () => {
-        version.current += 1;
-        onChange();
-      }),
-    [controller, id],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const subscribe = useCallback((onChange: () => void) => controller.addBuilder(id, onChange), [controller, id]);
+  // The snapshot lives on the controller, so an update between render and subscription is not lost.
+  const snapshot = () => controller.updateVersion(id);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export interface StateBuilderProps<C extends Controller> {

@@ -30,7 +30,8 @@ export abstract class AbstractBaseApi {
   private static token = '';
   private static signOut: () => void = () => {};
   private static expiryTest: (code: unknown) => boolean = () => false;
-  // Answers to requests sent before a sign-out belong to the session that ended: they sign out no one.
+  // Each sign-in and sign-out starts a new session; answers to requests asked for in an earlier one
+  // sign out no one (they would end the session that followed).
   private static sessionEpoch = 0;
 
   static initClient(signOut: () => void, expiryTest: (code: unknown) => boolean, options: RavoClientOptions = {}): void {
@@ -47,13 +48,7 @@ export abstract class AbstractBaseApi {
           // every body is JSON, bare values included (a bare id or list is the whole body)
           transformRequest: [(data: unknown) => (data === undefined ? undefined : JSON.stringify(data))],
         },
-        {
-          onRequest: (config: SessionConfig) => {
-            config.ravoEpoch = AbstractBaseApi.sessionEpoch;
-            config.headers = { ...(config.headers ?? {}), token: AbstractBaseApi.token } as SessionConfig['headers'];
-          },
-          onResponse: AbstractBaseApi.onResponse,
-        },
+        { onResponse: AbstractBaseApi.onResponse },
         options.secretAnswerPaths ?? [],
       );
       return { http, client };
@@ -68,6 +63,7 @@ export abstract class AbstractBaseApi {
   static refreshHeaderToken(): void {
     if (!AbstractBaseApi.client) throw new Error('the HTTP client is used before initClient');
     AbstractBaseApi.token = AbstractBaseApi.storedToken();
+    AbstractBaseApi.sessionEpoch += 1;
   }
 
   static getFuture(path: string, options: { queryParam?: Record<string, unknown> } = {}): Promise<AxiosResponse | undefined> {
@@ -88,8 +84,10 @@ export abstract class AbstractBaseApi {
 
   private static async util() {
     if (!AbstractBaseApi.client) throw new Error('the HTTP client is used before initClient');
+    // taken now, while the library may still be loading: a request belongs to the session it was asked in
+    const stamp: SessionConfig = { headers: { token: AbstractBaseApi.token }, ravoEpoch: AbstractBaseApi.sessionEpoch };
     const { http, client } = await AbstractBaseApi.client;
-    return new http.RavoHttpUtil(client);
+    return new http.RavoHttpUtil(client, stamp);
   }
 
   private static storedToken(): string {

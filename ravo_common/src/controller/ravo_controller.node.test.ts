@@ -164,10 +164,10 @@ describe('updateDataQueueApi, a batch', () => {
     server.answers.set('/broken', { status: 502 });
     const c = new PageController();
     const states: string[] = [];
-    c.addBuilder('TestPage', () => states.push(c.pageState));
+    // what the page holds when it rebuilds: the slow answer must already be stored by then
+    c.addBuilder('TestPage', () => states.push(`${c.pageState}:${String(c.dataMap.id ?? '-')}`));
     await c.batch([bean('/goods', true), bean('/broken', false)]);
-    expect(states).toEqual(['loadError']);
-    expect(c.dataMap).toEqual({ id: 9 });
+    expect(states).toEqual(['loadError:9']);
   });
 
   it('an empty batch sends nothing and is loaded at once', async () => {

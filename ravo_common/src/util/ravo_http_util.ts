@@ -51,18 +51,29 @@ export function isTransportFailure(e: unknown): boolean {
 export interface ClientHooks {
   /** Runs on every accepted answer before its caller sees it. */
   onResponse: (response: AxiosResponse) => AxiosResponse;
-  /** Runs when a request is sent (stamps it with the session it belongs to). */
-  onRequest: (config: AxiosRequestConfig) => void;
+}
+
+/**
+ * Callers log the failures they are given, so a failure leaves here without the token header, the
+ * secret values of its body or the raw request (which holds the headers as sent).
+ */
+function redacted(e: unknown): unknown {
+  if (!axios.isAxiosError(e)) return e;
+  const config = e.config;
+  if (config?.headers) Object.assign(config.headers, maskHeaders({ ...config.headers }));
+  if (config && config.data !== undefined) {
+    const masked = maskBody(config.data);
+    config.data = typeof masked === 'string' ? masked : JSON.stringify(masked);
+  }
+  e.request = undefined;
+  if (e.response) e.response.request = undefined;
+  return e;
 }
 
 /** Builds the shared client with its hooks and the request logger. */
 export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, secretAnswerPaths: readonly string[]): AxiosInstance {
   const client = axios.create(defaults);
   secretPathsOf.set(client, secretAnswerPaths);
-  client.interceptors.request.use((config) => {
-    hooks.onRequest(config);
-    return config;
-  });
   client.interceptors.response.use(hooks.onResponse, (e: unknown) => Promise.reject(e));
   client.interceptors.request.use((config) => {
     console.info(
@@ -81,16 +92,23 @@ export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, 
 
 /** One request on the shared client; a transport failure becomes the network toast. */
 export class RavoHttpUtil {
-  constructor(private readonly _client: AxiosInstance) {
+  /**
+   * `_stamp` is merged into every request: the token header and session of the moment the request
+   * was asked for, which may be earlier than the moment it is sent.
+   */
+  constructor(
+    private readonly _client: AxiosInstance,
+    private readonly _stamp: AxiosRequestConfig = {},
+  ) {
     addBodyLogger(_client);
   }
 
   /** GET; nothing after a transport failure (the toast has been shown). */
   async get(path: string, queryParameters?: Record<string, unknown>): Promise<AxiosResponse | undefined> {
     try {
-      return await this._client.get(path, { params: queryParameters });
+      return await this._client.request(this.stamped({ method: 'GET', url: path, params: queryParameters }));
     } catch (e) {
-      if (!isTransportFailure(e)) throw e;
+      if (!isTransportFailure(e)) throw redacted(e);
       RavoToast.show(this.formatError(e));
       return undefined;
     }
@@ -117,12 +135,16 @@ export class RavoHttpUtil {
     return `因网络原因，服务超时，请稍后再试(${status ?? 'null'})`;
   }
 
+  private stamped(config: AxiosRequestConfig): AxiosRequestConfig {
+    return { ...this._stamp, ...config, headers: { ...this._stamp.headers, ...config.headers } as AxiosRequestConfig['headers'] };
+  }
+
   private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
     try {
-      return await this._client.request(config);
+      return await this._client.request(this.stamped(config));
     } catch (e) {
       if (isTransportFailure(e)) RavoToast.show(this.formatError(e));
-      throw e;
+      throw redacted(e);
     }
   }
 }

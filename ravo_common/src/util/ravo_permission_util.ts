@@ -10,4 +10,14 @@ export class RavoPermissionUtil {
     if (!('storage' in answer)) return true;
     return answer.storage === 'granted';
   }
+
+  /** As checkStoragePermission, but a permission that cannot be read counts as refused. */
+  static async storagePermitted(): Promise<boolean> {
+    try {
+      return await RavoPermissionUtil.checkStoragePermission();
+    } catch (e) {
+      console.error('[update] the storage permission cannot be read', e);
+      return false;
+    }
+  }
 }

@@ -90,12 +90,7 @@ export class RavoVersionUtil {
 
   private static async install(file: DownloadedPackage): Promise<void> {
     if (HostApp.platform === 'ios') return;
-    let allowed = false;
-    try {
-      allowed = await RavoPermissionUtil.checkStoragePermission();
-    } catch (e) {
-      console.error('[update] the storage permission cannot be read', e);
-    }
+    const allowed = await RavoPermissionUtil.storagePermitted();
     if (!allowed) {
       RavoToast.show('请先授权本App安装');
       return;

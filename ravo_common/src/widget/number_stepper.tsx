@@ -116,7 +116,7 @@ export function NumberStepper(props: NumberStepperProps): ReactNode {
             size={size}
             style={plainButton}
           >
-            <MinusIcon size={size} color={primary} />
+            <RavoIcon name="minus" size={size} color={primary} />
           </StepButton>
           <input
             data-testid={`${testId}-input`}
@@ -177,7 +177,7 @@ export function NumberStepper(props: NumberStepperProps): ReactNode {
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <StepButton testId={`${testId}-minus`} label="减少" onTap={go} step={-STEP} size={size} style={box}>
-        <MinusIcon size={iconSize} color={iconColor} />
+        <RavoIcon name="minus" size={iconSize} color={iconColor} />
       </StepButton>
       {numberBox(outlined ? 0 : RavoScreenUtil.getWidth(5))}
       <StepButton testId={`${testId}-plus`} label="增加" onTap={go} step={STEP} size={size} style={box}>
@@ -229,20 +229,5 @@ function StepButton({
     >
       {children}
     </button>
-  );
-}
-
-function MinusIcon({ size, color }: { size: number; color: string }): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      <path d="M5 12h14" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }

@@ -267,23 +267,8 @@ function SaveButton({ onTap }: { onTap: () => void }): ReactNode {
         transition: 'background 150ms',
       }}
     >
-      <DownloadIcon />
+      <RavoIcon name="download" color={0xffffffff} />
     </button>
-  );
-}
-
-function DownloadIcon(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 

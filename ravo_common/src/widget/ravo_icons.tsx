@@ -2,14 +2,17 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { ravoPrimaryColor } from './ravo_loading_widget';
 
-export type RavoIconName = 'add' | 'clear' | 'chevronRight' | 'back' | 'error' | 'arrowDown' | 'check';
+export type RavoIconName =
+  'add' | 'minus' | 'clear' | 'chevronRight' | 'back' | 'error' | 'arrowDown' | 'download' | 'check';
 
 const STROKES: Record<Exclude<RavoIconName, 'error'>, string> = {
   add: 'M12 5v14M5 12h14',
+  minus: 'M5 12h14',
   clear: 'M6 6l12 12M18 6L6 18',
   chevronRight: 'M9.5 6l6 6-6 6',
   back: 'M19 12H5.5M11 5.5L4.5 12l6.5 6.5',
   arrowDown: 'M12 4.5v14M6 12.5l6 6 6-6',
+  download: 'M12 4v11M7 10.5l5 5 5-5M5 19.5h14',
   check: 'M5 12.5l4.5 4.5L19 7.5',
 };
 

@@ -26,17 +26,20 @@ export interface RavoSelectImageProps {
   onClear: () => void;
 }
 
-/** The local address of a picked picture while it is shown. */
-function useFileUrl(file: Blob | string | null | undefined): string | undefined {
-  const [url, setUrl] = useState<{ file: Blob; url: string }>();
+/**
+ * The local address of a picked picture while it is shown: a file gets an object address that is
+ * given back when the file changes or the view goes; a string is the picker's own address.
+ */
+export function useRavoFileUrl(file: Blob | string | null | undefined): string | undefined {
+  const [made, setMade] = useState<{ file: Blob; url: string }>();
   useEffect(() => {
     if (!(file instanceof Blob)) return;
-    const u = URL.createObjectURL(file);
-    setUrl({ file, url: u });
-    return () => URL.revokeObjectURL(u);
+    const url = URL.createObjectURL(file);
+    setMade({ file, url });
+    return () => URL.revokeObjectURL(url);
   }, [file]);
   if (typeof file === 'string') return file || undefined;
-  return file && url?.file === file ? url.url : undefined;
+  return file && made?.file === file ? made.url : undefined;
 }
 
 /** The single-picture slot of a form: the picked file, else the uploaded picture, else an empty slot. */
@@ -58,7 +61,7 @@ export function RavoSelectImage({
   const isCleared = cleared !== undefined && cleared.file === file && cleared.url === url;
   const shownFile = isCleared ? undefined : file;
   const shownUrl = isCleared ? undefined : url;
-  const fileUrl = useFileUrl(shownFile);
+  const fileUrl = useRavoFileUrl(shownFile);
 
   const clear = (): void => {
     setCleared({ file, url });

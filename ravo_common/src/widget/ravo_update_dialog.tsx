@@ -142,12 +142,7 @@ export function RavoUpdateDialog({
       return;
     }
     busy.current = true;
-    let allowed = false;
-    try {
-      allowed = await RavoPermissionUtil.checkStoragePermission();
-    } catch (e) {
-      console.error('[update] the storage permission cannot be read', e);
-    }
+    const allowed = await RavoPermissionUtil.storagePermitted();
     if (!allowed) {
       busy.current = false;
       RavoToast.show('请先授权本App下载');

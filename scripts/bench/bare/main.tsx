@@ -3,7 +3,11 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-const CARDS = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, title: `Wine ${i + 1}`, price: 19.9 * (i + 1) }));
+const CARDS = Array.from({ length: 6 }, (_, i) => ({
+  id: i + 1,
+  title: `Wine ${i + 1}`,
+  price: 19.9 * (i + 1),
+}));
 
 function Bare(): ReactNode {
   const [open, setOpen] = useState<number | null>(null);
@@ -18,7 +22,10 @@ function Bare(): ReactNode {
     );
   }
   return (
-    <div data-testid="bare-feed" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10 }}>
+    <div
+      data-testid="bare-feed"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10 }}
+    >
       {CARDS.map((c) => (
         <div
           key={c.id}

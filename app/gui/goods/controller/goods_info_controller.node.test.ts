@@ -1,12 +1,26 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, PrefsStore, RouteEntry, clearToasts, memoryPrefsBackend, visibleToasts } from '@vinoria/platform';
+import {
+  ModalHost,
+  Navigator,
+  PrefsStore,
+  RouteEntry,
+  clearToasts,
+  memoryPrefsBackend,
+  visibleToasts,
+} from '@vinoria/platform';
 import { AbstractBaseApi, RavoPageState, RavoWechatUtil } from '@vinoria/ravo_common';
 import { startAnswerServer, type Answer } from '@vinoria/ravo_common/test_support';
 import { GoodsInfoController, SpecSheetKind } from './goods_info_controller';
 
 const ok = (result?: unknown): Answer => ({ envelope: { code: 200, msg: 'success', result } });
 const fail = (msg: string): Answer => ({ envelope: { code: 500, msg } });
-const GOODS = { id: 7, goodsName: '东麓赤霞珠干红葡萄酒', goodsThumbShare: '/mock-img/bottle-5.svg', goodsPrice: 128.5, stock: 120 };
+const GOODS = {
+  id: 7,
+  goodsName: '东麓赤霞珠干红葡萄酒',
+  goodsThumbShare: '/mock-img/bottle-5.svg',
+  goodsPrice: 128.5,
+  stock: 120,
+};
 const YEARS = { specsName: '年份', array: ['2018', '2019', '2020'] };
 const VOLUMES = { specsName: '容量', array: ['750ml', '1.5L'] };
 const PACKS = { specsName: '包装', array: ['单支装', '礼盒装'] };
@@ -18,17 +32,24 @@ const opened: { name: string; args: unknown }[] = [];
 beforeAll(async () => {
   server = await startAnswerServer();
   AbstractBaseApi.resetForTests();
-  AbstractBaseApi.initClient(() => {}, () => false, { origin: server.origin, timeoutMs: 500 });
+  AbstractBaseApi.initClient(
+    () => {},
+    () => false,
+    { origin: server.origin, timeoutMs: 500 },
+  );
   Navigator.install(
     new Navigator([
       {
         name: '/goodsOrder',
         page: () => null,
-        binding: { dependencies: (scope) => void opened.push({ name: '/goodsOrder', args: scope.entry?.arguments }) },
+        binding: {
+          dependencies: (scope) => void opened.push({ name: '/goodsOrder', args: scope.entry?.arguments }),
+        },
       },
     ]),
   );
-  for (const level of ['info', 'debug', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['info', 'debug', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -53,10 +74,14 @@ function answer(path: string, a: Answer): void {
 }
 
 /** A goods-detail controller opened with `args`, once its batch has answered. */
-async function open(groups: unknown[] = [YEARS, VOLUMES], args: unknown = { id: 7 }): Promise<GoodsInfoController> {
+async function open(
+  groups: unknown[] = [YEARS, VOLUMES],
+  args: unknown = { id: 7 },
+): Promise<GoodsInfoController> {
   if (!server.answers.has('/mina/auth0/goods/info')) answer('/mina/auth0/goods/info', ok(GOODS));
   if (!server.answers.has('/mina/mall/collect/isCollect')) answer('/mina/mall/collect/isCollect', ok(0));
-  if (!server.answers.has('/mina/auth0/goods/specsList/7')) answer('/mina/auth0/goods/specsList/7', ok(groups));
+  if (!server.answers.has('/mina/auth0/goods/specsList/7'))
+    answer('/mina/auth0/goods/specsList/7', ok(groups));
   const entry = new RouteEntry('/goodsInfo', args, () => []);
   const c = entry.scope.put(new GoodsInfoController());
   await vi.waitFor(() => expect(c.pageState).not.toBe(RavoPageState.loading));
@@ -80,7 +105,11 @@ describe('loading goods detail', () => {
     signIn();
     answer('/mina/mall/collect/isCollect', ok(1));
     const c = await open();
-    expect(server.seen.map((r) => r.path).sort()).toEqual(['/mina/auth0/goods/info', '/mina/auth0/goods/specsList/7', '/mina/mall/collect/isCollect']);
+    expect(server.seen.map((r) => r.path).sort()).toEqual([
+      '/mina/auth0/goods/info',
+      '/mina/auth0/goods/specsList/7',
+      '/mina/mall/collect/isCollect',
+    ]);
     expect(bodyOf('/mina/mall/collect/isCollect')).toEqual({ type: 1, relatedId: 7 });
     expect(c.groups.map((g) => g.specsName)).toEqual(['年份', '容量']);
     expect(c.isFavorite).toBe(true);
@@ -159,22 +188,39 @@ describe('the specification sheet', () => {
   it.each<[string, unknown[], string[], Record<string, string>]>([
     ['one group', [YEARS], ['2019'], { specsItem1Name: '2019' }],
     ['two groups', [YEARS, VOLUMES], ['2019', '1.5L'], { specsItem1Name: '2019', specsItem2Name: '1.5L' }],
-    ['three groups', [YEARS, VOLUMES, PACKS], ['2019', '1.5L', '礼盒装'], { specsItem1Name: '2019', specsItem2Name: '1.5L', specsItem3Name: '礼盒装' }],
+    [
+      'three groups',
+      [YEARS, VOLUMES, PACKS],
+      ['2019', '1.5L', '礼盒装'],
+      { specsItem1Name: '2019', specsItem2Name: '1.5L', specsItem3Name: '礼盒装' },
+    ],
     ['four groups', [YEARS, VOLUMES, PACKS, CORKS], ['2019', '1.5L', '礼盒装', '软木'], {}],
-  ])('adds %s to the cart with the chosen count and closes the sheet', async (_name, groups, items, names) => {
-    answer('/mina/auth0/goods/decidePrice', ok({ stock: 9, goodsPrice: 100 }));
-    answer('/mina/cart/addGoods', ok());
-    const c = await open(groups);
-    c.showSpecs(SpecSheetKind.cart);
-    for (const [i, g] of (groups as { specsName: string }[]).entries()) await c.chooseSpec(g.specsName, items[i]);
-    expect(JSON.parse(seen('/mina/auth0/goods/decidePrice')[0].body)).toEqual({ goodsId: 7, paramete: items });
-    c.changeCount(3);
-    await c.confirmSpecs(SpecSheetKind.cart);
-    expect(bodyOf('/mina/cart/addGoods')).toEqual({ count: 3, goodsId: 7, goodsType: 2, ...names });
-    expect(visibleToasts()).toContain('添加成功');
-    expect(c.specSheetKind.value).toBeNull();
-    expect([c.chosenSpecs.value, c.decidedPrice.value, c.decidedStock.value, c.buyCount]).toEqual([{}, -1, -1, 1]);
-  });
+  ])(
+    'adds %s to the cart with the chosen count and closes the sheet',
+    async (_name, groups, items, names) => {
+      answer('/mina/auth0/goods/decidePrice', ok({ stock: 9, goodsPrice: 100 }));
+      answer('/mina/cart/addGoods', ok());
+      const c = await open(groups);
+      c.showSpecs(SpecSheetKind.cart);
+      for (const [i, g] of (groups as { specsName: string }[]).entries())
+        await c.chooseSpec(g.specsName, items[i]);
+      expect(JSON.parse(seen('/mina/auth0/goods/decidePrice')[0].body)).toEqual({
+        goodsId: 7,
+        paramete: items,
+      });
+      c.changeCount(3);
+      await c.confirmSpecs(SpecSheetKind.cart);
+      expect(bodyOf('/mina/cart/addGoods')).toEqual({ count: 3, goodsId: 7, goodsType: 2, ...names });
+      expect(visibleToasts()).toContain('添加成功');
+      expect(c.specSheetKind.value).toBeNull();
+      expect([c.chosenSpecs.value, c.decidedPrice.value, c.decidedStock.value, c.buyCount]).toEqual([
+        {},
+        -1,
+        -1,
+        1,
+      ]);
+    },
+  );
 
   it('keeps the sheet and shows the server’s message when the cart refuses', async () => {
     answer('/mina/auth0/goods/decidePrice', ok({ stock: 2, goodsPrice: 100 }));
@@ -199,7 +245,15 @@ describe('the specification sheet', () => {
     c.buyGoodsSpecs();
     await Navigator.root.settled();
     expect(opened).toEqual([
-      { name: '/goodsOrder', args: { type: 'goods', goodsObj: [{ goodsId: 7, count: 2, specsItem: ['2020', '750ml'] }], backRefreshFlag: 0, goodsType: 2 } },
+      {
+        name: '/goodsOrder',
+        args: {
+          type: 'goods',
+          goodsObj: [{ goodsId: 7, count: 2, specsItem: ['2020', '750ml'] }],
+          backRefreshFlag: 0,
+          goodsType: 2,
+        },
+      },
     ]);
     expect(c.specSheetKind.value).toBeNull();
     expect(c.chosenSpecs.value).toEqual({});
@@ -212,10 +266,20 @@ describe('the specification sheet', () => {
     await c.chooseSpec('年份', '2020');
     c.changeCount(4);
     c.specSheetDismissed();
-    expect([c.specSheetKind.value, c.chosenSpecs.value, c.decidedStock.value, c.buyCount]).toEqual([null, { 年份: '2020' }, 9, 4]);
+    expect([c.specSheetKind.value, c.chosenSpecs.value, c.decidedStock.value, c.buyCount]).toEqual([
+      null,
+      { 年份: '2020' },
+      9,
+      4,
+    ]);
     c.showSpecs(SpecSheetKind.cart);
     c.closeSpecSheet();
-    expect([c.specSheetKind.value, c.chosenSpecs.value, c.decidedStock.value, c.buyCount]).toEqual([null, {}, -1, 1]);
+    expect([c.specSheetKind.value, c.chosenSpecs.value, c.decidedStock.value, c.buyCount]).toEqual([
+      null,
+      {},
+      -1,
+      1,
+    ]);
   });
 });
 
@@ -229,7 +293,12 @@ describe('goods without specifications', () => {
     expect(bodyOf('/mina/cart/addGoods')).toEqual({ count: 1, goodsId: 7, goodsType: 1 });
     c.buyGoods();
     await Navigator.root.settled();
-    expect(opened[0].args).toEqual({ type: 'goods', goodsObj: [{ goodsId: 7, count: 1 }], backRefreshFlag: 0, goodsType: 1 });
+    expect(opened[0].args).toEqual({
+      type: 'goods',
+      goodsObj: [{ goodsId: 7, count: 1 }],
+      backRefreshFlag: 0,
+      goodsType: 1,
+    });
   });
 });
 
@@ -273,7 +342,13 @@ describe('favourite', () => {
 
 describe('reviews', () => {
   const page = (ids: number[], currPage: number, totalPage: number) =>
-    ok({ list: ids.map((id) => ({ id, star: 4.5, evaluate: '好', imgs: '' })), totalCount: totalPage * 10, pageSize: 10, currPage, totalPage });
+    ok({
+      list: ids.map((id) => ({ id, star: 4.5, evaluate: '好', imgs: '' })),
+      totalCount: totalPage * 10,
+      pageSize: 10,
+      currPage,
+      totalPage,
+    });
 
   it('loads the first page once on the first switch, pages to the end and starts again on refresh', async () => {
     signIn();
@@ -291,7 +366,11 @@ describe('reviews', () => {
     await c.loadMoreRate();
     expect(c.rateList?.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(c.noMoreRate()).toBe(true);
-    expect(JSON.parse(seen('/mina/evaluate/goodsEvaluate')[1].body)).toEqual({ page: 2, limit: 10, goodsId: 7 });
+    expect(JSON.parse(seen('/mina/evaluate/goodsEvaluate')[1].body)).toEqual({
+      page: 2,
+      limit: 10,
+      goodsId: 7,
+    });
 
     answer('/mina/evaluate/goodsEvaluate', fail('评论加载失败'));
     await c.refreshRate();
@@ -310,7 +389,12 @@ describe('share', () => {
     vi.spyOn(RavoWechatUtil, 'sharePageToSession').mockImplementation(() => {});
     vi.spyOn(RavoWechatUtil, 'sharePageToTimeLine').mockImplementation(() => {});
     vi.spyOn(RavoWechatUtil, 'shareMiniProgram').mockImplementation(() => {});
-    RavoWechatUtil.configure({ wechatAppId: 'wx1', wechatUniversalLink: '', miniProgramUserName: 'gh_1', shareBaseUrl: 'https://share.example/tvx-share/#/' });
+    RavoWechatUtil.configure({
+      wechatAppId: 'wx1',
+      wechatUniversalLink: '',
+      miniProgramUserName: 'gh_1',
+      shareBaseUrl: 'https://share.example/tvx-share/#/',
+    });
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -322,10 +406,19 @@ describe('share', () => {
     c.shareTo(0);
     c.shareTo(1);
     c.shareTo(10);
-    const page = { webPage: 'https://share.example/tvx-share/#/goodsShare?id=7&k=VN1001', title: GOODS.goodsName, description: GOODS.goodsName, thumbnail: GOODS.goodsThumbShare };
+    const page = {
+      webPage: 'https://share.example/tvx-share/#/goodsShare?id=7&k=VN1001',
+      title: GOODS.goodsName,
+      description: GOODS.goodsName,
+      thumbnail: GOODS.goodsThumbShare,
+    };
     expect(RavoWechatUtil.sharePageToSession).toHaveBeenCalledWith(page);
     expect(RavoWechatUtil.sharePageToTimeLine).toHaveBeenCalledWith(page);
-    expect(RavoWechatUtil.shareMiniProgram).toHaveBeenCalledWith({ path: '/pageIndex/goodsDetails/goodsDetails?id=7&shareUser=1001', title: GOODS.goodsName, thumbnail: GOODS.goodsThumbShare });
+    expect(RavoWechatUtil.shareMiniProgram).toHaveBeenCalledWith({
+      path: '/pageIndex/goodsDetails/goodsDetails?id=7&shareUser=1001',
+      title: GOODS.goodsName,
+      thumbnail: GOODS.goodsThumbShare,
+    });
   });
 
   it('leaves a missing invite code out of the link instead of writing "null"', async () => {
@@ -333,7 +426,9 @@ describe('share', () => {
     PrefsStore.instance.setBool('registerWx', true);
     const c = await open();
     c.shareTo(0);
-    expect(vi.mocked(RavoWechatUtil.sharePageToSession).mock.calls[0][0].webPage).toBe('https://share.example/tvx-share/#/goodsShare?id=7');
+    expect(vi.mocked(RavoWechatUtil.sharePageToSession).mock.calls[0][0].webPage).toBe(
+      'https://share.example/tvx-share/#/goodsShare?id=7',
+    );
   });
 
   it('shares nothing without WeChat, and says so', async () => {

@@ -353,7 +353,8 @@ export class GoodsInfoController extends RavoController {
 
   loadMoreRate(): Promise<void> {
     const p = this.ratePagination;
-    if (!p) return Promise.resolve();
+    // past the last page there is nothing to ask for
+    if (!p || this.noMoreRate()) return Promise.resolve();
     this.ratePage = (p.currPage ?? 0) + 1;
     return this._loadRate(2);
   }

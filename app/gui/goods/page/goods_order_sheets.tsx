@@ -29,8 +29,10 @@ export function couponGetTypeText(coupon: JsonMap): string {
   return GET_TYPES[asInt(coupon.getType, 0)] ?? '';
 }
 
+/** The date-time as sent, with a space in place of ISO 8601's "T" separator. */
 export function couponValidityText(coupon: JsonMap): string {
-  return asInt(coupon.expireType, 0) === 2 ? asString(coupon.expireTime) : '永久';
+  if (asInt(coupon.expireType, 0) !== 2) return '永久';
+  return asString(coupon.expireTime).replace(/^(\d{4}-\d{2}-\d{2})T/, '$1 ');
 }
 
 /** The vertical kind label, one character a line (`GoodsOrderController._relationType`). */

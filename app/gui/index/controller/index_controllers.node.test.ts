@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, PrefsStore, RouteEntry, clearToasts, memoryPrefsBackend, visibleToasts } from '@vinoria/platform';
+import {
+  Navigator,
+  PrefsStore,
+  RouteEntry,
+  clearToasts,
+  memoryPrefsBackend,
+  visibleToasts,
+} from '@vinoria/platform';
 import { AbstractBaseApi, RavoPageState } from '@vinoria/ravo_common';
 import { startAnswerServer, type Answer } from '@vinoria/ravo_common/test_support';
 import { HomeController } from '../../home/controller/home_controller';
@@ -10,9 +17,21 @@ import { IndexBannerController } from './index_banner_controller';
 import { IndexPartnerGoodsController } from './index_partner_goods_controller';
 import { IndexRecommandGoodsController, RECOMMAND_PATH } from './index_recommand_goods_controller';
 
-const ok = (result?: unknown, delayMs = 0): Answer => ({ envelope: { code: 200, msg: 'success', result }, delayMs });
+const ok = (result?: unknown, delayMs = 0): Answer => ({
+  envelope: { code: 200, msg: 'success', result },
+  delayMs,
+});
 const page = (currPage: number, totalPage: number, delayMs = 0): Answer =>
-  ok({ list: [{ id: currPage * 100 + 1 }, { id: currPage * 100 + 2 }], totalCount: totalPage * 2, pageSize: 10, currPage, totalPage }, delayMs);
+  ok(
+    {
+      list: [{ id: currPage * 100 + 1 }, { id: currPage * 100 + 2 }],
+      totalCount: totalPage * 2,
+      pageSize: 10,
+      currPage,
+      totalPage,
+    },
+    delayMs,
+  );
 
 let server: Awaited<ReturnType<typeof startAnswerServer>>;
 const opened: { path: string; args: unknown; parameters: unknown }[] = [];
@@ -26,10 +45,30 @@ class TestHomeController extends HomeController {
 beforeAll(async () => {
   server = await startAnswerServer();
   AbstractBaseApi.resetForTests();
-  AbstractBaseApi.initClient(() => {}, () => false, { origin: server.origin, timeoutMs: 1000 });
-  const record = { dependencies: (scope: { entry?: RouteEntry }) => void opened.push({ path: scope.entry!.path, args: scope.entry!.arguments, parameters: scope.entry!.parameters }) };
-  Navigator.install(new Navigator(['/goodsInfo', '/chateau', '/activityEnroll', '/partnerGoodsDetail'].map((name) => ({ name, page: () => null, binding: record }))));
-  for (const level of ['info', 'debug', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  AbstractBaseApi.initClient(
+    () => {},
+    () => false,
+    { origin: server.origin, timeoutMs: 1000 },
+  );
+  const record = {
+    dependencies: (scope: { entry?: RouteEntry }) =>
+      void opened.push({
+        path: scope.entry!.path,
+        args: scope.entry!.arguments,
+        parameters: scope.entry!.parameters,
+      }),
+  };
+  Navigator.install(
+    new Navigator(
+      ['/goodsInfo', '/chateau', '/activityEnroll', '/partnerGoodsDetail'].map((name) => ({
+        name,
+        page: () => null,
+        binding: record,
+      })),
+    ),
+  );
+  for (const level of ['info', 'debug', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -167,7 +206,10 @@ describe('recommended goods', () => {
     const c = homeScope().scope.find(IndexRecommandGoodsController);
     await vi.waitFor(() => expect(c.pageState).toBe(RavoPageState.loadError));
     expect(c.noMoreRecommandGoods()).toBe(false);
-    server.answers.set(RECOMMAND_PATH, ok({ list: [], totalCount: 0, pageSize: 10, currPage: 1, totalPage: 0 }));
+    server.answers.set(
+      RECOMMAND_PATH,
+      ok({ list: [], totalCount: 0, pageSize: 10, currPage: 1, totalPage: 0 }),
+    );
     await c.loadRecommandGoods();
     expect(c.pageState).toBe(RavoPageState.empty);
     expect(c.noMoreRecommandGoods()).toBe(true);

@@ -39,15 +39,30 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
   const items = c.pagerList;
   if (items.length === 0) return <div data-testid="index-recommand-none" style={s.emptyBox} />;
   const { itemWidth, imgHeight, aspectRatio } = c.grid;
-  const cell: CSSProperties = {
-    height: itemWidth / aspectRatio,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    // cells far off screen are neither laid out nor painted while the feed scrolls
+  const height = itemWidth / aspectRatio;
+  // Rows of two rather than one grid of hundreds: a new page lays out only its own rows, and
+  // rows far off screen are neither laid out nor painted while the feed scrolls.
+  const row: CSSProperties = {
+    ...styles.row,
+    height,
+    // what happens inside a row never makes the feed lay out its other rows again
+    contain: 'size layout paint style',
     contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${itemWidth / aspectRatio}px`,
+    containIntrinsicSize: `auto ${height}px`,
   };
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < items.length; i += 2) {
+    const pair = items.slice(i, i + 2);
+    rows.push(
+      <LazyVisible key={`${asString(pair[0].id)}-${i}`} style={row} testId="index-recommand-row">
+        {pair.map((item, j) => (
+          <div key={j} data-testid="index-recommand-cell" style={styles.cell}>
+            <RecommandCard item={item} imageHeight={imgHeight} c={c} />
+          </div>
+        ))}
+      </LazyVisible>,
+    );
+  }
   return (
     <div data-testid="index-recommand" style={{ ...s.section, background: 'transparent' }}>
       <KesuSymmetryTitleBar title="酒庄" titleStyle={SECTION_TITLE_STYLE} imageName={SECTION_ORNAMENT} />
@@ -57,11 +72,7 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
         style={styles.grid}
         onPointerDown={preloadGoodsInfo}
       >
-        {items.map((item, i) => (
-          <LazyVisible key={`${asString(item.id)}-${i}`} style={cell} testId="index-recommand-cell">
-            <RecommandCard item={item} imageHeight={imgHeight} c={c} />
-          </LazyVisible>
-        ))}
+        {rows}
       </div>
     </div>
   );
@@ -78,5 +89,7 @@ export function IndexRecommandGoodsPage(): ReactNode {
 }
 
 const styles = {
-  grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: 10, padding: '0 10px' },
+  grid: { padding: '0 10px' },
+  row: { display: 'flex', gap: 10, marginBottom: 10 },
+  cell: { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;

@@ -1,23 +1,16 @@
 import type { AxiosResponse } from 'axios';
-import { Controller, HostApp, Navigator, Obs, PrefsStore } from '@vinoria/platform';
-import { RavoAppUtil, RavoLoadingUtil, RavoSingleFlight, RavoToast } from '@vinoria/ravo_common';
+import { HostApp, Navigator, Obs, PrefsStore } from '@vinoria/platform';
+import { RavoToast } from '@vinoria/ravo_common';
 import { KesuTabController } from '@vinoria/kesu_comp';
 import { BaseApi, LoginApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { AppConfig } from '../../../util/app_config';
 import { encryptPassword } from '../../../util/encrypt_password';
-import { SmsCodeCountdown, SmsCodeType } from '../../../util/sms_code_countdown';
+import { SmsCodeType } from '../../../util/sms_code_countdown';
 import { openWebView } from '../../webview/page/web_view_page';
 import { showConsentDialog, type AgreementKind } from '../page/consent_dialog';
-import {
-  PHONE_LENGTH,
-  UNREADABLE_ANSWER,
-  WRONG_PHONE,
-  answerOf,
-  requestSmsCode,
-  textLength,
-} from './account_support';
+import { AccountController, EMPTY_CODE, UNREADABLE_ANSWER, answerOf, phoneFailure } from './account_support';
 
 /** The two agreement pages on the operator's web site. */
 export const AGREEMENTS: Record<AgreementKind, { title: string; path: string }> = {
@@ -30,17 +23,13 @@ export function agreementUrl(kind: AgreementKind): string {
 }
 
 /** Sign-in by SMS code (mode 0) or by password (mode 1). */
-export class LoginController extends Controller {
+export class LoginController extends AccountController {
   static readonly checkBoxId = 'loginCheckBox';
-  readonly phone = new Obs('');
   readonly password = new Obs('');
-  readonly code = new Obs('');
-  msgCodeKey: string | null = null;
   tabController!: KesuTabController;
   mode = 0;
-  readonly countdown = new SmsCodeCountdown();
   consent = false;
-  readonly flight = new RavoSingleFlight();
+  protected readonly smsCodeType = SmsCodeType.login;
   private stopTabListener: (() => void) | undefined;
 
   override onInit(): void {
@@ -55,7 +44,7 @@ export class LoginController extends Controller {
   }
 
   override onClose(): void {
-    this.countdown.cancel();
+    super.onClose();
     this.stopTabListener?.();
     this.tabController.dispose();
   }
@@ -83,49 +72,27 @@ export class LoginController extends Controller {
     this.update([LoginController.checkBoxId]);
   }
 
-  async getVerifyCode(): Promise<void> {
-    const key = await requestSmsCode(this.countdown, this.phone.value, SmsCodeType.login);
-    if (key !== undefined) this.msgCodeKey = key;
-  }
-
   /** Checks the form in its order, showing the first failure, then signs in. */
-  async login(): Promise<void> {
-    if (this.flight.isBusy) return;
+  login(): Promise<void> {
     const phone = this.phone.value;
     const mode = this.mode;
-    const failure = !this.consent
-      ? '请先阅读隐私政策，同意才可享受全部功能'
-      : textLength(phone) !== PHONE_LENGTH
-        ? WRONG_PHONE
-        : mode === 1 && this.password.value === ''
-          ? '密码不能为空'
-          : mode === 0 && this.code.value === ''
-            ? '验证码不能为空'
-            : undefined;
-    if (failure) {
-      RavoToast.show(failure);
-      return;
-    }
-    RavoAppUtil.hideKeyboard();
-    await this.flight.run(async () => {
-      const handle = RavoLoadingUtil.showLoadingDialog('登录中...');
-      let response: AxiosResponse;
-      try {
-        response =
-          mode === 1
-            ? await LoginApi.loginByPhonePwd({ phone, ...encryptPassword(this.password.value) })
-            : await LoginApi.loginByPhoneCode({
-                phone,
-                msgCode: this.code.value,
-                msgCodeKey: this.msgCodeKey,
-              });
-      } catch (e) {
-        console.error('[login] the sign-in request failed', e);
-        return;
-      } finally {
-        RavoLoadingUtil.hidenLoadingDialog(handle);
-      }
-      await this._loginSuc(response);
+    return this.submit({
+      check: () =>
+        !this.consent
+          ? '请先阅读隐私政策，同意才可享受全部功能'
+          : (phoneFailure(phone) ??
+            (mode === 1 && this.password.value === ''
+              ? '密码不能为空'
+              : mode === 0 && this.code.value === ''
+                ? EMPTY_CODE
+                : undefined)),
+      loadingText: '登录中...',
+      request: () =>
+        mode === 1
+          ? LoginApi.loginByPhonePwd({ phone, ...encryptPassword(this.password.value) })
+          : LoginApi.loginByPhoneCode({ phone, msgCode: this.code.value, msgCodeKey: this.msgCodeKey }),
+      failureLog: '[login] the sign-in request failed',
+      onAnswer: (response) => this._loginSuc(response),
     });
   }
 

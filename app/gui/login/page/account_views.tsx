@@ -108,6 +108,35 @@ export function AccountField({
   );
 }
 
+type FieldOf = Pick<AccountFieldProps, 'text' | 'inputRef' | 'testId'>;
+
+/** The number field of every account screen. */
+export function PhoneField(props: FieldOf): ReactNode {
+  return <AccountField {...props} hint="请输入手机号" icon="assets/image/login/user.png" keyboard="number" />;
+}
+
+/** A password field; the hint names which password. */
+export function PasswordField({ hint = '请输入密码', ...props }: FieldOf & { hint?: string }): ReactNode {
+  return <AccountField {...props} hint={hint} icon="assets/image/login/pwd.png" keyboard="text" obscure />;
+}
+
+/** The SMS code field with its code button (`<testId>-button`) beside it. */
+export function SmsCodeField({
+  countdown,
+  onRequest,
+  ...props
+}: FieldOf & { countdown: SmsCodeCountdown; onRequest: () => void }): ReactNode {
+  return (
+    <AccountField
+      {...props}
+      hint="请输入验证码"
+      icon="assets/image/login/pwd.png"
+      keyboard="number"
+      trailing={<SmsCodeButton countdown={countdown} onTap={onRequest} testId={`${props.testId}-button`} />}
+    />
+  );
+}
+
 /** The code button: the countdown's label; inert while it counts. */
 export function SmsCodeButton({
   countdown,
@@ -179,6 +208,32 @@ export function AccountLink({
     >
       {text}
     </button>
+  );
+}
+
+/**
+ * The end of the registration and recovery forms: the way back to the sign-in (`<screen>-to-login`)
+ * and the submit button (`<screen>-submit`).
+ */
+export function AccountFormEnd({
+  screen,
+  submitText,
+  onBack,
+  onSubmit,
+}: {
+  screen: string;
+  submitText: string;
+  onBack: () => void;
+  onSubmit: () => void;
+}): ReactNode {
+  return (
+    <>
+      <div style={accountStyles.endRow}>
+        <AccountLink text="去登陆>>" onTap={onBack} testId={`${screen}-to-login`} />
+      </div>
+      <div style={accountStyles.gap(14)} />
+      <AccountButton text={submitText} onTap={onSubmit} testId={`${screen}-submit`} />
+    </>
   );
 }
 

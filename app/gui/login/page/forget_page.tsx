@@ -3,12 +3,12 @@ import { useFind } from '@vinoria/platform';
 import { ForgetBinding } from '../binding/forget_binding';
 import { ForgetController } from '../controller/forget_controller';
 import {
-  AccountButton,
-  AccountField,
-  AccountLink,
+  AccountFormEnd,
   AccountLogo,
   AccountScreen,
-  SmsCodeButton,
+  PasswordField,
+  PhoneField,
+  SmsCodeField,
   accountStyles,
 } from './account_views';
 
@@ -21,45 +21,28 @@ function ForgetPage(): ReactNode {
   return (
     <AccountScreen focusNodes={[phoneRef, passwordRef, codeRef]} testId="forget-page">
       <AccountLogo />
-      <AccountField
-        text={c.phone}
-        hint="请输入手机号"
-        icon="assets/image/login/user.png"
-        keyboard="number"
-        inputRef={phoneRef}
-        testId="forget-phone"
-      />
+      <PhoneField text={c.phone} inputRef={phoneRef} testId="forget-phone" />
       {gap}
-      <AccountField
+      <SmsCodeField
         text={c.code}
-        hint="请输入验证码"
-        icon="assets/image/login/pwd.png"
-        keyboard="number"
+        countdown={c.countdown}
+        onRequest={() => void c.getVerifyCode()}
         inputRef={codeRef}
         testId="forget-code"
-        trailing={
-          <SmsCodeButton
-            countdown={c.countdown}
-            onTap={() => void c.getVerifyCode()}
-            testId="forget-code-button"
-          />
-        }
       />
       {gap}
-      <AccountField
+      <PasswordField
         text={c.newPassword}
         hint="请输入新密码"
-        icon="assets/image/login/pwd.png"
-        keyboard="text"
-        obscure
         inputRef={passwordRef}
         testId="forget-password"
       />
-      <div style={accountStyles.endRow}>
-        <AccountLink text="去登陆>>" onTap={() => c.back()} testId="forget-to-login" />
-      </div>
-      <div style={accountStyles.gap(14)} />
-      <AccountButton text="找回密码" onTap={() => void c.retrieve()} testId="forget-submit" />
+      <AccountFormEnd
+        screen="forget"
+        submitText="找回密码"
+        onBack={() => c.back()}
+        onSubmit={() => void c.retrieve()}
+      />
     </AccountScreen>
   );
 }

@@ -7,11 +7,12 @@ import { LoginBinding } from '../binding/login_binding';
 import { LoginController } from '../controller/login_controller';
 import {
   AccountButton,
-  AccountField,
   AccountLink,
   AccountLogo,
   AccountScreen,
-  SmsCodeButton,
+  PasswordField,
+  PhoneField,
+  SmsCodeField,
   accountStyles,
 } from './account_views';
 
@@ -115,16 +116,6 @@ function LoginPage(): ReactNode {
   const passwordRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
   const phoneRef2 = useRef<HTMLInputElement>(null);
-  const phoneField = (ref: typeof phoneRef, testId: string) => (
-    <AccountField
-      text={c.phone}
-      hint="请输入手机号"
-      icon="assets/image/login/user.png"
-      keyboard="number"
-      inputRef={ref}
-      testId={testId}
-    />
-  );
   return (
     <AccountScreen focusNodes={[phoneRef, passwordRef, codeRef]} testId="login-page">
       <AccountLogo />
@@ -132,34 +123,18 @@ function LoginPage(): ReactNode {
       <div style={styles.pages}>
         <KesuTabBarView controller={c.tabController} testId="login-pages">
           <div style={styles.tabPage}>
-            {phoneField(phoneRef, 'login-phone')}
-            <AccountField
+            <PhoneField text={c.phone} inputRef={phoneRef} testId="login-phone" />
+            <SmsCodeField
               text={c.code}
-              hint="请输入验证码"
-              icon="assets/image/login/pwd.png"
-              keyboard="number"
+              countdown={c.countdown}
+              onRequest={() => void c.getVerifyCode()}
               inputRef={codeRef}
               testId="login-code"
-              trailing={
-                <SmsCodeButton
-                  countdown={c.countdown}
-                  onTap={() => void c.getVerifyCode()}
-                  testId="login-code-button"
-                />
-              }
             />
           </div>
           <div style={styles.tabPage}>
-            {phoneField(phoneRef2, 'login-phone-pwd')}
-            <AccountField
-              text={c.password}
-              hint="请输入密码"
-              icon="assets/image/login/pwd.png"
-              keyboard="text"
-              obscure
-              inputRef={passwordRef}
-              testId="login-password"
-            />
+            <PhoneField text={c.phone} inputRef={phoneRef2} testId="login-phone-pwd" />
+            <PasswordField text={c.password} inputRef={passwordRef} testId="login-password" />
           </div>
         </KesuTabBarView>
       </div>

@@ -3,12 +3,13 @@ import { useFind } from '@vinoria/platform';
 import { RegisterBinding } from '../binding/register_binding';
 import { RegisterController } from '../controller/register_controller';
 import {
-  AccountButton,
   AccountField,
-  AccountLink,
+  AccountFormEnd,
   AccountLogo,
   AccountScreen,
-  SmsCodeButton,
+  PasswordField,
+  PhoneField,
+  SmsCodeField,
   accountStyles,
 } from './account_views';
 
@@ -26,24 +27,9 @@ function RegisterPage(): ReactNode {
       testId="register-page"
     >
       <AccountLogo />
-      <AccountField
-        text={c.phone}
-        hint="请输入手机号"
-        icon="assets/image/login/user.png"
-        keyboard="number"
-        inputRef={phoneRef}
-        testId="register-phone"
-      />
+      <PhoneField text={c.phone} inputRef={phoneRef} testId="register-phone" />
       {gap}
-      <AccountField
-        text={c.password}
-        hint="请输入密码"
-        icon="assets/image/login/pwd.png"
-        keyboard="text"
-        obscure
-        inputRef={passwordRef}
-        testId="register-password"
-      />
+      <PasswordField text={c.password} inputRef={passwordRef} testId="register-password" />
       {gap}
       <AccountField
         text={c.nickname}
@@ -54,20 +40,12 @@ function RegisterPage(): ReactNode {
         testId="register-nickname"
       />
       {gap}
-      <AccountField
+      <SmsCodeField
         text={c.code}
-        hint="请输入验证码"
-        icon="assets/image/login/pwd.png"
-        keyboard="number"
+        countdown={c.countdown}
+        onRequest={() => void c.getVerifyCode()}
         inputRef={codeRef}
         testId="register-code"
-        trailing={
-          <SmsCodeButton
-            countdown={c.countdown}
-            onTap={() => void c.getVerifyCode()}
-            testId="register-code-button"
-          />
-        }
       />
       {gap}
       <AccountField
@@ -77,11 +55,12 @@ function RegisterPage(): ReactNode {
         inputRef={inviteRef}
         testId="register-invite"
       />
-      <div style={accountStyles.endRow}>
-        <AccountLink text="去登陆>>" onTap={() => c.back()} testId="register-to-login" />
-      </div>
-      <div style={accountStyles.gap(14)} />
-      <AccountButton text="立即注册" onTap={() => void c.register()} testId="register-submit" />
+      <AccountFormEnd
+        screen="register"
+        submitText="立即注册"
+        onBack={() => c.back()}
+        onSubmit={() => void c.register()}
+      />
     </AccountScreen>
   );
 }

@@ -1,4 +1,4 @@
-export { KesuNormalButton, createOutlineBoxDecoration, withOpacity } from './kesu_normal_button';
+export { KesuNormalButton, createOutlineBoxDecoration } from './kesu_normal_button';
 export type { KesuNormalButtonProps, KesuOutlineButtonProps } from './kesu_normal_button';
 export {
   KesuBigMainButton,

@@ -5,7 +5,8 @@ import type { KesuFontWeight } from '../../theme/base/kesu_text_style';
 import { KesuButtonThemeConfig } from '../../theme/config/kesu_button_theme_config';
 import { KesuThemeConfigurator } from '../../theme/config/kesu_theme_configurator';
 import type { KesuBoxConstraints } from './kesu_button_types';
-import { KesuNormalButton, withOpacity } from './kesu_normal_button';
+import { withOpacity } from '../../util/kesu_color';
+import { KesuNormalButton } from './kesu_normal_button';
 
 const WHITE = 0xffffffff;
 const GREY = 0xffcccccc;

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoMultiClickUtil } from '@vinoria/ravo_common';
 import type { KesuEdgeInsets } from '../../theme/base/kesu_edge_insets';
+import { withOpacity } from '../../util/kesu_color';
 import type { KesuFontWeight } from '../../theme/base/kesu_text_style';
 import {
   constraintsCss,
@@ -12,11 +13,6 @@ import {
 
 const WHITE = 0xffffffff;
 const GREY = 0xffcccccc;
-
-/** An 0xAARRGGBB colour with its alpha replaced by `opacity` (0..1). */
-export function withOpacity(argb: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
-}
 
 export interface KesuNormalButtonProps {
   isEnable: boolean;

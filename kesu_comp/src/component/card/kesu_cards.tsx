@@ -28,6 +28,17 @@ function boxShadow({
   return `${shadowOffset.dx}px ${shadowOffset.dy}px ${shadowBlurRadius}px ${shadowSpreadRadius}px ${colorOf(shadowColor)}`;
 }
 
+/** The white, rounded, shadowed frame of the picture cards. */
+function cardFrame(radius: number, shadow: ShadowSettings): CSSProperties {
+  return {
+    background: '#fff',
+    border: '0.5px solid #fff',
+    borderRadius: radius,
+    boxShadow: boxShadow(shadow),
+    boxSizing: 'border-box',
+  };
+}
+
 /** Text cut to `lines` lines with an ellipsis. */
 function clamp(lines: number): CSSProperties {
   return lines <= 1
@@ -130,11 +141,7 @@ export function KesuHoriImgTextCard(props: KesuHoriImgTextCardProps): ReactNode 
       style={{
         margin: margin?.css,
         padding: padding?.css,
-        background: '#fff',
-        border: '0.5px solid #fff',
-        borderRadius: radius,
-        boxShadow: boxShadow(props),
-        boxSizing: 'border-box',
+        ...cardFrame(radius, props),
         minWidth: 0,
         display: 'flex',
         alignItems: 'flex-start',
@@ -263,11 +270,7 @@ export function KesuVertiImgTextCard(props: KesuVertiImgTextCardProps): ReactNod
       onClick={onTap}
       style={{
         margin: margin?.css,
-        background: '#fff',
-        border: '0.5px solid #fff',
-        borderRadius: radius,
-        boxShadow: boxShadow(props),
-        boxSizing: 'border-box',
+        ...cardFrame(radius, props),
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { pickImages } from '@vinoria/platform';
-import { RavoIcon, RavoInkWell, type RavoBoxFit } from '@vinoria/ravo_common';
+import { RavoIcon, RavoInkWell, useRavoFileUrl, type RavoBoxFit } from '@vinoria/ravo_common';
 import type { KesuMultiSelectImageBean } from './kesu_multi_select_image_bean';
 import { kesuMultiSelectImageStyles as styles } from './kesu_multi_select_image_styles';
 
@@ -24,19 +24,6 @@ export interface KesuMultiSelectImageProps {
   onRemove?: (image: KesuMultiSelectImageBean, index: number) => void;
   /** The add tile shows while fewer pictures are attached. */
   maxCount?: number;
-}
-
-/** The local address of a picked file while its tile is shown. */
-function useLocalImageUrl(file: Blob | string | undefined): string | undefined {
-  const [made, setMade] = useState<{ file: Blob; url: string }>();
-  useEffect(() => {
-    if (!(file instanceof Blob)) return;
-    const url = URL.createObjectURL(file);
-    setMade({ file, url });
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  if (typeof file === 'string') return file || undefined;
-  return file && made?.file === file ? made.url : undefined;
 }
 
 /** A flowing grid of picture tiles, each with a delete button, and an add tile while places are free. */
@@ -121,7 +108,7 @@ function ImageTile({
   height: number;
   onDelete: () => void;
 }): ReactNode {
-  const src = useLocalImageUrl(image.imageFile) ?? image.url;
+  const src = useRavoFileUrl(image.imageFile) ?? image.url;
   return (
     <div style={styles.cell}>
       <div data-testid={`kesu-multi-select-image-item-${index}`} style={styles.tile(width, height)}>

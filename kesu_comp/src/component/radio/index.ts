@@ -1,5 +1,6 @@
 export { KesuRadioCore } from './kesu_radio_core';
 export type {
+  KesuChoiceProps,
   KesuRadioCoreProps,
   KesuRadioMainAxisAlignment,
   KesuRadioMainAxisSize,

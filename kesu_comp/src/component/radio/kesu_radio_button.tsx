@@ -1,26 +1,7 @@
 import type { ReactNode } from 'react';
-import { KesuAssetsUtil } from '../../theme/base/kesu_assets_util';
-import type { KesuEdgeInsets } from '../../theme/base/kesu_edge_insets';
-import {
-  KesuRadioCore,
-  type KesuRadioMainAxisAlignment,
-  type KesuRadioMainAxisSize,
-} from './kesu_radio_core';
+import { KesuRadioCore, choiceImages, type KesuChoiceProps } from './kesu_radio_core';
 
-export interface KesuRadioButtonProps {
-  /** Which choice this is. */
-  index: number;
-  onChanged?: (index: number, selected: boolean) => void;
-  isSelected?: boolean;
-  disable?: boolean;
-  padding?: KesuEdgeInsets;
-  child?: ReactNode;
-  mainAxisAlignment?: KesuRadioMainAxisAlignment;
-  mainAxisSize?: KesuRadioMainAxisSize;
-  childOnRight?: boolean;
-  label?: string;
-  testId?: string;
-}
+export type KesuRadioButtonProps = KesuChoiceProps;
 
 /**
  * A single-choice control. It keeps no state: a tap always reports (index, true), and the caller
@@ -37,15 +18,11 @@ export function KesuRadioButton({
   return (
     <KesuRadioCore
       {...rest}
+      {...choiceImages('single')}
       role="radio"
       testId={testId}
       isSelected={isSelected}
       disable={disable}
-      // read at each build, so a new brand colour shows at the next one
-      selectedImage={KesuAssetsUtil.getAssetPngWithBrandColor('single_selected')}
-      unselectedImage={KesuAssetsUtil.getCompPkgAssetImage('unselected')}
-      disabledSelectedImage={KesuAssetsUtil.getCompPkgAssetImage('disable_single_selected')}
-      disabledUnselectedImage={KesuAssetsUtil.getCompPkgAssetImage('disable_unselected')}
       onTap={() => onChanged?.(index, true)}
     />
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { KesuAssetsUtil } from '../../theme/base/kesu_assets_util';
 import { KesuEdgeInsets } from '../../theme/base/kesu_edge_insets';
 
 export type KesuRadioMainAxisAlignment =
@@ -25,6 +26,37 @@ export interface KesuRadioCoreProps {
   /** Accessible name, for controls without a text child. */
   label?: string;
   testId?: string;
+}
+
+/** What the radio button and the checkbox take alike. */
+export interface KesuChoiceProps extends Pick<
+  KesuRadioCoreProps,
+  'disable' | 'padding' | 'child' | 'mainAxisAlignment' | 'mainAxisSize' | 'childOnRight' | 'label' | 'testId'
+> {
+  /** Which choice this is. */
+  index: number;
+  onChanged?: (index: number, selected: boolean) => void;
+  isSelected?: boolean;
+}
+
+/**
+ * The kit's four state images of a single or a multiple choice; read at each build, so a new brand
+ * colour shows at the next one.
+ */
+export function choiceImages(
+  kind: 'single' | 'multi',
+): Pick<
+  KesuRadioCoreProps,
+  'selectedImage' | 'unselectedImage' | 'disabledSelectedImage' | 'disabledUnselectedImage'
+> {
+  return {
+    selectedImage: KesuAssetsUtil.getAssetPngWithBrandColor(
+      kind === 'single' ? 'single_selected' : 'multiple_selected',
+    ),
+    unselectedImage: KesuAssetsUtil.getCompPkgAssetImage('unselected'),
+    disabledSelectedImage: KesuAssetsUtil.getCompPkgAssetImage(`disable_${kind}_selected`),
+    disabledUnselectedImage: KesuAssetsUtil.getCompPkgAssetImage('disable_unselected'),
+  };
 }
 
 const justify: Record<KesuRadioMainAxisAlignment, CSSProperties['justifyContent']> = {

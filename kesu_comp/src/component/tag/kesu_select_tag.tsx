@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { KesuTextStyle } from '../../theme/base/kesu_text_style';
 import { KesuTagThemeConfig } from '../../theme/config/kesu_tag_theme_config';
+import { withOpacity } from '../../util/kesu_color';
 import { borderCss, type KesuTagBorder } from './kesu_tag';
 
 export interface KesuSelectTagProps {
@@ -28,9 +29,6 @@ const SELECTED_OPACITY = 0.12;
 export function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
-
-const withOpacity = (argb: number, opacity: number): number =>
-  ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 
 /** The group's own configuration: never the registered one, nor the caller's object, is changed. */
 function configOf({

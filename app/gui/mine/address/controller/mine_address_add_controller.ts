@@ -164,7 +164,12 @@ export class MineAddressAddController extends RavoController {
     const code = asString(record.provinceCode);
     // the same province again keeps its cities and what was chosen below it
     if (code === this.provinceCode && this.cityList.length > 0) return;
-    const cities = await this.loadLevel(() => LocationApi.listCity(code), 'cityCode', 'cityName', '暂无城市数据');
+    const cities = await this.loadLevel(
+      () => LocationApi.listCity(code),
+      'cityCode',
+      'cityName',
+      '暂无城市数据',
+    );
     if (!cities || this.isClosed) return;
     this.provinceCode = code;
     this.provinceName = asString(record.provinceName);

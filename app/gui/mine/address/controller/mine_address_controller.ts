@@ -107,22 +107,32 @@ export class MineAddressController extends RavoRefreshController {
   }
 
   async setDefaultAddress(id: number): Promise<void> {
-    await this.write('修改中...', () => AddressApi.updateAddress({ id, defaultAddress: 1 }), () => {
-      void this.refreshAddress();
-    });
+    await this.write(
+      '修改中...',
+      () => AddressApi.updateAddress({ id, defaultAddress: 1 }),
+      () => {
+        void this.refreshAddress();
+      },
+    );
   }
 
   /** Asks first; only "确定" deletes. */
   deleteAddress(id: number): Promise<KesuDialogChoice> {
-    return KesuDialogManager.showConfirmDialog(() => this.removeAddress(id), { message: '确定要删除本地址？' });
+    return KesuDialogManager.showConfirmDialog(() => this.removeAddress(id), {
+      message: '确定要删除本地址？',
+    });
   }
 
   private async removeAddress(id: number): Promise<void> {
-    await this.write('删除中...', () => AddressApi.deleteAddress(id), () => {
-      // a deleted address can no longer be the one handed back
-      if (this.chosenId === id) this.chosenId = BackResult.none;
-      void this.refreshAddress();
-    });
+    await this.write(
+      '删除中...',
+      () => AddressApi.deleteAddress(id),
+      () => {
+        // a deleted address can no longer be the one handed back
+        if (this.chosenId === id) this.chosenId = BackResult.none;
+        void this.refreshAddress();
+      },
+    );
   }
 
   /** A write inside its loading dialog, which closes once the request has completed, whatever the outcome. */

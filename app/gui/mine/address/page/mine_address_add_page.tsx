@@ -1,0 +1,122 @@
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useObs } from '@vinoria/platform';
+import { RavoScaffoldView } from '@vinoria/ravo_common';
+import {
+  KesuAppBar,
+  KesuBigMainButton,
+  KesuSelectAllTitleItem,
+  KesuTextBlockInputFormItem,
+  KesuTextInputFormItem,
+  KesuTextSelectFormItem,
+} from '@vinoria/kesu_comp';
+import { MineAddressAddBinding } from '../binding/mine_address_add_binding';
+import { MineAddressAddController } from '../controller/mine_address_add_controller';
+import { addressStyles as s, whiteTitleBarTheme } from './mine_address_styles';
+
+interface FocusNodes {
+  name: RefObject<HTMLInputElement | null>;
+  mobile: RefObject<HTMLInputElement | null>;
+}
+
+function SaveButton({ c }: { c: MineAddressAddController }): ReactNode {
+  const saving = useObs(c.saving.busy);
+  const saved = useObs(c.saved);
+  return (
+    <div style={s.save}>
+      <KesuBigMainButton
+        text="保存"
+        isEnable={!saving && !saved}
+        onTap={() => void c.saveAddress()}
+        testId="address-save"
+      />
+    </div>
+  );
+}
+
+function AddressForm({ c, focus }: { c: MineAddressAddController; focus: FocusNodes }): ReactNode {
+  return (
+    <div style={s.form} data-testid="address-form">
+      <KesuTextInputFormItem
+        controller={c.receiverName}
+        label="收货人姓名"
+        hint="请输入收货人姓名"
+        isRequire
+        focusNode={focus.name}
+        testId="address-receiver-name"
+      />
+      <KesuTextInputFormItem
+        controller={c.receiverMobile}
+        label="手机号码"
+        hint="请输入手机号码"
+        inputType="phone"
+        isRequire
+        focusNode={focus.mobile}
+        testId="address-receiver-mobile"
+      />
+      <KesuTextSelectFormItem
+        label="所在省份"
+        text={c.provinceName}
+        hint="请选择所在省份"
+        isRequire
+        testId="address-province-select"
+        onTap={() => {
+          focus.name.current?.blur();
+          focus.mobile.current?.blur();
+          void c.tapProvince();
+        }}
+      />
+      <KesuTextSelectFormItem
+        label="所在城市"
+        text={c.cityName}
+        hint="请选择所在城市"
+        isRequire
+        testId="address-city-select"
+        onTap={() => c.tapCity()}
+      />
+      <KesuTextSelectFormItem
+        label="所在区县"
+        text={c.regionName}
+        hint="请选择所在区县"
+        isRequire
+        testId="address-region-select"
+        onTap={() => c.tapRegion()}
+      />
+      <KesuTextBlockInputFormItem
+        controller={c.detailAddress}
+        title="详细地址"
+        hint="请输入详细地址"
+        maxLines={5}
+        isRequire
+        testId="address-detail-input"
+      />
+      <KesuSelectAllTitleItem onChanged={(_i, ticked) => c.setDefaultAddress(ticked)} />
+      <SaveButton c={c} />
+    </div>
+  );
+}
+
+/** "/mineAddressAdd": the form for a new delivery address. */
+export function MineAddressAddPage(): ReactNode {
+  // made once with the page
+  const name = useRef<HTMLInputElement>(null);
+  const mobile = useRef<HTMLInputElement>(null);
+  const focus = useMemo(() => ({ name, mobile }), []);
+  const theme = useMemo(() => whiteTitleBarTheme(), []);
+  return (
+    <RavoScaffoldView
+      controllerType={MineAddressAddController}
+      getAppBar={(c) => (
+        <KesuAppBar
+          title="新增地址"
+          themeData={theme}
+          onBackTap={() => c.back()}
+          testId="address-add-app-bar"
+        />
+      )}
+      buildLoadDoneWidget={(c) => <AddressForm c={c} focus={focus} />}
+    />
+  );
+}
+
+export const page = MineAddressAddPage;
+export const binding = new MineAddressAddBinding();

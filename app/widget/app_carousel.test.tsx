@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCarousel } from './app_carousel';
+
+const strip = () => screen.getByTestId('app-carousel');
+const pageShown = () => Number(strip().getAttribute('data-page'));
+
+function show(count: number, onTap = vi.fn()) {
+  render(
+    <AppCarousel
+      count={count}
+      height={100}
+      autoplay={count !== 1}
+      loop={count !== 1}
+      onTap={onTap}
+      renderPage={(i) => <span>page {i}</span>}
+    />,
+  );
+  return onTap;
+}
+
+describe('AppCarousel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a single page still: no turning, no wrapping, no dots', () => {
+    show(1);
+    expect(strip().dataset.autoplay).toBe('false');
+    expect(strip().dataset.loop).toBe('false');
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(pageShown()).toBe(0);
+    expect(screen.queryAllByTestId('app-carousel-dot')).toHaveLength(0);
+  });
+
+  it('turns several pages by itself and wraps from the last to the first', () => {
+    show(3);
+    expect(screen.getAllByTestId('app-carousel-dot')).toHaveLength(3);
+    const seen = [pageShown()];
+    for (let i = 0; i < 4; i++) {
+      act(() => void vi.advanceTimersByTime(3000));
+      act(() => void vi.advanceTimersByTime(400)); // the jump from a copy back to its page
+      seen.push(pageShown());
+    }
+    expect(seen).toEqual([0, 1, 2, 0, 1]);
+    expect(screen.getAllByTestId('app-carousel-dot').map((d) => d.dataset.active)).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+  });
+
+  it('reports a tap with the index of the page, and a swipe turns the page without a tap', () => {
+    const onTap = show(3);
+    fireEvent.click(screen.getByTestId('app-carousel-current'));
+    expect(onTap).toHaveBeenCalledWith(0);
+    const el = strip();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 300, clientY: 50 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200, clientY: 52 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 100, clientY: 52 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: 52 });
+    fireEvent.click(screen.getByTestId('app-carousel-current'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(pageShown()).toBe(1);
+  });
+
+  it('keeps its touches from the list around it', () => {
+    const outer = vi.fn();
+    render(
+      <div onPointerDown={outer}>
+        <AppCarousel count={2} height={100} autoplay loop renderPage={(i) => <span>{i}</span>} />
+      </div>,
+    );
+    const parent = strip().parentElement!;
+    const touched = vi.fn();
+    parent.addEventListener('touchmove', touched);
+    fireEvent.pointerDown(strip(), { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.touchMove(strip(), { touches: [{ clientX: 10, clientY: 60 }] });
+    expect(outer).not.toHaveBeenCalled();
+    expect(touched).not.toHaveBeenCalled();
+  });
+});
