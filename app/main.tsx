@@ -12,7 +12,7 @@ import {
   RavoFontIcon,
   RavoImageUtil,
   RavoScreenUtil,
-  RavoVersionUtil,
+  configureUpdate,
   RavoWechatUtil,
 } from '@vinoria/ravo_common';
 import { KesuThemeInitializer } from '@vinoria/kesu_comp';
@@ -57,7 +57,8 @@ async function main(): Promise<void> {
     miniProgramUserName: AppConfig.miniProgramUserName,
     shareBaseUrl: AppConfig.shareBaseUrl,
   });
-  RavoVersionUtil.configure({
+  // the settings alone: the update dialog itself loads with the screens that show it
+  configureUpdate({
     apkDownloadUrl: AppConfig.apkDownloadUrl,
     iosAppStoreId: AppConfig.iosAppStoreId,
     allowLoopbackHttp: AppConfig.allowLocalOrigins,

@@ -486,6 +486,14 @@ test.describe('address choice at checkout', () => {
     await expect(postage).toHaveText(/¥ 10/);
     await expect(page.getByTestId('order-total')).toHaveText('¥ 29.9');
 
+    // a quick double tap opens one address book, in choose mode
+    await page.getByTestId('order-address-choose').dblclick();
+    await expect(page.getByRole('checkbox', { name: '选择此地址' })).toHaveCount(3);
+    await expect(page.getByTestId('address-app-bar')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId('address-app-bar')).toHaveCount(0);
+    await expect(page.getByTestId('goods-order-form')).toBeVisible();
+
     // a refused region: the reason under the card, no postage, and "结算" refuses
     await chooseAt(page, '北京中路8号');
     await expect(receiver).toContainText('扎西');

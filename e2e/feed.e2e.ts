@@ -100,7 +100,8 @@ test('the feed shows every section of a wine shop, from the carousel down to the
   ).toHaveCount(4);
   await expect(page.getByTestId('index-partner-goods-card').first()).toContainText('¥ 3999');
   await expect(page.getByTestId('index-today-goods').getByTestId('index-price').first()).toHaveText('¥ 199');
-  await expect(page.getByTestId('index-recommand-cell')).toHaveCount(10);
+  await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '10');
+  await expect(page.getByTestId('index-recommand-row')).toHaveCount(5);
   await expect(page.getByTestId('index-recommand-card').first()).toContainText('库存：288');
   for (const path of [BANNERS, CHATEAUX, PARTNER, TODAY, RECOMMAND])
     expect(await served(page, path)).toHaveLength(1);
@@ -127,7 +128,7 @@ test('a pull-down reloads every section but today’s goods, and the grid starts
   for (const path of [BANNERS, CHATEAUX, PARTNER]) expect(await served(page, path)).toHaveLength(1);
   expect(await served(page, TODAY)).toHaveLength(0);
   expect(await served(page, RECOMMAND)).toEqual([{ page: 1, limit: 10 }]);
-  await expect(page.getByTestId('index-recommand-cell')).toHaveCount(10);
+  await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '10');
   await expect(page.getByTestId('index-partner-goods-card')).toHaveCount(4);
 });
 
@@ -143,13 +144,13 @@ test('pull-ups page the recommended grid to its end, each goods once', async ({ 
   for (let round = 0; round < total.totalPage + 2; round++) {
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     if ((await footer.getAttribute('data-state')) === 'noMore') break;
-    const before = await page.getByTestId('index-recommand-cell').count();
+    const before = await page.getByTestId('index-recommand-row').count();
     await touchDrag(page, 187, 600, -260);
     await expect(footer).toHaveAttribute('data-state', /active|done|noMore|pull/);
     await expect
       .poll(
         async () =>
-          (await page.getByTestId('index-recommand-cell').count()) > before ||
+          (await page.getByTestId('index-recommand-row').count()) > before ||
           (await footer.getAttribute('data-state')) === 'noMore',
       )
       .toBe(true);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ControllerScope } from '@vinoria/platform';
-import type { AppTab } from './app_tab';
+import { AppTab } from './app_tab';
+import { ShoppingBinding } from '../shopping/binding/shopping_binding';
 
 /**
  * One tab page of the home screen. The page loads with its own chunk when the tab is first shown;
@@ -19,4 +20,9 @@ export interface HomeTabPage {
  * issue adds its line here, e.g.
  * `[AppTab.SHOPPING]: { load: () => import('../shopping/page/shopping_page'), register: (s) => s.lazyPut(...) }`.
  */
-export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {};
+export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
+  [AppTab.SHOPPING]: {
+    load: () => import('../shopping/page/shopping_page'),
+    register: (s) => new ShoppingBinding().dependencies(s),
+  },
+};

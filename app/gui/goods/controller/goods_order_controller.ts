@@ -114,6 +114,7 @@ export class GoodsOrderController extends RavoController {
   /** One order at a time: a tap while one is being created or paid does nothing. */
   readonly paying = new RavoSingleFlight();
   private readonly cardCheck = new RavoSingleFlight();
+  private readonly choosing = new RavoSingleFlight();
   /** Set when the wallet reported the payment; the checkout then only waits to close. */
   readonly paid = new Obs(false);
   private goodsObj: unknown[] = [];
@@ -369,13 +370,15 @@ export class GoodsOrderController extends RavoController {
 
   async chooseAddress(): Promise<void> {
     if (!this.canChooseAddress || this.paid.value) return;
-    let result: unknown;
-    try {
-      result = await Navigator.root.push(AppPage.mineAddress, { arguments: 1 });
-    } catch (e) {
-      console.error('[checkout] the address book did not open', e);
-      return;
-    }
+    // one address book at a time: a quick second tap opens no second one
+    const result = await this.choosing.run(async () => {
+      try {
+        return await Navigator.root.push(AppPage.mineAddress, { arguments: 1 });
+      } catch (e) {
+        console.error('[checkout] the address book did not open', e);
+        return undefined;
+      }
+    });
     if (result === undefined || result === null || result === BackResult.none) return;
     const id = asInt(result, NaN);
     if (Number.isInteger(id)) await this.getAddressInfo(id);

@@ -8,6 +8,7 @@ import { IndexRecommandGoodsController } from '../controller/index_recommand_goo
 import { IndexPriceRow } from './index_price_row';
 import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
 
+const SHADOW_ROOM = 6;
 const SUBTITLE = { fontSize: RavoDimen.fontSp12, color: colorOf(0xff999999) };
 
 // A card is built once: appending a page never rebuilds the cards above it.
@@ -44,11 +45,12 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
   // rows far off screen are neither laid out nor painted while the feed scrolls.
   const row: CSSProperties = {
     ...styles.row,
-    height,
+    // room around the cards for their shadows, which the row's containment would clip
+    height: height + SHADOW_ROOM,
     // what happens inside a row never makes the feed lay out its other rows again
     contain: 'size layout paint style',
     contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${height}px`,
+    containIntrinsicSize: `auto ${height + SHADOW_ROOM}px`,
   };
   const rows: ReactNode[] = [];
   for (let i = 0; i < items.length; i += 2) {
@@ -89,7 +91,13 @@ export function IndexRecommandGoodsPage(): ReactNode {
 }
 
 const styles = {
-  grid: { padding: '0 10px' },
-  row: { display: 'flex', gap: 10, marginBottom: 10 },
+  grid: { padding: `0 ${10 - SHADOW_ROOM}px` },
+  row: {
+    display: 'flex',
+    gap: 10,
+    padding: `0 ${SHADOW_ROOM}px ${SHADOW_ROOM}px`,
+    marginBottom: 10 - SHADOW_ROOM,
+    boxSizing: 'border-box',
+  },
   cell: { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;
