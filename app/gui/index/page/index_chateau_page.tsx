@@ -53,7 +53,7 @@ export function IndexChateauPage(): ReactNode {
 const styles = {
   logo: {
     display: 'block',
-    borderRadius: '50%',
+    borderRadius: 8,
     overflow: 'hidden',
     boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
   },
