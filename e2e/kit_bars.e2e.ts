@@ -1,3 +1,4 @@
+import { animationsSettled } from './support';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 async function box(l: Locator) {
@@ -39,7 +40,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
 
 /** Waits until the page's fade and every other running animation are over, for a steady screenshot. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,9 +1,10 @@
+import { animationsSettled } from './support';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const ROW = 48;
 
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
 }
 
 async function openPage(page: Page): Promise<void> {

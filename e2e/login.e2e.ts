@@ -1,13 +1,13 @@
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, mockConfig, resetMock, servedRequests, type ServedRequest } from './support';
+import { DEMO, animationsSettled, mockConfig, resetMock, servedRequests, type ServedRequest } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? 'test-results';
 const T0 = new Date('2026-03-02T09:00:00+08:00');
 const CONSENT = '服务与隐私协议';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/login_${name}.png` });
 }
 

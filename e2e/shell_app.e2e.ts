@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
+import { animationsSettled, demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? 'test-results';
 /** A screenshot once the page's fades and entrances (real-time animations) have finished. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsSettled(page);
   await page.screenshot({ path: `${SHOTS}/shell_${name}.png` });
 }
 const T0 = new Date('2026-03-02T09:00:00+08:00');

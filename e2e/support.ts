@@ -44,3 +44,12 @@ export async function seedPrefs(page: Page, prefs: Record<string, string | numbe
     }
   }, prefs);
 }
+
+/** Waits until the page's fades and entrances have finished (endless spinners do not count). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

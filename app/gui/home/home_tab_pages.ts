@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ControllerScope } from '@vinoria/platform';
 import { AppTab } from './app_tab';
+import { indexTabPage } from '../index/index_tab_page';
 import { ShoppingBinding } from '../shopping/binding/shopping_binding';
 
 /**
@@ -21,6 +22,7 @@ export interface HomeTabPage {
  * `[AppTab.SHOPPING]: { load: () => import('../shopping/page/shopping_page'), register: (s) => s.lazyPut(...) }`.
  */
 export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
+  [AppTab.HOME]: indexTabPage,
   [AppTab.SHOPPING]: {
     load: () => import('../shopping/page/shopping_page'),
     register: (s) => new ShoppingBinding().dependencies(s),
