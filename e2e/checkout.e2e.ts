@@ -67,7 +67,8 @@ test.describe('checkout', () => {
       '上海市 上海市 徐汇区 漕溪北路88号 维诺大厦12楼',
     );
     await expect(page.getByTestId('order-postage')).toHaveText(/邮费\s*¥ 10/);
-    await expect(page.getByTestId('order-coupon-value')).toHaveText('2张可用');
+    // the ¥20 coupon asks for ¥199 of goods: only the ¥10 one without a threshold is usable
+    await expect(page.getByTestId('order-coupon-value')).toHaveText('1张可用');
     await expect(total(page)).toHaveText('¥ 29.9');
 
     const row = page.getByTestId('order-goods-row');
@@ -241,9 +242,23 @@ test.describe('checkout', () => {
     request,
   }) => {
     await signIn(page, request);
+    // a ¥50 coupon without a threshold, which no demo member holds, on top of the shop's own list
+    await page.route('**/mina/mall/coupon/availableCouponList', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { result: { list: Record<string, unknown>[] } };
+      body.result.list.push({
+        id: 99,
+        denomination: 50,
+        type: 1,
+        getType: 5,
+        expireType: 1,
+        relationType: 1,
+      });
+      await route.fulfill({ response: answer, json: body });
+    });
     await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
     await page.getByTestId('order-coupon-row').click();
-    await page.locator('[data-testid="coupon-row"][data-coupon-id="1"]').getByTestId('coupon-radio').click();
+    await page.locator('[data-testid="coupon-row"][data-coupon-id="99"]').getByTestId('coupon-radio').click();
     await expect(total(page)).toHaveText('¥ 10');
     await page.getByTestId('order-gift-card-row').click();
     await expect(toast(page)).toHaveText('优惠券和礼品卡不能同时使用');

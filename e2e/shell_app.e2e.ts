@@ -116,6 +116,10 @@ test('home: five tabs, the update offer 2 s after start, and a second back press
   // optional: it can be closed, and stays closed for the day
   await page.getByTestId('ravo-update-close').click();
   await expect(page.getByTestId('ravo-update-dialog')).toHaveCount(0);
+  // the cart tab, first shown signed out, asked for sign-in once its page was up
+  await expect(page.getByText('您还未登录，请登录后查看')).toBeVisible();
+  await page.getByRole('dialog').getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('modal')).toHaveCount(0);
 
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');

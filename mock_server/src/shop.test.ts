@@ -136,6 +136,50 @@ describe('cart and checkout', () => {
     });
   });
 
+  it('lists for a checkout only the coupons whose threshold the goods reach, and the order takes each', async () => {
+    const token = await t.signIn();
+    const listed = async (relationId: number[]) =>
+      (
+        (
+          (
+            await t.api(
+              '/mina/mall/coupon/availableCouponList',
+              { limit: 999, relationId, relationType: 1, status: 1 },
+              token,
+            )
+          ).result as Row
+        ).list as Row[]
+      ).map((c) => c.id);
+    // coupon 1: ¥20 off from ¥199; coupon 3: ¥10 off, no threshold; coupon 2: ¥50 off from ¥300 on goods 1, 2, 13
+    expect(await listed([15])).toEqual([3]);
+    expect(await listed([1])).toEqual([1, 3]);
+    expect(await listed([15, 15])).toEqual([3]);
+    expect(await listed([1, 2])).toEqual([1, 2, 3]);
+    expect(await listed([999])).toEqual([3]);
+    for (const [goodsId, couponId] of [
+      [15, 3],
+      [1, 1],
+    ]) {
+      const specsItem = goodsId === 1 ? ['2020', '750ml'] : undefined;
+      const answer = await t.api(
+        '/mina/order/generate',
+        {
+          orderType: 1,
+          relationType: 1,
+          orderItemList: [{ goodsId, count: 1, cartId: null, ...(specsItem ? { specsItem } : {}) }],
+          shippingId: 1,
+          couponId,
+          remark: '',
+          payMethod: 2,
+          payChannel: 2,
+          giftCardId: null,
+        },
+        token,
+      );
+      expect(answer.code, `coupon ${couponId} on goods ${goodsId}`).toBe(200);
+    }
+  });
+
   it('takes a coupon or a gift card off the order, not both, and gives them back on cancel', async () => {
     const token = await t.signIn();
     const base = {

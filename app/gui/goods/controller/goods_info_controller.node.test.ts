@@ -300,6 +300,17 @@ describe('goods without specifications', () => {
       goodsType: 1,
     });
   });
+
+  it('opens one checkout for a double tap on "立即购买", and another on a later tap', async () => {
+    const c = await open([]);
+    c.buyGoods();
+    c.buyGoods();
+    await Navigator.root.settled();
+    expect(opened).toHaveLength(1);
+    c.buyGoods();
+    await Navigator.root.settled();
+    expect(opened).toHaveLength(2);
+  });
 });
 
 describe('favourite', () => {
@@ -328,6 +339,22 @@ describe('favourite', () => {
     expect(c.hasGoods).toBe(true);
     expect(c.isFavorite).toBe(false);
     expect(visibleToasts()).toEqual(toasts);
+  });
+
+  it('keeps the flag of the last toggle when the read after an earlier one answers late', async () => {
+    answer('/mina/mall/collect/saveOrUpdate', ok());
+    const c = await open();
+    answer('/mina/mall/collect/isCollect', {
+      envelope: { code: 200, msg: 'success', result: 1 },
+      delayMs: 300,
+    });
+    const first = c.favoriteGoods(7);
+    await vi.waitFor(() => expect(seen('/mina/mall/collect/isCollect')).toHaveLength(2));
+    answer('/mina/mall/collect/isCollect', ok(0));
+    await c.favoriteGoods(7);
+    expect(c.isFavorite).toBe(false);
+    await first;
+    expect(c.isFavorite).toBe(false);
   });
 
   it('shows the refusal of a toggle and reads nothing again', async () => {

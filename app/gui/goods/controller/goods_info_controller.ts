@@ -95,6 +95,9 @@ export class GoodsInfoController extends RavoController {
   buyCount = 1;
   /** The kind of the sheet while it is open; the page shows the sheet for it. */
   readonly specSheetKind = new Obs<SpecSheetKind | null>(null);
+  // A flag read before a later toggle is stale once that toggle's own read is sent.
+  private collectReadSeq = 0;
+  private checkoutOpening = false;
 
   getXId(): string {
     return 'GoodsInfoPage';
@@ -284,12 +287,19 @@ export class GoodsInfoController extends RavoController {
   }
 
   private _openCheckout(goodsItem: Record<string, unknown>, goodsType: number): void {
-    if (!Navigator.hasRoot) return;
-    Navigator.root
+    // a second tap while the checkout is still loading would stack a second checkout on it
+    if (!Navigator.hasRoot || this.checkoutOpening) return;
+    const navigator = Navigator.root;
+    this.checkoutOpening = true;
+    navigator
       .push(AppPage.goodsOrder, {
         arguments: { type: 'goods', goodsObj: [goodsItem], backRefreshFlag: 0, goodsType },
       })
       .catch(() => {});
+    const opened = () => {
+      this.checkoutOpening = false;
+    };
+    navigator.settled().then(opened, opened);
   }
 
   // ---- favourite
@@ -314,11 +324,12 @@ export class GoodsInfoController extends RavoController {
    * failed or empty answer leaves the goods on screen as they were.
    */
   private async _readCollectFlag(goodsId: number): Promise<void> {
+    const seq = ++this.collectReadSeq;
     try {
       const response = await BaseApi.postFuture(IS_COLLECT_PATH, {
         param: { type: FAVORITE_GOODS, relatedId: goodsId },
       });
-      if (this.isClosed) return;
+      if (this.isClosed || seq !== this.collectReadSeq) return;
       if (!RavoAppUtil.isResponse200(response)) {
         toastFailure(response);
         return;

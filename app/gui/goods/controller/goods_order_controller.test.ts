@@ -284,6 +284,20 @@ describe('GoodsOrderController: answers out of order', () => {
   });
 });
 
+describe('GoodsOrderController: unreadable answers', () => {
+  it.each<[string, string, (c: GoodsOrderController) => Promise<void>]>([
+    ['deliverability', '/mina/order/whetherToDelivery', (c) => c._getDeliver()],
+    ['postage', '/mina/order/countGoodsPrice', (c) => c.getPostage()],
+    ['the chosen address', '/mina/shipping/info', (c) => c.getAddressInfo(3)],
+  ])('an answer to %s that is not JSON changes nothing and settles', async (_name, path, ask) => {
+    serve();
+    const { c } = await openCheckout();
+    handlers[path] = () => '<html>502 Bad Gateway</html>';
+    await expect(ask(c)).resolves.toBeUndefined();
+    expect([c.address.id, c.deliverable, c.postage, c.purchasable]).toEqual([1, true, 1000, true]);
+  });
+});
+
 describe('GoodsOrderController: create and pay', () => {
   it('a second tap while the order is being created does nothing; the busy dialog closes on a transport failure', async () => {
     const creating = later<unknown>();

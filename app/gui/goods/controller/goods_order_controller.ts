@@ -68,6 +68,16 @@ function envelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
   return RavoAppUtil.envelopeOf(response);
 }
 
+/** The envelope of an answer read in the background, or undefined when it cannot be read. */
+function readableEnvelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
+  try {
+    return RavoAppUtil.envelopeOf(response);
+  } catch (e) {
+    console.error('[checkout] an answer that is not a JSON object', e);
+    return undefined;
+  }
+}
+
 /**
  * The goods checkout: loads the goods, the default address and the usable coupons, keeps
  * deliverability, postage and the total current, creates the order and pays it. Every amount is
@@ -290,8 +300,9 @@ export class GoodsOrderController extends RavoController {
       return;
     }
     if (seq !== this.deliverSeq || this.isClosed) return;
-    if (!RavoAppUtil.isResponse200(response)) return;
-    const result = envelopeOf(response)?.result;
+    const envelope = readableEnvelopeOf(response);
+    if (envelope?.code !== 200) return;
+    const result = envelope.result;
     if (result === null || result === undefined) {
       this.deliverable = true;
       this.deliveryMessage = null;
@@ -326,7 +337,7 @@ export class GoodsOrderController extends RavoController {
       return;
     }
     if (seq !== this.postageSeq || this.isClosed) return;
-    const envelope = envelopeOf(response);
+    const envelope = readableEnvelopeOf(response);
     if (envelope?.code === 200) {
       this.postage = Math.max(0, MoneyUtil.toCents(envelope.result) ?? 0);
       this.redraw();
@@ -393,8 +404,10 @@ export class GoodsOrderController extends RavoController {
       console.error('[checkout] address', e);
       return;
     }
-    if (seq !== this.addressSeq || this.isClosed || !RavoAppUtil.isResponse200(response)) return;
-    const result = envelopeOf(response)?.result;
+    if (seq !== this.addressSeq || this.isClosed) return;
+    const envelope = readableEnvelopeOf(response);
+    if (envelope?.code !== 200) return;
+    const result = envelope.result;
     if (!isJsonMap(result)) return;
     this.address = result;
     this.redraw();
