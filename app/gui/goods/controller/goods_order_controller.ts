@@ -20,6 +20,7 @@ import { MoneyUtil } from '../../../widget/money_util';
 import { readOrderGoodsItems, type OrderGoodsItem } from '../../../bean/order_goods_item';
 import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from '../../../bean/order_types';
 import { isNoAddress, type ShippingAddress } from '../../../bean/shipping_address';
+import { UNREADABLE_ANSWER, showUnlessTransport } from '../../../util/api_answer';
 import { AppPage } from '../../../route/app_page';
 
 const X_ID = '';
@@ -474,7 +475,7 @@ export class GoodsOrderController extends RavoController {
         if (this.isClosed) return;
         const envelope = envelopeOf(response);
         if (envelope?.code !== 200) {
-          RavoToast.show(asString(envelope?.msg));
+          RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
           return;
         }
         if (!isJsonMap(envelope.result)) throw new TypeError('a gift card answer that is not a map');
@@ -484,6 +485,7 @@ export class GoodsOrderController extends RavoController {
         this._countAllPrice();
       } catch (e) {
         console.error('[checkout] gift card check', e);
+        showUnlessTransport(e);
       } finally {
         RavoLoadingUtil.hidenLoadingDialog(busy);
       }
@@ -541,15 +543,15 @@ export class GoodsOrderController extends RavoController {
         }),
       );
       if (created?.code !== 200) {
-        RavoToast.show(asString(created?.msg));
+        RavoToast.show(asString(created?.msg) || UNREADABLE_ANSWER);
         return;
       }
       const orderNo = asString(created.result);
       if (orderNo === '') throw new TypeError('an order answer without an order number');
       startWallet = await this._getPayInfo(orderNo);
     } catch (e) {
-      // a transport failure has shown the network toast already
       console.error('[checkout] the order was not created or not priced for payment', e);
+      showUnlessTransport(e);
     } finally {
       RavoLoadingUtil.hidenLoadingDialog(busy);
     }
@@ -562,7 +564,7 @@ export class GoodsOrderController extends RavoController {
     if (this.payMethod === PayMethod.wechat) {
       const envelope = envelopeOf(await GoodsApi.getPayInfo(body));
       if (envelope?.code !== 200) {
-        RavoToast.show(asString(envelope?.msg));
+        RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
         return undefined;
       }
       const params = envelope.result;
@@ -574,12 +576,13 @@ export class GoodsOrderController extends RavoController {
           });
         } catch (e) {
           console.error('[checkout] unusable WeChat Pay parameters', e);
+          RavoToast.show(UNREADABLE_ANSWER);
         }
       };
     }
     const envelope = envelopeOf(await GoodsApi.getAliPayInfo(body));
     if (envelope?.code !== 200) {
-      RavoToast.show(asString(envelope?.msg));
+      RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
       return undefined;
     }
     const orderString = envelope.result;
@@ -589,6 +592,7 @@ export class GoodsOrderController extends RavoController {
         await RavoAliPayUtil.pay(orderString, () => this.returnAfter(ALIPAY_RETURN_MS));
       } catch (e) {
         console.error('[checkout] the Alipay bridge failed', e);
+        RavoToast.show(UNREADABLE_ANSWER);
       }
     };
   }

@@ -3,23 +3,17 @@ import { Controller, Obs } from '@vinoria/platform';
 import { RavoAppUtil, RavoLoadingUtil, RavoSingleFlight, RavoToast } from '@vinoria/ravo_common';
 import { LoginApi } from '../../../api';
 import { SmsCodeCountdown, type SmsCodeType } from '../../../util/sms_code_countdown';
+import { UNREADABLE_ANSWER, apiAnswerOf } from '../../../util/api_answer';
+
+export { UNREADABLE_ANSWER };
 
 /** What the account screens take from an answer: its result, or the text to show. */
 export type AccountAnswer = { ok: true; result: unknown } | { ok: false; msg: string };
 
-/** Shown when an answer carries no text of its own (not JSON, or a failure without `msg`). */
-export const UNREADABLE_ANSWER = '服务异常，请稍后再试';
-
+/** As `apiAnswerOf`, but a missing answer also gets the text for an unreadable one. */
 export function answerOf(response: Pick<AxiosResponse, 'data'> | undefined): AccountAnswer {
-  let envelope;
-  try {
-    envelope = RavoAppUtil.envelopeOf(response);
-  } catch {
-    return { ok: false, msg: UNREADABLE_ANSWER };
-  }
-  if (envelope?.code === 200) return { ok: true, result: envelope.result };
-  const msg = envelope?.msg;
-  return { ok: false, msg: typeof msg === 'string' && msg.trim() !== '' ? msg : UNREADABLE_ANSWER };
+  const answer = apiAnswerOf(response);
+  return answer.ok || answer.msg !== null ? (answer as AccountAnswer) : { ok: false, msg: UNREADABLE_ANSWER };
 }
 
 /** Length as the user counts characters (a character outside the basic plane counts once). */

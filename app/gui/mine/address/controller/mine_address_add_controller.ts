@@ -14,7 +14,7 @@ import { KesuMultiDataPicker, KesuSinglePickerDelegate } from '@vinoria/kesu_com
 import { AddressApi, LocationApi } from '../../../../api';
 import { BackResult } from '../../../../bean/order_types';
 import type { ShippingAddress } from '../../../../bean/shipping_address';
-import { addressAnswerOf, showAnswerFailure, UNREADABLE_ANSWER } from './address_answer';
+import { apiAnswerOf, showAnswerFailure, UNREADABLE_ANSWER } from '../../../../util/api_answer';
 
 const X_ID = '';
 const CLOSE_AFTER_SAVE_MS = 1000;
@@ -38,7 +38,7 @@ export async function fetchRegions(
     console.error(`[address] the ${codeKey} list failed`, e);
     return { failure: UNREADABLE_ANSWER };
   }
-  const answer = addressAnswerOf(response);
+  const answer = apiAnswerOf(response);
   if (!answer.ok) return { failure: answer.msg };
   if (answer.result === null || answer.result === undefined) return { records: [] };
   if (!Array.isArray(answer.result)) return { failure: UNREADABLE_ANSWER };
@@ -298,7 +298,7 @@ export class MineAddressAddController extends RavoController {
         RavoLoadingUtil.hidenLoadingDialog(busy);
       }
       if (this.isClosed) return;
-      const answer = addressAnswerOf(response);
+      const answer = apiAnswerOf(response);
       if (!answer.ok) {
         showAnswerFailure(answer);
         return;

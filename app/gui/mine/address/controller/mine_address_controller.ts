@@ -9,7 +9,7 @@ import { KesuDialogManager, type KesuDialogChoice } from '@vinoria/kesu_comp';
 import { AddressApi } from '../../../../api';
 import { BackResult } from '../../../../bean/order_types';
 import { AppPage } from '../../../../route/app_page';
-import { addressAnswerOf, showAnswerFailure, type AddressAnswer } from './address_answer';
+import { apiAnswerOf, showAnswerFailure, type ApiAnswer } from '../../../../util/api_answer';
 
 const X_ID = 'MineAddressPage';
 const PAGE_SIZE = 10;
@@ -138,14 +138,14 @@ export class MineAddressController extends RavoRefreshController {
   /** A write inside its loading dialog, which closes once the request has completed, whatever the outcome. */
   private async write(
     caption: string,
-    send: () => Promise<Parameters<typeof addressAnswerOf>[0]>,
+    send: () => Promise<Parameters<typeof apiAnswerOf>[0]>,
     onSuccess: () => void,
   ): Promise<void> {
     await this.writing.run(async () => {
       const busy = RavoLoadingUtil.showLoadingDialog(caption);
-      let answer: AddressAnswer;
+      let answer: ApiAnswer;
       try {
-        answer = addressAnswerOf(await send());
+        answer = apiAnswerOf(await send());
       } catch (e) {
         // the client has shown the network toast
         console.error(`[address] ${caption}`, e);

@@ -8,9 +8,9 @@ export const UNREADABLE_ANSWER = '服务异常，请稍后再试';
  * What a screen takes from an answer: its result, or the text to show. A missing response is a
  * transport failure whose network toast the client has shown already, so it has no text.
  */
-export type AddressAnswer = { ok: true; result: unknown } | { ok: false; msg: string | null };
+export type ApiAnswer = { ok: true; result: unknown } | { ok: false; msg: string | null };
 
-export function addressAnswerOf(response: Pick<AxiosResponse, 'data'> | undefined): AddressAnswer {
+export function apiAnswerOf(response: Pick<AxiosResponse, 'data'> | undefined): ApiAnswer {
   if (!response) return { ok: false, msg: null };
   let envelope;
   try {
@@ -24,6 +24,16 @@ export function addressAnswerOf(response: Pick<AxiosResponse, 'data'> | undefine
 }
 
 /** Toasts the failure's text, if it has one. */
-export function showAnswerFailure(answer: AddressAnswer): void {
+export function showAnswerFailure(answer: ApiAnswer): void {
   if (!answer.ok && answer.msg !== null) RavoToast.show(answer.msg);
+}
+
+/** A failure of the transport, whose network toast the HTTP client has shown already. */
+export function isTransportError(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** After a failed request: the unreadable-answer toast, unless the client has shown the network one. */
+export function showUnlessTransport(e: unknown): void {
+  if (!isTransportError(e)) RavoToast.show(UNREADABLE_ANSWER);
 }
