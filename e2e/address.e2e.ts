@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 // The address book, its form and the checkout's address chooser, as a shopper drives them.

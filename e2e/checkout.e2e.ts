@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 // The checkout and the cart as a shopper drives them, against the stand-in shop and the wallets'

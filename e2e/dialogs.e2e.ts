@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // Taken once the entrances have settled, into the run's output folder (test-results, or --output).
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 // The home feed on its test page, where tab switches show in the strip "dev-home-tab".

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 const PRICE = '/mina/auth0/goods/decidePrice';

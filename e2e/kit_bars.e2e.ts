@@ -1,5 +1,5 @@
 import { animationsSettled } from './support';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 async function box(l: Locator) {
   const b = await l.boundingBox();

@@ -1,5 +1,5 @@
 import { animationsSettled } from './support';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 const ROW = 48;
 

@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO, animationsSettled, mockConfig, resetMock, servedRequests, type ServedRequest } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? 'test-results';

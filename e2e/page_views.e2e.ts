@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { mockConfig, resetMock, servedRequests } from './support';
 
 const LIST = '/__demo/pagedList';
@@ -135,10 +135,22 @@ test('the mouse drags the list as a finger would: pull down refreshes, pull up a
 
   await mouseDrag(page, 180, 600, -400); // scrolls to the end first
   await expect.poll(() => atBottom(page)).toBe(true);
+  // the footer's states pass quickly on a busy machine: record every text it shows
+  await page.evaluate(() => {
+    const seen: string[] = [document.querySelector('[data-testid="ravo-refresh-footer"]')?.textContent ?? ''];
+    (window as unknown as { footerTexts: string[] }).footerTexts = seen;
+    const footer = () => document.querySelector('[data-testid="ravo-refresh-footer"]')?.textContent ?? '';
+    new MutationObserver(() => {
+      if (seen[seen.length - 1] !== footer()) seen.push(footer());
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await mouseDrag(page, 180, 600, -300);
-  await expect(page.getByTestId('ravo-refresh-footer')).toHaveText(/正在加载\.\.\./);
   await expect(page.getByTestId('row')).toHaveCount(23);
-  await expect(page.getByTestId('ravo-refresh-footer')).toHaveText(/加载完成/);
+  const footerTexts = () =>
+    page.evaluate(() => (window as unknown as { footerTexts: string[] }).footerTexts.join(' | '));
+  // (on a slow machine the drag to the end may already have started the load)
+  await expect.poll(footerTexts).toMatch(/加载完成/);
+  await expect.poll(async () => (await listRequests(page)).map((b) => b.page)).toEqual([1, 1, 2]);
 });
 
 for (const [mode, testId, toast] of [

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { E2E_PORT, E2E_WORKERS, e2eOrigin } from './e2e_ports';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,13 +14,12 @@ function findChromium(): string {
   throw new Error('no chromium on PATH; install Debian chromium or set CHROMIUM_PATH');
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -31,7 +31,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    baseURL: e2eOrigin(0),
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -40,13 +40,13 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx tsx mock_server/src/main.ts --port ${E2E_PORT} --static app/${process.env.E2E_DIST ?? 'dist-e2e'}`,
+  webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
+    command: `npx tsx mock_server/src/main.ts --port ${E2E_PORT + i} --static app/${process.env.E2E_DIST ?? 'dist-e2e'}`,
     cwd: '..',
-    url: `http://127.0.0.1:${E2E_PORT}/__mock/requests`,
+    url: `${e2eOrigin(i)}/__mock/requests`,
     reuseExistingServer: false,
     timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

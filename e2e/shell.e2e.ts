@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 test.beforeEach(async ({ request }) => resetMock(request));

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { animationsSettled, demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? 'test-results';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { mockConfig, resetMock, seedPrefs } from './support';
 
 // What the browser-test build's update stand-in recorded (window.__vinoriaHost.update).

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
 
 // What the browser-test build's stand-ins recorded (window.__vinoriaHost, see app/dev/host_test_hook.ts).
