@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
+import { mockConfig, resetMock, servedRequests, signIn } from './support';
 
 // The address book, its form and the checkout's address chooser, as a shopper drives them.
 // '/__dev/address' opens "/mineAddress" as the mine tab would (management) or as a checkout
@@ -18,16 +18,6 @@ async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-}
-
-async function signIn(page: Page, request: APIRequestContext, phone?: string): Promise<string> {
-  let token: string;
-  if (phone) {
-    const r = await request.post('/__mock/session', { data: { phone } });
-    token = ((await r.json()) as { token: string }).token;
-  } else token = await demoToken(request);
-  await seedPrefs(page, { accessToken: token, firstOpen: false });
-  return token;
 }
 
 async function api(

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
+import { mockConfig, resetMock, servedRequests, signIn } from './support';
 
 // The checkout and the cart as a shopper drives them, against the stand-in shop and the wallets'
 // stand-in sheets. '/__dev/checkout' opens "/goodsOrder" as goods detail does; '/__dev/cart' shows
@@ -27,16 +27,6 @@ const BORDEAUX = 1; // 金丘庄园波尔多干红葡萄酒, by year and volume
 async function createdOrders(request: APIRequestContext): Promise<CreatedOrder[]> {
   const r = await request.get('/tavro-app/api/__checkout/orders');
   return ((await r.json()) as { result: CreatedOrder[] }).result;
-}
-
-async function signIn(page: Page, request: APIRequestContext, phone?: string): Promise<string> {
-  let token: string;
-  if (phone) {
-    const r = await request.post('/__mock/session', { data: { phone } });
-    token = ((await r.json()) as { token: string }).token;
-  } else token = await demoToken(request);
-  await seedPrefs(page, { accessToken: token, firstOpen: false });
-  return token;
 }
 
 async function openCheckout(

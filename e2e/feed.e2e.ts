@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, resetMock, seedPrefs, servedRequests } from './support';
+import { mockConfig, resetMock, seedPrefs, servedRequests, pageSettled, shotPath } from './support';
 
 // The home feed on its test page, where tab switches show in the strip "dev-home-tab".
 const FEED = '/#/__dev/feed';
@@ -9,21 +9,9 @@ const PARTNER = '/mina/partnerGoods/auth0/list';
 const TODAY = '/mina/auth0/goods/listTodayGoods';
 const RECOMMAND = '/mina/auth0/goods/listIndexRecommand';
 
-/** Where screenshots go: SHOT_DIR, else the repository's test-results folder. */
-function shot(name: string): string {
-  const dir = process.env.SHOT_DIR ?? new URL('../test-results', import.meta.url).pathname;
-  return `${dir}/feed_${name}.png`;
-}
+const shot = (name: string): string => shotPath(`feed_${name}`);
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  // pictures shown on screen have arrived
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
-}
+const settle = pageSettled;
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   const { token, memberId } = (await (await request.post('/__mock/session', { data: {} })).json()) as {

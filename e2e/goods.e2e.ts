@@ -1,24 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, resetMock, seedPrefs, servedRequests } from './support';
+import { mockConfig, resetMock, seedPrefs, servedRequests, pageSettled, shotPath } from './support';
 
 const PRICE = '/mina/auth0/goods/decidePrice';
 const CART = '/mina/cart/addGoods';
 const IS_COLLECT = '/mina/mall/collect/isCollect';
 const SHARE_BASE = 'https://vinoria.example/tvx-share/#/';
 
-function shot(name: string): string {
-  const dir = process.env.SHOT_DIR ?? new URL('../test-results', import.meta.url).pathname;
-  return `${dir}/goods_${name}.png`;
-}
+const shot = (name: string): string => shotPath(`goods_${name}`);
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
-}
+const settle = pageSettled;
 
 /** Signs the demo member in before the app starts; returns the session token. */
 async function signIn(

@@ -1,6 +1,13 @@
 import { createDecipheriv } from 'node:crypto';
 import { expect, test, type Page } from './fixtures';
-import { DEMO, animationsSettled, mockConfig, resetMock, servedRequests, type ServedRequest } from './support';
+import {
+  DEMO,
+  animationsSettled,
+  mockConfig,
+  resetMock,
+  servedRequests,
+  type ServedRequest,
+} from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? 'test-results';
 const T0 = new Date('2026-03-02T09:00:00+08:00');

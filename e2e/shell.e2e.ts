@@ -3,7 +3,10 @@ import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './s
 
 test.beforeEach(async ({ request }) => resetMock(request));
 
-test('the root app shows toasts, the loading dialog, and sends the stored token with requests', async ({ page, request }) => {
+test('the root app shows toasts, the loading dialog, and sends the stored token with requests', async ({
+  page,
+  request,
+}) => {
   const token = await demoToken(request);
   await seedPrefs(page, { accessToken: token });
   await page.goto('/#/__dev/shell');

@@ -27,9 +27,13 @@ export async function servedRequests(request: APIRequestContext): Promise<Served
 
 /** Signs the demo member in on the server and returns the session token. */
 export async function demoToken(request: APIRequestContext): Promise<string> {
-  const sms = await request.post('/tavro-app/api/mina/identityApply/auth0/authSms', { data: { phone: DEMO.phone, type: 4 } });
+  const sms = await request.post('/tavro-app/api/mina/identityApply/auth0/authSms', {
+    data: { phone: DEMO.phone, type: 4 },
+  });
   const msgCodeKey = ((await sms.json()) as { result: string }).result;
-  const r = await request.post('/tavro-app/api/app/auth0/loginBySms', { data: { phone: DEMO.phone, msgCode: DEMO.smsCode, msgCodeKey } });
+  const r = await request.post('/tavro-app/api/app/auth0/loginBySms', {
+    data: { phone: DEMO.phone, msgCode: DEMO.smsCode, msgCodeKey },
+  });
   const token = ((await r.json()) as { result: string }).result;
   expect(typeof token).toBe('string');
   return token;
@@ -39,7 +43,14 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
 export async function seedPrefs(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) {
-      const t = typeof v === 'string' ? 'string' : typeof v === 'boolean' ? 'bool' : Number.isInteger(v) ? 'int' : 'double';
+      const t =
+        typeof v === 'string'
+          ? 'string'
+          : typeof v === 'boolean'
+            ? 'bool'
+            : Number.isInteger(v)
+              ? 'int'
+              : 'double';
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ t, v }));
     }
   }, prefs);
@@ -50,6 +61,29 @@ export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/** As `animationsSettled`, and every picture on the page has arrived (for screenshots). */
+export async function pageSettled(page: Page): Promise<void> {
+  await animationsSettled(page);
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+}
+
+/** Where a screenshot goes: SHOT_DIR, else the repository's test-results folder. */
+export function shotPath(name: string): string {
+  const dir = process.env.SHOT_DIR ?? new URL('../test-results', import.meta.url).pathname;
+  return `${dir}/${name}.png`;
+}
+
+/** Signs a member in on the server (the demo member by default) and starts the app with its token. */
+export async function signIn(page: Page, request: APIRequestContext, phone?: string): Promise<string> {
+  let token: string;
+  if (phone) {
+    const r = await request.post('/__mock/session', { data: { phone } });
+    token = ((await r.json()) as { token: string }).token;
+  } else token = await demoToken(request);
+  await seedPrefs(page, { accessToken: token, firstOpen: false });
+  return token;
 }
