@@ -277,7 +277,7 @@ test.describe('checkout', () => {
 });
 
 test.describe('cart', () => {
-  test('two specifications of one goods stay two lines; ticked, settled and paid, the checkout closes with 1 and the cart reloads', async ({
+  test('two options of one goods stay two lines; ticked, settled and paid, the checkout closes with 1 and the cart reloads', async ({
     page,
     request,
   }) => {
@@ -394,7 +394,7 @@ async function openFirstRecommended(page: Page): Promise<string> {
   return (await page.getByTestId('goods-name').innerText()).trim();
 }
 
-/** Picks the first item of every specification group of the open sheet and confirms. */
+/** Picks the first item of every option group of the open sheet and confirms. */
 async function chooseSpecs(page: Page): Promise<string[]> {
   const sheet = page.getByTestId('goods-spec-sheet');
   await expect(sheet).toBeVisible();
@@ -433,7 +433,7 @@ test.describe('the road from the feed', () => {
     ['微信', 'wechat-standin-pay', 2000],
     ['支付宝', 'alipay-standin-9000', 3000],
   ] as const) {
-    test(`feed card → "立即购买" → specification → checkout → ${wallet} → "支付成功" → back on goods detail`, async ({
+    test(`feed card → "立即购买" → option → checkout → ${wallet} → "支付成功" → back on goods detail`, async ({
       page,
       request,
     }) => {

@@ -7,7 +7,7 @@ export interface OrderGoodsItem {
   count: number;
   /** The cart entry the item settles. */
   cartId?: number;
-  /** The chosen item of each specification group, in the goods' group order. */
+  /** The chosen item of each option group, in the goods' group order. */
   specsItem?: string[];
 }
 
@@ -40,7 +40,7 @@ export function readOrderGoodsItems(value: unknown): OrderGoodsItem[] {
   });
 }
 
-/** A specification list as one line: the items joined by "/"; empty when there is none. */
+/** An option list as one line: the items joined by "/"; empty when there is none. */
 export function specsText(specs: unknown): string {
   return Array.isArray(specs) ? specs.filter((s) => typeof s === 'string' && s !== '').join('/') : '';
 }

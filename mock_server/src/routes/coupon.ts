@@ -99,7 +99,7 @@ export const couponRoutes: RouteDef[] = [
       const body = BodyReader.of(ctx.body);
       const goodsIds = body.optionalIntList('relationId') ?? [];
       const { page, limit } = body.paging(999);
-      // The list names no counts or specifications, so the goods are valued at one of each at
+      // The list names no counts or options, so the goods are valued at one of each at
       // their base price: a coupon listed here is never refused by the order for its threshold.
       const cents = goodsIds.reduce(
         (sum, id) => sum + (ctx.store.goods.find((g) => g.id === id)?.priceCents ?? 0),

@@ -147,7 +147,7 @@ describe('loading goods detail', () => {
   });
 });
 
-describe('the specification sheet', () => {
+describe('the option sheet', () => {
   beforeEach(() => signIn());
 
   it('prices only a complete choice, in group order, and keeps the last choice of a group', async () => {
@@ -235,7 +235,7 @@ describe('the specification sheet', () => {
     expect(ModalHost.instance.count).toBe(0);
   });
 
-  it('buys the chosen specification through the checkout, and forgets the choice', async () => {
+  it('buys the chosen option through the checkout, and forgets the choice', async () => {
     answer('/mina/auth0/goods/decidePrice', ok({ stock: 9, goodsPrice: 100 }));
     const c = await open();
     c.showSpecs(SpecSheetKind.buy);
@@ -283,7 +283,7 @@ describe('the specification sheet', () => {
   });
 });
 
-describe('goods without specifications', () => {
+describe('goods without options', () => {
   beforeEach(() => signIn());
 
   it('adds one to the cart and buys one through the checkout', async () => {

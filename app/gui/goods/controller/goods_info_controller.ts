@@ -24,14 +24,14 @@ import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { AppUtil } from '../../../util/app_util';
 
-/** What the specification sheet's button does: 1 adds to the cart, 2 buys now. */
+/** What the option sheet's button does: 1 adds to the cart, 2 buys now. */
 export const SpecSheetKind = { cart: 1, buy: 2 } as const;
 export type SpecSheetKind = (typeof SpecSheetKind)[keyof typeof SpecSheetKind];
 
 /** `goodsType` of an add-to-cart request and of the checkout's arguments. */
 export const CartGoodsType = { plain: 1, withSpecs: 2 } as const;
 
-/** One specification group: its name (the key of the choice) and its items, in server order. */
+/** One option group: its name (the key of the choice) and its items, in server order. */
 export interface SpecGroup {
   specsName: string;
   array: string[];
@@ -47,7 +47,7 @@ const FAVORITE_GOODS = 1;
 const RATE_PAGE_SIZE = 10;
 const RATE_ID = 'GoodsInfoPageRate';
 
-/** The specification groups as the page reads them; entries of another shape are left out. */
+/** The option groups as the page reads them; entries of another shape are left out. */
 export function specGroupsOf(list: readonly JsonMap[]): SpecGroup[] {
   return list.flatMap((g) =>
     typeof g.specsName === 'string' && Array.isArray(g.array)
@@ -71,8 +71,8 @@ function toastFailure(response: AxiosResponse | undefined): void {
 }
 
 /**
- * Goods detail: the goods, the user's favourite flag and the specification groups; the
- * specification sheet with its server pricing; cart, buy-now, favourite, reviews and share.
+ * Goods detail: the goods, the user's favourite flag and the option groups; the
+ * option sheet with its server pricing; cart, buy-now, favourite, reviews and share.
  */
 export class GoodsInfoController extends RavoController {
   tabController!: KesuTabController;
@@ -89,7 +89,7 @@ export class GoodsInfoController extends RavoController {
   /** The groups as the server sent them; `specGroupsOf` reads them. */
   readonly specGroups: JsonMap[] = [];
   readonly chosenSpecs = new Obs<Readonly<Record<string, string>>>({});
-  /** -1 while the chosen specification is not priced. */
+  /** -1 while the chosen option is not priced. */
   readonly decidedPrice = new Obs<number>(-1);
   readonly decidedStock = new Obs<number>(-1);
   buyCount = 1;
@@ -164,7 +164,7 @@ export class GoodsInfoController extends RavoController {
     this.updateDataQueueApi(beans, [this.getXId()]);
   }
 
-  // ---- specification sheet
+  // ---- option sheet
 
   showSpecs(kind: SpecSheetKind): void {
     this.specSheetKind.value = kind;
@@ -256,7 +256,7 @@ export class GoodsInfoController extends RavoController {
     this._openCheckout(goodsItem, CartGoodsType.withSpecs);
   }
 
-  // ---- without specifications
+  // ---- without options
 
   async addGoodsToCart(goodsId: number): Promise<void> {
     await this._sendCart({ count: 1, goodsId, goodsType: CartGoodsType.plain });

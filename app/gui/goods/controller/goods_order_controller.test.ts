@@ -137,7 +137,7 @@ afterEach(() => {
 });
 
 describe('GoodsOrderController: start, lines and amounts', () => {
-  it('keeps one goods in two specifications as two lines and totals in cents', async () => {
+  it('keeps one goods in two options as two lines and totals in cents', async () => {
     serve();
     const { c } = await openCheckout();
     expect(c.pageState).toBe('loadDone');

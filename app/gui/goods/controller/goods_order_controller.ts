@@ -31,7 +31,7 @@ const ALIPAY_RETURN_MS = 3000;
 
 /** One goods line of the order, as the route gave it. */
 export interface CheckoutLine {
-  /** The cart entry when the item settles one, else the goods with its specification. */
+  /** The cart entry when the item settles one, else the goods with its option. */
   key: string;
   goodsId: number;
 }
@@ -84,8 +84,8 @@ function readableEnvelopeOf(response: AxiosResponse | undefined): JsonMap | unde
  * deliverability, postage and the total current, creates the order and pays it. Every amount is
  * held in integer cents (`postage`, `totalPrice`, `giftCardAmount`).
  *
- * Lines are keyed by cart entry, or by goods and specification, so one goods bought in two
- * specifications stays two lines with their own counts.
+ * Lines are keyed by cart entry, or by goods and option, so one goods bought in two
+ * options stays two lines with their own counts.
  */
 export class GoodsOrderController extends RavoController {
   orderType: OrderType = OrderType.goods;
@@ -98,7 +98,7 @@ export class GoodsOrderController extends RavoController {
   goodsCounts = new Map<string, number>();
   /** Line key to cart entry id; 0 when the item settles none. */
   goodsCartIds = new Map<string, number>();
-  /** Line key to the chosen specification items, or null. */
+  /** Line key to the chosen option items, or null. */
   goodsSpecs = new Map<string, string[] | null>();
   /** The goods rows of the server's answer, each matched to its line. */
   goodsRows: CheckoutGoodsRow[] = [];
@@ -204,7 +204,7 @@ export class GoodsOrderController extends RavoController {
     return true;
   }
 
-  /** Matches the server's rows to the lines: by cart entry, then specification, then goods. */
+  /** Matches the server's rows to the lines: by cart entry, then option, then goods. */
   private onGoodsRows(): void {
     const free = [...this.lines];
     const rows: CheckoutGoodsRow[] = [];
@@ -264,7 +264,7 @@ export class GoodsOrderController extends RavoController {
     });
   }
 
-  /** The specification text of a line: its items joined by "/". */
+  /** The option text of a line: its items joined by "/". */
   specOf(key: string): string {
     return (this.goodsSpecs.get(key) ?? []).join('/');
   }

@@ -24,7 +24,7 @@ const TAG_PADDING = KesuEdgeInsets.symmetric({ horizontal: 14, vertical: 6 });
 // a drag of the sheet's head further down than this lets the sheet go
 const DISMISS_DRAG = 80;
 
-/** The specification sheet: picture, price and stock of the choice, the groups, the count and the button. */
+/** The option sheet: picture, price and stock of the choice, the groups, the count and the button. */
 export function GoodsSpecSheet({
   c,
   kind,

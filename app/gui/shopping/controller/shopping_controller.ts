@@ -29,7 +29,7 @@ function specsOf(v: unknown): string[] | null {
 
 /**
  * The cart tab: the member's cart entries, the ticked ones and their total. Entries are keyed by
- * their cart id, so one goods in two specifications is two entries. Amounts are integer cents.
+ * their cart id, so one goods in two options is two entries. Amounts are integer cents.
  */
 export class ShoppingController extends RavoController {
   mode: CartMode = CartMode.normal;

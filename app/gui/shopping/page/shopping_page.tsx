@@ -113,7 +113,7 @@ const s = {
   total: { color: colorOf(ORANGE), fontWeight: 600, fontSize: RavoDimen.fontSp18 } as CSSProperties,
 };
 
-/** The specification text of an entry (`ShoppingPage._getGoodsSpec`). */
+/** The option text of an entry (`ShoppingPage._getGoodsSpec`). */
 export function cartSpecText(entry: JsonMap): string {
   return specsText(entry.specsArray);
 }
