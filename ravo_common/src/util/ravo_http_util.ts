@@ -1,4 +1,10 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { RavoToast } from './ravo_toast';
 import { logJson, maskBody, maskHeaders } from './ravo_log_mask';
 
@@ -70,9 +76,42 @@ function redacted(e: unknown): unknown {
   return e;
 }
 
+const XSRF_COOKIE = 'XSRF-TOKEN';
+const XSRF_HEADER = 'X-XSRF-TOKEN';
+
+/** Sends the page's XSRF cookie back as a header on requests to the page's own origin. */
+function addXsrfHeader(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (typeof document === 'undefined' || typeof location === 'undefined' || !document.cookie) return config;
+  let origin: string;
+  try {
+    origin = new URL(axios.getUri(config), location.href).origin;
+  } catch {
+    return config;
+  }
+  if (origin !== location.origin) return config;
+  for (const part of document.cookie.split(';')) {
+    const cookie = part.trimStart();
+    const eq = cookie.indexOf('=');
+    if (eq === -1 || cookie.slice(0, eq) !== XSRF_COOKIE) continue;
+    const raw = cookie.slice(eq + 1);
+    let value = raw;
+    try {
+      value = decodeURIComponent(raw);
+    } catch {
+      // an undecodable value goes as it is
+    }
+    if (value) config.headers.set(XSRF_HEADER, value);
+    break;
+  }
+  return config;
+}
+
 /** Builds the shared client with its hooks and the request logger. */
 export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, secretAnswerPaths: readonly string[]): AxiosInstance {
-  const client = axios.create(defaults);
+  // The library's own XSRF cookie read goes through the async cookie store, which holds every
+  // request back until the busy main thread gets the answer; the same header is set here at once.
+  const client = axios.create({ ...defaults, withXSRFToken: false });
+  client.interceptors.request.use(addXsrfHeader);
   secretPathsOf.set(client, secretAnswerPaths);
   client.interceptors.response.use(hooks.onResponse, (e: unknown) => Promise.reject(e));
   client.interceptors.request.use((config) => {

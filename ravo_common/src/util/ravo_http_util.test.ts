@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+import { createClient } from './ravo_http_util';
+
+/** A client whose requests never leave: each one's headers as they would be sent. */
+function capturingClient(baseURL: string) {
+  const sent: Record<string, unknown>[] = [];
+  const client = createClient(
+    {
+      baseURL,
+      adapter: (config: InternalAxiosRequestConfig) => {
+        sent.push(config.headers.toJSON());
+        return Promise.resolve({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
+      },
+    },
+    { onResponse: (r) => r },
+    [],
+  );
+  return { sent, send: (config: AxiosRequestConfig = {}) => client.request({ url: '/x', ...config }) };
+}
+
+describe('createClient XSRF header', () => {
+  afterEach(() => {
+    document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+  });
+
+  it.each([
+    ['the page origin', () => `${location.origin}/api/`, 'a b'],
+    ['a relative base', () => '/api/', 'a b'],
+    ['another origin', () => 'http://api.elsewhere.test/api/', undefined],
+  ])('with the cookie set, to %s', async (_name, base, expected) => {
+    document.cookie = 'XSRF-TOKEN=a%20b; path=/';
+    const { sent, send } = capturingClient(base());
+    await send();
+    expect(sent[0]['X-XSRF-TOKEN']).toBe(expected);
+  });
+
+  it('sends no header without the cookie', async () => {
+    const { sent, send } = capturingClient('/api/');
+    await send();
+    expect(sent[0]).not.toHaveProperty('X-XSRF-TOKEN');
+  });
+});
