@@ -31,6 +31,16 @@ describe('MoneyUtil', () => {
     expect(MoneyUtil.yuanText(cents)).toBe(text);
   });
 
+  it.each<[number, string]>([
+    [8800, '88.0'],
+    [0, '0.0'],
+    [16915, '169.15'],
+    [5970, '59.7'],
+    [-500, '-5.0'],
+  ])('shows %i cents with a fraction digit as %s', (cents, text) => {
+    expect(MoneyUtil.yuanDecimalText(cents)).toBe(text);
+  });
+
   it('shows server amounts in their plain form and a fallback for anything else', () => {
     expect(MoneyUtil.amountText(438)).toBe('438');
     expect(MoneyUtil.amountText(59.699999999999996)).toBe('59.7');

@@ -26,6 +26,12 @@ export class MoneyUtil {
     return `${sign}${yuan}.${String(rest).padStart(2, '0').replace(/0$/, '')}`;
   }
 
+  /** Cents as yuan text with at least one fraction digit: 8800 gives "88.0", 16915 gives "169.15", 0 gives "0.0". */
+  static yuanDecimalText(cents: number): string {
+    const text = MoneyUtil.yuanText(cents);
+    return text.includes('.') ? text : `${text}.0`;
+  }
+
   /** A server amount in its plain text form; `fallback` when the value is not an amount. */
   static amountText(value: unknown, fallback = ''): string {
     const cents = MoneyUtil.toCents(value);

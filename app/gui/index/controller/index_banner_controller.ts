@@ -4,7 +4,7 @@ import { AppPage } from '../../../route/app_page';
 import { HomeController } from '../../home/controller/home_controller';
 import { openGoodsInfo } from '../../goods/goods_info_route';
 import { ENROLMENT_ACTIVITY, bannerLinkOf } from './banner_link';
-import { pushRoute } from './index_nav';
+import { pushRoute } from '../../../route/app_nav';
 
 export const BANNER_LIST_PATH = '/mina/auth0/banner/list';
 

@@ -1,6 +1,6 @@
 import { RavoController } from '@vinoria/ravo_common';
 import { AppPage } from '../../../route/app_page';
-import { pushRoute } from './index_nav';
+import { pushRoute } from '../../../route/app_nav';
 
 /** The strip of wine estates of the home feed. */
 export class IndexChateauController extends RavoController {

@@ -1,6 +1,6 @@
 import { RavoController } from '@vinoria/ravo_common';
 import { AppPage } from '../../../route/app_page';
-import { pushRoute } from './index_nav';
+import { pushRoute } from '../../../route/app_nav';
 import { SerialLoad } from './serial_load';
 
 /** The block "特殊商品": the first 100 partner goods, never paged further. */

@@ -3,7 +3,7 @@ import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoImageUtil, RavoScreenUtil } from '@vinoria/ravo_common';
 import { KesuVerticalIconButton } from '@vinoria/kesu_comp';
 import { AppPage } from '../../../route/app_page';
-import { pushRoute } from '../controller/index_nav';
+import { pushRoute } from '../../../route/app_nav';
 
 const ENTRIES: readonly { text: string; icon: string; route: string }[] = [
   { text: '新品预售', icon: 'index/index01', route: AppPage.goodsNew },

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { KesuMockSearchAppbar, KesuPosEnum } from '@vinoria/kesu_comp';
 import { AppPage } from '../../../route/app_page';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
-import { pushRoute } from '../controller/index_nav';
+import { pushRoute } from '../../../route/app_nav';
 import { IndexContentPage } from './index_content_page';
 
 /** The home feed, home tab 0: the search bar over the feed. Its section controllers come from the home screen's scope. */
