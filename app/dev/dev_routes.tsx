@@ -18,4 +18,5 @@ export const devRoutes: RouteDef[] = [
   { name: '/__dev/cart', load: () => import('./cart_dev_page') },
   { name: '/__dev/feed', load: () => import('./feed_dev_page') },
   { name: '/__dev/address', load: () => import('./address_dev_page') },
+  { name: '/__dev/open', load: () => import('./open_dev_page') },
 ];
