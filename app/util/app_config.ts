@@ -14,6 +14,8 @@ export const AppConfig = {
   iosAppStoreId: (env.VITE_IOS_APP_STORE_ID as string | undefined) ?? '',
   /** The customer-service telephone number that goods detail offers to call. */
   serviceTel: (env.VITE_SERVICE_TEL as string | undefined) ?? '400-820-6688',
+  /** The header picture of the red-wine culture list, on the operator's object storage. */
+  cultureHeaderUrl: (env.VITE_CULTURE_HEADER_URL as string | undefined) ?? '',
   /** The version name the browser build reports (a native host reports its own). */
   versionName: (env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
   /** Test-only screens are compiled in only for the browser-test build. */

@@ -327,9 +327,21 @@ describe('GoodsOrderController: create and pay', () => {
       { '/aliPay/appPay': () => Promise.reject(Object.assign(new Error('network'), { isAxiosError: true })) },
       undefined,
     ],
-    ['an order answer without an order number', { '/mina/order/generate': () => ok('') }, '服务异常，请稍后再试'],
-    ['a refusal without a message', { '/mina/order/generate': () => ({ code: 500 }) }, '服务异常，请稍后再试'],
-    ['an Alipay answer that is not an order text', { '/aliPay/appPay': () => ok({ x: 1 }) }, '服务异常，请稍后再试'],
+    [
+      'an order answer without an order number',
+      { '/mina/order/generate': () => ok('') },
+      '服务异常，请稍后再试',
+    ],
+    [
+      'a refusal without a message',
+      { '/mina/order/generate': () => ({ code: 500 }) },
+      '服务异常，请稍后再试',
+    ],
+    [
+      'an Alipay answer that is not an order text',
+      { '/aliPay/appPay': () => ok({ x: 1 }) },
+      '服务异常，请稍后再试',
+    ],
   ])('%s: the message shows, the dialog closes and the page stays usable', async (_name, over, toast) => {
     serve(over);
     const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);

@@ -1,8 +1,8 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
-import { RavoDimen, asString, type JsonMap } from '@vinoria/ravo_common';
+import { RavoDimen, asString, type JsonMap, type RavoGridImgAspectBean } from '@vinoria/ravo_common';
 import { KesuVertiImgTextCard } from '@vinoria/kesu_comp';
-import { openGoodsInfo } from '../../goods/goods_info_route';
+import { openGoodsInfo, preloadGoodsInfo } from '../../goods/goods_info_route';
 import { IndexPriceRow } from './index_price_row';
 
 const STOCK_STYLE = { fontSize: RavoDimen.fontSp12, color: colorOf(0xff999999) };
@@ -45,3 +45,47 @@ export const GoodsGridCard = memo(function GoodsGridCard({
     />
   );
 });
+
+export interface GoodsGridProps {
+  items: readonly JsonMap[];
+  /** The cards' geometry: their aspect ratio and picture height. */
+  grid: RavoGridImgAspectBean;
+  idKey?: string;
+  showStock?: boolean;
+  testId: string;
+}
+
+/** Two columns of goods cards, 10 apart and 10 from the sides; it scrolls with the list around it. */
+export function GoodsGrid({
+  items,
+  grid,
+  idKey = 'id',
+  showStock = true,
+  testId,
+}: GoodsGridProps): ReactNode {
+  return (
+    <div data-testid={testId} data-count={items.length} style={gridStyle} onPointerDown={preloadGoodsInfo}>
+      {items.map((item, i) => (
+        <div
+          key={`${asString(item[idKey])}-${i}`}
+          style={{ aspectRatio: grid.aspectRatio, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+        >
+          <GoodsGridCard
+            testId={`${testId}-card`}
+            item={item}
+            imageHeight={grid.imgHeight}
+            idKey={idKey}
+            showStock={showStock}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: 10,
+  padding: 10,
+};
