@@ -37,6 +37,8 @@ function Banners({ c }: { c: ChateauController }): ReactNode {
       height={RavoScreenUtil.getSize(181)}
       autoplay={turning}
       loop={turning}
+      activeDotColor={ACCENT}
+      dotColor={0xffcccccc}
       renderPage={(i) => (
         <div style={s.bannerPage}>
           <RavoImageWidget url={asString(banners[i].chateauBanner)} width={334} height={143} fit="cover" />
