@@ -38,7 +38,10 @@ async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 15; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 15 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 15 }],
+    });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -61,7 +64,10 @@ async function pageToEnd(page: Page, cards: ReturnType<Page['getByTestId']>): Pr
     const before = await cards.count();
     await pullUp(page);
     await expect
-      .poll(async () => (await cards.count()) > before || (await footer(page).getAttribute('data-state')) === 'noMore')
+      .poll(
+        async () =>
+          (await cards.count()) > before || (await footer(page).getAttribute('data-state')) === 'noMore',
+      )
       .toBe(true);
   }
 }
@@ -83,7 +89,10 @@ test.describe('all goods', () => {
     const total = sent.length;
     expect(sent.map((b) => b.page)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
     expect(sent[0]).toEqual({ page: 1, limit: 10, cateId: null, goodsName: null });
-    await expect(page.getByTestId('goods-all-grid')).toHaveAttribute('data-count', String((await cards(page).count())));
+    await expect(page.getByTestId('goods-all-grid')).toHaveAttribute(
+      'data-count',
+      String(await cards(page).count()),
+    );
     const names = await page.getByTestId('goods-all-grid-card-title').allTextContents();
     expect(new Set(names).size).toBe(names.length);
     // a card opens goods detail
@@ -91,13 +100,16 @@ test.describe('all goods', () => {
     await expect(page.getByTestId('goods-app-bar')).toBeVisible();
   });
 
-  test('a search keeps the category and a category keeps the search; "重置" lists the whole shop again', async ({ page }) => {
+  test('a search keeps the category and a category keeps the search; "重置" lists the whole shop again', async ({
+    page,
+  }) => {
     await openRoute(page, '/goodsAll');
     await expect(cards(page)).toHaveCount(10);
 
     await page.getByTestId('goods-all-filter').click();
     await expect(drawer(page)).toBeVisible();
-    for (const heading of ['大类']) await expect(drawer(page).getByText(heading, { exact: true })).toBeVisible();
+    for (const heading of ['大类'])
+      await expect(drawer(page).getByText(heading, { exact: true })).toBeVisible();
     await expect(drawer(page).getByText('小类', { exact: true })).toHaveCount(0);
     await tag(page, 1, '红葡萄酒').click();
     await tag(page, 2, '法国红葡萄酒').click();
@@ -118,17 +130,26 @@ test.describe('all goods', () => {
     await forgetRequests(page);
     await drawer(page).getByRole('button', { name: '确定' }).click();
     await expect(drawer(page)).toHaveCount(0);
-    await expect.poll(() => bodies(page, ALL_GOODS)).toEqual([{ page: 1, limit: 10, cateId: 111, goodsName: null }]);
+    await expect
+      .poll(() => bodies(page, ALL_GOODS))
+      .toEqual([{ page: 1, limit: 10, cateId: 111, goodsName: null }]);
 
     // a search keeps the category, from page 1, and its next page keeps both
     await forgetRequests(page);
     await page.getByTestId('goods-all-search-input').fill('金丘');
     await page.getByTestId('goods-all-search-input').press('Enter');
-    await expect.poll(() => bodies(page, ALL_GOODS)).toEqual([{ page: 1, limit: 10, cateId: 111, goodsName: '金丘' }]);
+    await expect
+      .poll(() => bodies(page, ALL_GOODS))
+      .toEqual([{ page: 1, limit: 10, cateId: 111, goodsName: '金丘' }]);
     await expect(cards(page)).toHaveCount(10);
     await pullUp(page);
     await expect(cards(page)).toHaveCount(20);
-    expect((await bodies(page, ALL_GOODS))[1]).toEqual({ page: 2, limit: 10, cateId: 111, goodsName: '金丘' });
+    expect((await bodies(page, ALL_GOODS))[1]).toEqual({
+      page: 2,
+      limit: 10,
+      cateId: 111,
+      goodsName: '金丘',
+    });
 
     // "重置" then "确定": the category goes, the search stays
     await page.getByTestId('goods-all-filter').click();
@@ -137,7 +158,9 @@ test.describe('all goods', () => {
     await expect(drawer(page).getByText('小类', { exact: true })).toHaveCount(0);
     await forgetRequests(page);
     await drawer(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => bodies(page, ALL_GOODS)).toEqual([{ page: 1, limit: 10, cateId: null, goodsName: '金丘' }]);
+    await expect
+      .poll(() => bodies(page, ALL_GOODS))
+      .toEqual([{ page: 1, limit: 10, cateId: null, goodsName: '金丘' }]);
   });
 
   test('a search without match shows the empty view and can still be pulled', async ({ page }) => {
@@ -150,11 +173,15 @@ test.describe('all goods', () => {
     await page.screenshot({ path: shot('all_goods_none') });
     await forgetRequests(page);
     await pullDown(page);
-    await expect.poll(() => bodies(page, ALL_GOODS)).toEqual([{ page: 1, limit: 10, cateId: null, goodsName: '没有这种酒' }]);
+    await expect
+      .poll(() => bodies(page, ALL_GOODS))
+      .toEqual([{ page: 1, limit: 10, cateId: null, goodsName: '没有这种酒' }]);
     await expect(page.getByTestId('ravo-state-empty')).toBeVisible();
   });
 
-  test('a drawer whose big categories failed asks for them again when it is opened next', async ({ page }) => {
+  test('a drawer whose big categories failed asks for them again when it is opened next', async ({
+    page,
+  }) => {
     await mockConfig(page.request, { fail: { [CATES]: 'server' } });
     await openRoute(page, '/goodsAll');
     await expect(cards(page)).toHaveCount(10);
@@ -283,7 +310,9 @@ test.describe('chateau', () => {
     await expect(page.getByTestId('goods-name')).toHaveText('金丘庄园波尔多干红葡萄酒');
   });
 
-  test('one banner stands still; no film shows an empty video tab; no goods an empty grid', async ({ page }) => {
+  test('one banner stands still; no film shows an empty video tab; no goods an empty grid', async ({
+    page,
+  }) => {
     await openRoute(page, '/chateau', 7);
     await expect(page.getByTestId('chateau-app-bar')).toContainText('纳帕之星酒庄');
     await expect(page.getByTestId('chateau-banner')).toHaveAttribute('data-autoplay', 'false');
@@ -304,7 +333,9 @@ test.describe('chateau', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  test('a failed estate info leaves the page on its failed view, not an estate without a name', async ({ page }) => {
+  test('a failed estate info leaves the page on its failed view, not an estate without a name', async ({
+    page,
+  }) => {
     await mockConfig(page.request, { fail: { '/mina/auth0/chateau/info/': 'server' } });
     await openRoute(page, '/chateau', 1);
     await expect(page.getByTestId('ravo-state-error')).toBeVisible();
@@ -315,7 +346,9 @@ test.describe('chateau', () => {
 test.describe('red-wine culture', () => {
   const tiles = (page: Page) => page.getByTestId('culture-tile');
 
-  test('tiles under the header picture: 10, then 11 after a pull-up, then the end marker', async ({ page }) => {
+  test('tiles under the header picture: 10, then 11 after a pull-up, then the end marker', async ({
+    page,
+  }) => {
     await openRoute(page, '/redWineCulture');
     await expect(tiles(page)).toHaveCount(10);
     await expect(page.getByTestId('culture-block')).toHaveCSS('background-image', /mock-img/);
@@ -348,7 +381,9 @@ test.describe('red-wine culture', () => {
     const html = page.getByTestId('culture-article-html');
     await expect(html.locator('script')).toHaveCount(0);
     await expect(html.locator('[onerror]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { __cultureScript?: number }).__cultureScript)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __cultureScript?: number }).__cultureScript),
+    ).toBeUndefined();
 
     await page.goto('about:blank');
     await openRoute(page, '/redWineCultureDetail', 11);

@@ -171,9 +171,8 @@ test('banners open goods, a chateau or an enrolment activity; the second and thi
   // the second: the chateau, and the community tab beneath
   await swipeBannerTo(page, 1);
   await page.getByTestId('index-banner-current').click();
-  await expect(page.getByTestId('dev-opened-path')).toHaveText('/chateau');
-  await expect(page.getByTestId('dev-opened-arguments')).toHaveText('1');
-  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('chateau-app-bar')).toContainText('金丘酒庄');
+  await page.getByTestId('chateau-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(tab(page)).toHaveAttribute('data-tab', '1');
 
   // the third: an enrolment activity, and the activity tab beneath
@@ -224,11 +223,22 @@ test('a section that fails shows the error picture in its place with the server�
 
 test('the shortcuts and the cards open their pages', async ({ page }) => {
   await openFeed(page);
+  // screens that are built open themselves
+  const screens: [() => Promise<void>, string, string][] = [
+    [() => page.getByTestId('index-search-box').click(), 'index-search-bar', ''],
+    [() => page.getByRole('button', { name: '新品预售' }).click(), 'goods-new-app-bar', '新品预售'],
+    [() => page.getByRole('button', { name: '全部商品' }).click(), 'goods-all-app-bar', '全部商品'],
+    [() => page.getByRole('button', { name: '红酒文化' }).click(), 'culture-app-bar', '红酒文化'],
+    [() => page.getByTestId('index-chateau-item').nth(2).click(), 'chateau-app-bar', '橡木岭酒庄'],
+  ];
+  for (const [tap, bar, title] of screens) {
+    await tap();
+    await expect(page.getByTestId(bar)).toContainText(title);
+    await page.getByTestId(bar).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId(bar)).toHaveCount(0);
+  }
   const cases: [() => Promise<void>, string, string, string][] = [
-    [() => page.getByTestId('index-search-box').click(), '/indexSearch', 'null', '{}'],
     [() => page.getByRole('button', { name: '秒杀' }).click(), '/seckillList', 'null', '{}'],
-    [() => page.getByRole('button', { name: '红酒文化' }).click(), '/redWineCulture', 'null', '{}'],
-    [() => page.getByTestId('index-chateau-item').nth(2).click(), '/chateau', '3', '{}'],
     [
       () => page.getByTestId('index-partner-goods-card').nth(1).click(),
       '/partnerGoodsDetail',
