@@ -4,7 +4,9 @@ import { ok } from '../gui/mine/address/controller/address_test_support';
 type Body = Record<string, unknown>;
 
 /** A handler that pages `all` as the server does, by the `page` and `limit` it is sent. */
-export function pagedAnswer(all: readonly Body[] | ((body: Body) => readonly Body[])): (body: Body) => unknown {
+export function pagedAnswer(
+  all: readonly Body[] | ((body: Body) => readonly Body[]),
+): (body: Body) => unknown {
   return (body: Body) => {
     const items = typeof all === 'function' ? all(body) : all;
     const page = body.page as number;

@@ -34,15 +34,17 @@ export const feedRoutes: RouteDef[] = [
     path: '/mina/auth0/chateau/list',
     handler: (ctx) =>
       ok(
-        ctx.store.chateaux.filter((c) => c.isRecommend).map((c) => ({
-          id: c.id,
-          chateauName: c.chateauName,
-          chateauLogo: c.chateauLogo,
-          chateauThumb: c.chateauThumb,
-          country: c.country,
-          region: c.region,
-          chateauDesc: c.chateauDesc,
-        })),
+        ctx.store.chateaux
+          .filter((c) => c.isRecommend)
+          .map((c) => ({
+            id: c.id,
+            chateauName: c.chateauName,
+            chateauLogo: c.chateauLogo,
+            chateauThumb: c.chateauThumb,
+            country: c.country,
+            region: c.region,
+            chateauDesc: c.chateauDesc,
+          })),
       ),
   },
   {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, clearToasts, visibleToasts } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
-import { flush, later, ok, refused, serveApi, type Handler } from '../../mine/address/controller/address_test_support';
+import {
+  flush,
+  later,
+  ok,
+  refused,
+  serveApi,
+  type Handler,
+} from '../../mine/address/controller/address_test_support';
 import { openScreen, pagedAnswer } from '../../../util/paged_test_support';
 import { GoodsAllBinding } from '../binding/goods_all_binding';
 import { GoodsNewBinding } from '../binding/goods_new_binding';
