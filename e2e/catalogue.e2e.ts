@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { mockConfig, pageSettled, resetMock, servedRequests, shotPath } from './support';
+import { mockConfig, pageSettled, resetMock, servedRequests, shotPath, touchDrag } from './support';
 
 // The catalogue screens the feed opens: all goods with the category drawer, new goods, search,
 // a chateau and the red-wine culture articles.
@@ -31,19 +31,6 @@ async function bodies(page: Page, path: string): Promise<Record<string, unknown>
 
 async function forgetRequests(page: Page): Promise<void> {
   await page.request.delete('/__mock/requests');
-}
-
-/** A finger on the screen: real touch events. */
-async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 15 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** To the end of the list, then a pull past it. */
