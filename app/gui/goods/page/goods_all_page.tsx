@@ -33,8 +33,7 @@ function GoodsAllAppBar({ c }: { c: GoodsAllController }): ReactNode {
           <KesuSearchText
             testId="goods-all-search"
             backgroundColor={0xffffffff}
-            maxHeight={40}
-            borderRadius={16}
+            borderRadius={18}
             onSubmit={(text) => void c.searchGoods(text)}
             onClearTap={() => c.clearGoodsName()}
           />
@@ -74,7 +73,8 @@ export function GoodsAllPage(): ReactNode {
 }
 
 const s = {
-  strip: { height: 40, display: 'flex', alignItems: 'center', background: colorOf(0xfff5f5f5) },
+  // the kit's field sets the strip's height: it is taller than 40 with its own padding
+  strip: { display: 'flex', alignItems: 'center', background: colorOf(0xffffffff) },
   search: { flex: '1 1 auto', minWidth: 0 },
   filter: {
     flex: 'none',
@@ -82,7 +82,7 @@ const s = {
     alignItems: 'center',
     gap: 2,
     height: '100%',
-    padding: '0 12px 0 4px',
+    padding: '0 16px 0 0',
     border: 'none',
     background: 'transparent',
     fontSize: RavoDimen.fontSp14,
