@@ -168,7 +168,13 @@ export function ChateauPage(): ReactNode {
 
 const s = {
   bannerPage: { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  intro: { height: 150, overflowY: 'auto', padding: '8px 12px', boxSizing: 'border-box', background: '#fff' },
+  intro: {
+    height: RavoScreenUtil.getSize(150),
+    overflowY: 'auto',
+    padding: '8px 12px',
+    boxSizing: 'border-box',
+    background: '#fff',
+  },
   none: { width: 0, height: 0 },
   sortBar: { display: 'flex', background: '#fff', marginTop: 10 },
   sortItem: {

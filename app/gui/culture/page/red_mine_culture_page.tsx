@@ -1,6 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
-import { RavoDimen, RavoNetImage, RavoScaffoldRefreshView, asString } from '@vinoria/ravo_common';
+import {
+  RavoDimen,
+  RavoNetImage,
+  RavoScaffoldRefreshView,
+  RavoScreenUtil,
+  asString,
+} from '@vinoria/ravo_common';
 import { KesuAppBar } from '@vinoria/kesu_comp';
 import { AppConfig } from '../../../util/app_config';
 import { RedMineCultureBinding } from '../binding/red_mine_culture_binding';
@@ -21,6 +27,7 @@ function CultureGrid({ c }: { c: RedMineCultureController }): ReactNode {
           <div
             key={`${asString(a.id)}-${i}`}
             data-testid="culture-tile"
+            role="button"
             style={{ ...s.tile, aspectRatio: c.grid.aspectRatio }}
             onClick={() => c.openArticle(a.id)}
           >
@@ -60,7 +67,7 @@ const s = {
     backgroundRepeat: 'no-repeat',
     backgroundSize: '100% auto',
     backgroundPosition: 'top center',
-    paddingTop: 230,
+    paddingTop: RavoScreenUtil.getSize(230),
   },
   grid: { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, padding: 10 },
   tile: {
