@@ -33,9 +33,15 @@ describe('messages', () => {
     expect(pages[3]).toMatchObject({ totalCount: 25, currPage: 4, totalPage: 3 });
     const ids = pages.flatMap((p) => p.list.map((m) => m.id));
     expect(new Set(ids).size).toBe(25);
-    expect(pages[0].list[0]).toMatchObject({ id: 101, message: expect.stringContaining('已发货'), isRead: 0 });
+    expect(pages[0].list[0]).toMatchObject({
+      id: 101,
+      message: expect.stringContaining('已发货'),
+      isRead: 0,
+    });
 
-    expect((await t.api('/mina/systemMessage/list', { page: 1, limit: 10, type: 1 }, token)).result).toMatchObject({
+    expect(
+      (await t.api('/mina/systemMessage/list', { page: 1, limit: 10, type: 1 }, token)).result,
+    ).toMatchObject({
       list: [],
       totalCount: 0,
     });

@@ -1,8 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, Navigator, clearToasts, visibleToasts, type RouteEntry } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
-import { flush, later, ok, refused, serveApi, type Handler } from '../../address/controller/address_test_support';
-import { MineMessageBinding, MineOrderMessBinding, MineSysMessBinding } from '../binding/mine_message_binding';
+import {
+  flush,
+  later,
+  ok,
+  refused,
+  serveApi,
+  type Handler,
+} from '../../address/controller/address_test_support';
+import {
+  MineMessageBinding,
+  MineOrderMessBinding,
+  MineSysMessBinding,
+} from '../binding/mine_message_binding';
 import { MineMessageController } from './mine_message_controller';
 import { MineOrderMessController, MineSysMessController } from './mine_mess_list_controller';
 

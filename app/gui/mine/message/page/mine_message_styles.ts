@@ -7,7 +7,12 @@ const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);
 
 /** The kind's icon: 42 design units, scaled across and down. */
-export const iconStyle = (): CSSProperties => ({ width: w(42), height: h(42), flex: 'none', display: 'block' });
+export const iconStyle = (): CSSProperties => ({
+  width: w(42),
+  height: h(42),
+  flex: 'none',
+  display: 'block',
+});
 
 export function messageStyles() {
   const theme = AppThemeConfig.lightTheme;
