@@ -6,7 +6,7 @@ import {
   RavoScreenUtil,
   RavoSelectTextItem,
 } from '@vinoria/ravo_common';
-import { KesuAppBar, KesuEdgeInsets, KesuSmallMainButton, KesuSmallOutlineButton } from '@vinoria/kesu_comp';
+import { KesuAppBar, KesuSmallMainButton, KesuSmallOutlineButton } from '@vinoria/kesu_comp';
 import { pushRoute } from '../../../../route/app_nav';
 import { AppPage } from '../../../../route/app_page';
 import { AppConfig } from '../../../../util/app_config';
@@ -29,8 +29,6 @@ interface AboutRow {
   route?: string;
 }
 
-const BUTTON_PADDING = KesuEdgeInsets.symmetric({ horizontal: 16, vertical: 6 });
-
 const ROWS: readonly AboutRow[] = [
   { title: '公司介绍', testId: 'about-company', route: AppPage.mineAboutUsDetail },
   { title: '服务热线', testId: 'about-tel', value: AppConfig.serviceTel },
@@ -40,6 +38,7 @@ const ROWS: readonly AboutRow[] = [
 
 function AboutBody({ c }: { c: MineAboutController }): ReactNode {
   const s = aboutStyles();
+  const buttonWidth = RavoScreenUtil.getWidth(96);
   return (
     <div style={s.page} data-testid="about-page">
       <div style={s.logo}>
@@ -66,14 +65,14 @@ function AboutBody({ c }: { c: MineAboutController }): ReactNode {
           borderColor={s.brand}
           textColor={s.brand}
           fontSize={14}
-          padding={BUTTON_PADDING}
+          constraints={{ minWidth: buttonWidth, maxWidth: buttonWidth }}
           testId="about-check-version"
           onTap={() => void c.checkVersion()}
         />
         <KesuSmallMainButton
           text="下载安装"
           isEnable
-          padding={BUTTON_PADDING}
+          width={buttonWidth}
           testId="about-download"
           onTap={() => void c.downloadApk()}
         />
