@@ -1,5 +1,5 @@
 import { Navigator } from '@vinoria/platform';
-import { RavoRefreshController, type PaginationBean } from '@vinoria/ravo_common';
+import { RavoRefreshController } from '@vinoria/ravo_common';
 import { BackResult } from '../../../../bean/order_types';
 import { MESSAGE_KINDS, type MessageKind } from '../message_kind';
 
@@ -13,11 +13,6 @@ const LIST_TYPE = 1;
  */
 export abstract class MineMessListController extends RavoRefreshController {
   abstract readonly kind: MessageKind;
-  // A refresh starts a new list; answers to pages of the list before it are void.
-  private listGeneration = 0;
-  private listCounters: PaginationBean | undefined;
-  private pageInFlight = false;
-
   override onInit(): void {
     this.markRead();
     void this.listPage(1);
@@ -29,26 +24,11 @@ export abstract class MineMessListController extends RavoRefreshController {
   }
 
   protected listPage(page: number): Promise<void> {
-    const generation = this.listGeneration;
-    this.pageInFlight = true;
-    return this.runSingle([this.getXId()], MESSAGE_KINDS[this.kind].listPath, {
-      param: { page, limit: PAGE_SIZE, type: LIST_TYPE },
-      apiResultType: 'pager',
-      // the rows of a void answer go to the list the refresh dropped, never to the new one
-      myData: this.pagerList,
-      callbackFunc: (c) => {
-        if (generation === c.listGeneration) c.listCounters = c.paginationBean;
-        else c.paginationBean = c.listCounters;
-      },
-    }).finally(() => {
-      if (generation === this.listGeneration) this.pageInFlight = false;
-    });
+    return this.loadPagerPage(MESSAGE_KINDS[this.kind].listPath, { page, limit: PAGE_SIZE, type: LIST_TYPE });
   }
 
   protected refreshList(): Promise<void> {
-    this.listGeneration += 1;
-    this.listCounters = undefined;
-    this.resetPagerData();
+    this.restartPager();
     return this.listPage(1);
   }
 
@@ -58,7 +38,7 @@ export abstract class MineMessListController extends RavoRefreshController {
    */
   protected loadMore(): Promise<void> {
     const currPage = this.paginationBean?.currPage;
-    if (this.pageInFlight || currPage === undefined) return Promise.resolve();
+    if (this.isPageInFlight || currPage === undefined) return Promise.resolve();
     return this.listPage(currPage + 1);
   }
 

@@ -5,6 +5,7 @@ import {
   flush,
   later,
   ok,
+  pagedAnswer,
   refused,
   serveApi,
   type Handler,
@@ -26,18 +27,7 @@ const SYS_LIST = '/mina/systemMessage/list';
 
 /** `count` messages, paged as the server pages them. */
 function messages(count: number): Handler {
-  const all = Array.from({ length: count }, (_, i) => ({ id: i + 1, message: `消息${i + 1}` }));
-  return (b: Body) => {
-    const page = b.page as number;
-    const limit = b.limit as number;
-    return ok({
-      list: all.slice((page - 1) * limit, page * limit),
-      totalCount: count,
-      pageSize: limit,
-      currPage: page,
-      totalPage: Math.ceil(count / limit),
-    });
-  };
+  return pagedAnswer(Array.from({ length: count }, (_, i) => ({ id: i + 1, message: `消息${i + 1}` })));
 }
 
 let nav: Navigator;
