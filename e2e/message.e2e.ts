@@ -81,6 +81,7 @@ test('order messages page in tens and are marked read; the arrow reloads both co
   await row(page, 'system').click();
   await expect(page.getByTestId('ravo-state-empty')).toBeVisible();
   expect(await served(request, '/mina/systemMessage/setRead')).toHaveLength(1);
+  await pageSettled(page);
   await page.screenshot({ path: shotPath('message-empty') });
   await page.goBack();
   await expect(title(page)).toHaveText('消息中心');
