@@ -1,5 +1,6 @@
 import { Obs } from '@vinoria/platform';
 import type { PaginationBean } from '../bean/pagination_bean';
+import { RavoApiQueueBean } from '../bean/ravo_api_queue_bean';
 import { RavoController } from './ravo_controller';
 
 type Listener = () => void;
@@ -173,23 +174,43 @@ export abstract class RavoRefreshController extends RavoController {
 
   /**
    * Loads one page into the paged list under the page's id. The answer to a page asked before
-   * the last `restartPager` changes neither the new list nor its counters.
+   * the last `restartPager` changes neither the new list nor its counters. With `keepPageState`
+   * the answer never moves the page's state (a page whose list is only one part of it stays on
+   * screen, whatever the answer); it is redrawn loaded.
    */
-  protected loadPagerPage(url: string, param: Record<string, unknown>): Promise<void> {
+  protected loadPagerPage(
+    url: string,
+    param: Record<string, unknown>,
+    { keepPageState = false }: { keepPageState?: boolean } = {},
+  ): Promise<void> {
     const generation = this.pagerGeneration;
     this.pagerInFlight = true;
-    return this.runSingle([this.getXId()], url, {
+    const page = {
       param,
-      apiResultType: 'pager',
+      apiResultType: 'pager' as const,
       // the rows of a void answer go to the list the restart dropped, never to the new one
       myData: this.pagerList,
-      callbackFunc: (c) => {
+      callbackFunc: (c: this) => {
         if (generation === c.pagerGeneration) c.pagerCounters = c.paginationBean;
         else c.paginationBean = c.pagerCounters;
       },
-    }).finally(() => {
+    };
+    const ids = [this.getXId()];
+    const load = keepPageState
+      ? this.runQueue([new RavoApiQueueBean<this>({ url, ...page })], []).then(() =>
+          this.updateToLoadDone(ids),
+        )
+      : this.runSingle(ids, url, page);
+    return load.finally(() => {
       if (generation === this.pagerGeneration) this.pagerInFlight = false;
     });
+  }
+
+  /** The page after the last one received; null before the first page, past the last, or while a page is on its way. */
+  protected nextPagerPage(): number | null {
+    const p = this.paginationBean;
+    if (this.pagerInFlight || !p || p.currPage === undefined || p.totalPage === undefined) return null;
+    return p.currPage < p.totalPage ? p.currPage + 1 : null;
   }
 
   /** `resetPagerData`, and every page still on its way is void. */

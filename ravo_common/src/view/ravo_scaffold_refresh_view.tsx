@@ -22,7 +22,7 @@ export interface RavoScaffoldRefreshViewProps<C extends RavoRefreshController> e
  * True when no further page exists: `currPage` is at least `totalPage`. Before the first paged
  * answer (and after `resetPagerData`) there are no counters, so there is nothing to load either.
  */
-export function ravoNoMorePages(controller: Pick<RavoRefreshController, 'paginationBean'>): boolean {
+export function ravoNoMorePages(controller: RavoRefreshController): boolean {
   const p = controller.paginationBean;
   if (!p || p.currPage === undefined || p.totalPage === undefined) return true;
   return p.currPage >= p.totalPage;

@@ -7,8 +7,9 @@ import {
   refused,
   serveApi,
   type Handler,
+  pagedAnswer,
 } from '../../mine/address/controller/address_test_support';
-import { openScreen, pagedAnswer } from '../../../util/paged_test_support';
+import { openScreen } from '../../../util/screen_test_support';
 import { ChateauBinding } from '../binding/chateau_binding';
 import {
   CHATEAU_BANNER_PATH,

@@ -1,16 +1,16 @@
 import { Obs } from '@vinoria/platform';
 import {
   RavoApiQueueBean,
-  RavoController,
   RavoGridImgAspectBean,
   RavoPageState,
   RavoPullRefreshController,
+  RavoRefreshController,
   RavoScrollController,
   asString,
+  ravoNoMorePages,
 } from '@vinoria/ravo_common';
 import { KesuTabController } from '@vinoria/kesu_comp';
 import { withId } from '../../../api';
-import { PagedList } from '../../../util/paged_list';
 
 export const CHATEAU_INFO_PATH = '/mina/auth0/chateau/info/';
 export const CHATEAU_BANNER_PATH = '/mina/auth0/chateauBanner/list/';
@@ -31,7 +31,7 @@ function nextOrder(order: SortOrder): SortOrder {
  * "/chateau": one wine estate, opened with its id. Its name, banners, introduction and film load
  * once per visit; its goods page by page in the chosen order.
  */
-export class ChateauController extends RavoController {
+export class ChateauController extends RavoRefreshController {
   id = 0;
   tabController = new KesuTabController({ length: 2 });
   readonly title = new Obs('');
@@ -44,7 +44,6 @@ export class ChateauController extends RavoController {
   readonly generalOrder = new Obs(1);
   readonly saleOrder = new Obs<SortOrder>(SortOrder.none);
   readonly priceOrder = new Obs<SortOrder>(SortOrder.none);
-  private readonly pages = new PagedList(this, (page) => this._listChateauGoods(page));
 
   getXId(): string {
     return X_ID;
@@ -97,15 +96,18 @@ export class ChateauController extends RavoController {
   }
 
   refreshChateauGoods(): Promise<void> {
-    return this.pages.restart();
+    this.restartPager();
+    return this._listChateauGoods(1);
   }
 
+  /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreChateauGoods(): Promise<void> {
-    return this.pages.more();
+    const next = this.nextPagerPage();
+    return next === null ? Promise.resolve() : this._listChateauGoods(next);
   }
 
   noMoreChateauGoods(): boolean {
-    return this.pages.noMore();
+    return ravoNoMorePages(this);
   }
 
   /** "综合": the server's own order. */
@@ -147,21 +149,8 @@ export class ChateauController extends RavoController {
     };
   }
 
-  /**
-   * A later goods page: the estate stays on screen whatever the answer (an empty grid, a toast),
-   * so the answer never moves the page's state.
-   */
-  private async _listChateauGoods(page: number): Promise<void> {
-    await this.runQueue(
-      [
-        new RavoApiQueueBean<this>({
-          url: CHATEAU_GOODS_PATH,
-          param: this.goodsQuery(page),
-          apiResultType: 'pager',
-        }),
-      ],
-      [],
-    );
-    this.updateToLoadDone([X_ID]);
+  /** A later goods page: the estate stays on screen whatever the answer (an empty grid, a toast). */
+  private _listChateauGoods(page: number): Promise<void> {
+    return this.loadPagerPage(CHATEAU_GOODS_PATH, this.goodsQuery(page), { keepPageState: true });
   }
 }

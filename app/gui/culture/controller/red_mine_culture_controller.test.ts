@@ -6,8 +6,9 @@ import {
   refused,
   serveApi,
   type Handler,
+  pagedAnswer,
 } from '../../mine/address/controller/address_test_support';
-import { openScreen, pagedAnswer } from '../../../util/paged_test_support';
+import { openScreen } from '../../../util/screen_test_support';
 import { RedMineCultureBinding } from '../binding/red_mine_culture_binding';
 import { RedMineCultureDetailBinding } from '../binding/red_mine_culture_detail_binding';
 import { CULTURE_LIST_PATH, RedMineCultureController } from './red_mine_culture_controller';

@@ -1,7 +1,6 @@
 import { RavoGridImgAspectBean, RavoRefreshController } from '@vinoria/ravo_common';
 import { pushRoute } from '../../../route/app_nav';
 import { AppPage } from '../../../route/app_page';
-import { PagedList } from '../../../util/paged_list';
 
 export const CULTURE_LIST_PATH = '/mina/auth0/wineCulture/list';
 const X_ID = 'RedMineCulturePage';
@@ -10,7 +9,6 @@ const PAGE_SIZE = 10;
 /** "/redWineCulture": the red-wine culture articles, page by page, as square picture tiles. */
 export class RedMineCultureController extends RavoRefreshController {
   readonly grid = new RavoGridImgAspectBean({ operHeight: 0 });
-  private readonly pages = new PagedList(this, (page) => this._listCulture(page));
 
   getXId(): string {
     return X_ID;
@@ -21,11 +19,14 @@ export class RedMineCultureController extends RavoRefreshController {
   }
 
   refreshCulture(): Promise<void> {
-    return this.pages.restart();
+    this.restartPager();
+    return this._listCulture(1);
   }
 
+  /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreCulture(): Promise<void> {
-    return this.pages.more();
+    const next = this.nextPagerPage();
+    return next === null ? Promise.resolve() : this._listCulture(next);
   }
 
   openArticle(id: unknown): void {
@@ -33,9 +34,6 @@ export class RedMineCultureController extends RavoRefreshController {
   }
 
   _listCulture(page: number): Promise<void> {
-    return this.runSingle([X_ID], CULTURE_LIST_PATH, {
-      param: { page, limit: PAGE_SIZE },
-      apiResultType: 'pager',
-    });
+    return this.loadPagerPage(CULTURE_LIST_PATH, { page, limit: PAGE_SIZE });
   }
 }

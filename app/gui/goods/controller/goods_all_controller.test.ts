@@ -8,8 +8,9 @@ import {
   refused,
   serveApi,
   type Handler,
+  pagedAnswer,
 } from '../../mine/address/controller/address_test_support';
-import { openScreen, pagedAnswer } from '../../../util/paged_test_support';
+import { openScreen } from '../../../util/screen_test_support';
 import { GoodsAllBinding } from '../binding/goods_all_binding';
 import { GoodsNewBinding } from '../binding/goods_new_binding';
 import { ALL_GOODS_PATH, GoodsAllController } from './goods_all_controller';
@@ -85,13 +86,13 @@ describe('GoodsAllController: paging and filters', () => {
   it('a pull-up before any page has arrived loads nothing, and a search drops the page of the list before it', async () => {
     const first = later<unknown>();
     const server = serveApi({
-      [ALL_GOODS_PATH]: (b) => (b.goodsName === null ? first.promise : pagedAnswer(goods(3))(b)),
+      [ALL_GOODS_PATH]: (b) => (b.goodsName === null ? first.promise : pagedAnswer(goods(3))(b, '')),
     });
     const c = await openScreen('/goodsAll', new GoodsAllBinding(), GoodsAllController);
     void c.loadMoreGoods();
     void c.searchGoods('x');
     await flush();
-    first.resolve(pagedAnswer(goods(30))({ page: 1, limit: 10 }));
+    first.resolve(pagedAnswer(goods(30))({ page: 1, limit: 10 }, ''));
     await flush(10);
     expect((server.sent(ALL_GOODS_PATH) as Body[]).map((b) => [b.page, b.goodsName])).toEqual([
       [1, null],

@@ -1,5 +1,4 @@
 import { RavoGridImgAspectBean, RavoRefreshController } from '@vinoria/ravo_common';
-import { PagedList } from '../../../util/paged_list';
 import { GoodsCateDrawerController } from './goods_cate_drawer_controller';
 
 export const ALL_GOODS_PATH = '/mina/auth0/goods/allGoodslist';
@@ -16,7 +15,6 @@ export class GoodsAllController extends RavoRefreshController {
   /** Set only by the drawer's "确定". */
   cateId: number | null = null;
   goodsName: string | null = null;
-  private readonly pages = new PagedList(this, (page) => this._listGoods(page));
 
   getXId(): string {
     return X_ID;
@@ -27,11 +25,14 @@ export class GoodsAllController extends RavoRefreshController {
   }
 
   refreshGoods(): Promise<void> {
-    return this.pages.restart();
+    this.restartPager();
+    return this._listGoods(1);
   }
 
+  /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreGoods(): Promise<void> {
-    return this.pages.more();
+    const next = this.nextPagerPage();
+    return next === null ? Promise.resolve() : this._listGoods(next);
   }
 
   /** A submitted search, the empty text too: page 1 with the current category. */
@@ -69,9 +70,11 @@ export class GoodsAllController extends RavoRefreshController {
   }
 
   private _listGoods(page: number): Promise<void> {
-    return this.runSingle([X_ID], ALL_GOODS_PATH, {
-      param: { page, limit: PAGE_SIZE, cateId: this.cateId, goodsName: this.goodsName },
-      apiResultType: 'pager',
+    return this.loadPagerPage(ALL_GOODS_PATH, {
+      page,
+      limit: PAGE_SIZE,
+      cateId: this.cateId,
+      goodsName: this.goodsName,
     });
   }
 }

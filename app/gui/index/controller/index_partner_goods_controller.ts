@@ -1,7 +1,7 @@
 import { RavoController } from '@vinoria/ravo_common';
 import { AppPage } from '../../../route/app_page';
 import { pushRoute } from '../../../route/app_nav';
-import { SerialLoad } from '../../../util/serial_load';
+import { SerialLoad } from './serial_load';
 
 /** The block "特殊商品": the first 100 partner goods, never paged further. */
 export class IndexPartnerGoodsController extends RavoController {

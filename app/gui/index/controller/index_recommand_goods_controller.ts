@@ -1,6 +1,6 @@
 import { RavoController, RavoGridImgAspectBean, RavoPageState } from '@vinoria/ravo_common';
 import { openGoodsInfo } from '../../goods/goods_info_route';
-import { SerialLoad } from '../../../util/serial_load';
+import { SerialLoad } from './serial_load';
 
 export const RECOMMAND_PATH = '/mina/auth0/goods/listIndexRecommand';
 const PAGE_SIZE = 10;

@@ -1,17 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, visibleToasts } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
-import { flush, later, refused, serveApi } from '../../mine/address/controller/address_test_support';
-import { openScreen, pagedAnswer } from '../../../util/paged_test_support';
+import {
+  flush,
+  later,
+  refused,
+  serveApi,
+  pagedAnswer,
+} from '../../mine/address/controller/address_test_support';
+import { openScreen } from '../../../util/screen_test_support';
 import { IndexSearchBinding } from '../binding/index_search_binding';
 import { EMPTY_SEARCH, IndexSearchController, SEARCH_GOODS_PATH } from './index_search_controller';
 
 type Body = Record<string, unknown>;
-const byName = (b: Body) =>
+const matches = (b: Body) =>
   Array.from({ length: b.goodsName === 'many' ? 30 : b.goodsName === 'few' ? 4 : 0 }, (_, i) => ({
     id: i + 1,
     goodsName: `${String(b.goodsName)}${i + 1}`,
   }));
+
+/** Pages the goods whose names the search finds. */
+const byName = (b: Body, path = '') => pagedAnswer(matches(b))(b, path);
 
 async function open() {
   const c = await openScreen('/indexSearch', new IndexSearchBinding(), IndexSearchController);
@@ -24,7 +33,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('IndexSearchController', () => {
   it('opens loaded and empty without a request; an empty search asks for a name and sends nothing', async () => {
-    const server = serveApi({ [SEARCH_GOODS_PATH]: pagedAnswer(byName) });
+    const server = serveApi({ [SEARCH_GOODS_PATH]: byName });
     const c = await open();
     expect(c.pageState).toBe(RavoPageState.loadDone);
     expect(c.pagerList).toEqual([]);
@@ -34,7 +43,7 @@ describe('IndexSearchController', () => {
   });
 
   it('a second search after three pages of a first shows only its own goods, from its page 1', async () => {
-    const server = serveApi({ [SEARCH_GOODS_PATH]: pagedAnswer(byName) });
+    const server = serveApi({ [SEARCH_GOODS_PATH]: byName });
     const c = await open();
     await c.submit('many');
     await c.loadMoreGoods();
@@ -56,15 +65,14 @@ describe('IndexSearchController', () => {
   it('a page of the first search that answers after the second never shows', async () => {
     const slow = later<unknown>();
     serveApi({
-      [SEARCH_GOODS_PATH]: (b) =>
-        b.goodsName === 'many' && b.page === 2 ? slow.promise : pagedAnswer(byName)(b),
+      [SEARCH_GOODS_PATH]: (b) => (b.goodsName === 'many' && b.page === 2 ? slow.promise : byName(b)),
     });
     const c = await open();
     await c.submit('many');
     void c.loadMoreGoods();
     void c.submit('few');
     await flush();
-    slow.resolve(pagedAnswer(byName)({ page: 2, limit: 10, goodsName: 'many' }));
+    slow.resolve(byName({ page: 2, limit: 10, goodsName: 'many' }));
     await flush(10);
     expect(c.pagerList.map((g) => g.goodsName)).toEqual(['few1', 'few2', 'few3', 'few4']);
   });
@@ -73,7 +81,7 @@ describe('IndexSearchController', () => {
     ['blanks are sent as typed', '  ', RavoPageState.empty, []],
     ['no match: the empty view', 'none', RavoPageState.empty, []],
   ])('%s', async (_name, text, state, toasts) => {
-    const server = serveApi({ [SEARCH_GOODS_PATH]: pagedAnswer(byName) });
+    const server = serveApi({ [SEARCH_GOODS_PATH]: byName });
     const c = await open();
     await c.submit(text);
     expect(server.sent(SEARCH_GOODS_PATH)).toEqual([{ page: 1, limit: 10, goodsName: text }]);

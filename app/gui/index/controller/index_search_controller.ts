@@ -1,5 +1,4 @@
 import { RavoGridImgAspectBean, RavoRefreshController, RavoToast } from '@vinoria/ravo_common';
-import { PagedList } from '../../../util/paged_list';
 
 export const SEARCH_GOODS_PATH = '/mina/auth0/goods/allGoodslist';
 export const EMPTY_SEARCH = '请输入商品名称';
@@ -11,7 +10,6 @@ export class IndexSearchController extends RavoRefreshController {
   readonly grid = new RavoGridImgAspectBean({ imgRatio: 1.33, operHeight: 70 });
   /** The name sent as `goodsName`. */
   searchedName: string | null = null;
-  private readonly pages = new PagedList(this, (page) => this._listGoods(page));
 
   getXId(): string {
     return X_ID;
@@ -33,21 +31,21 @@ export class IndexSearchController extends RavoRefreshController {
   /** A new search: its own goods only, from page 1. */
   searchGoods(name: string): Promise<void> {
     this.searchedName = name;
-    return this.pages.restart();
+    return this.refreshSearchGoods();
   }
 
   refreshSearchGoods(): Promise<void> {
-    return this.pages.restart();
+    this.restartPager();
+    return this._listGoods(1);
   }
 
+  /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreGoods(): Promise<void> {
-    return this.pages.more();
+    const next = this.nextPagerPage();
+    return next === null ? Promise.resolve() : this._listGoods(next);
   }
 
   private _listGoods(page: number): Promise<void> {
-    return this.runSingle([X_ID], SEARCH_GOODS_PATH, {
-      param: { page, limit: PAGE_SIZE, goodsName: this.searchedName },
-      apiResultType: 'pager',
-    });
+    return this.loadPagerPage(SEARCH_GOODS_PATH, { page, limit: PAGE_SIZE, goodsName: this.searchedName });
   }
 }

@@ -1,25 +1,4 @@
 import { Navigator, type Binding, type Controller, type ControllerClass } from '@vinoria/platform';
-import { ok } from '../gui/mine/address/controller/address_test_support';
-
-type Body = Record<string, unknown>;
-
-/** A handler that pages `all` as the server does, by the `page` and `limit` it is sent. */
-export function pagedAnswer(
-  all: readonly Body[] | ((body: Body) => readonly Body[]),
-): (body: Body) => unknown {
-  return (body: Body) => {
-    const items = typeof all === 'function' ? all(body) : all;
-    const page = body.page as number;
-    const limit = body.limit as number;
-    return ok({
-      list: items.slice((page - 1) * limit, page * limit),
-      totalCount: items.length,
-      pageSize: limit,
-      currPage: page,
-      totalPage: Math.ceil(items.length / limit),
-    });
-  };
-}
 
 /** Pushes `name` with its binding over a bare root and gives the controller of its scope. */
 export async function openScreen<C extends Controller>(

@@ -29,7 +29,7 @@ export class SerialLoad {
       try {
         await task();
       } catch (e) {
-        console.error('[list] a load failed', e);
+        console.error('[feed] a load failed', e);
       }
     })();
     this.running = run.finally(() => {
