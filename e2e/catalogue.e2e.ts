@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { mockConfig, pageSettled, resetMock, servedRequests, shotPath, touchDrag } from './support';
+import {
+  mockConfig,
+  openThroughLauncher,
+  pageSettled,
+  resetMock,
+  servedRequests,
+  shotPath,
+  touchDrag,
+} from './support';
 
 // The catalogue screens the feed opens: all goods with the category drawer, new goods, search,
 // a chateau and the red-wine culture articles.
@@ -14,14 +22,6 @@ const scroller = (page: Page) => page.getByTestId('ravo-pull-refresh-scroll').la
 const footer = (page: Page) => page.getByTestId('ravo-refresh-footer').last();
 
 test.beforeEach(async ({ request }) => resetMock(request));
-
-/** Opens a screen through the test launcher, as its entry would. */
-async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  const query =
-    `route=${encodeURIComponent(route)}` +
-    (args === undefined ? '' : `&args=${encodeURIComponent(JSON.stringify(args))}`);
-  await page.goto(`/#/__dev/open?${query}`);
-}
 
 async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
   return (await servedRequests(page.request))
@@ -66,7 +66,7 @@ test.describe('all goods', () => {
     page.getByTestId(`goods-cate-level${level}`).getByRole('button', { name: text, exact: true });
 
   test('"全部商品" pages its grid to the end, each goods once', async ({ page }) => {
-    await openRoute(page, '/goodsAll');
+    await openThroughLauncher(page, '/goodsAll');
     await expect(cards(page)).toHaveCount(10);
     await pageSettled(page);
     await page.screenshot({ path: shot('all_goods') });
@@ -90,7 +90,7 @@ test.describe('all goods', () => {
   test('a search keeps the category and a category keeps the search; "重置" lists the whole shop again', async ({
     page,
   }) => {
-    await openRoute(page, '/goodsAll');
+    await openThroughLauncher(page, '/goodsAll');
     await expect(cards(page)).toHaveCount(10);
 
     await page.getByTestId('goods-all-filter').click();
@@ -151,7 +151,7 @@ test.describe('all goods', () => {
   });
 
   test('a search without match shows the empty view and can still be pulled', async ({ page }) => {
-    await openRoute(page, '/goodsAll');
+    await openThroughLauncher(page, '/goodsAll');
     await expect(cards(page)).toHaveCount(10);
     await page.getByTestId('goods-all-search-input').fill('没有这种酒');
     await page.getByTestId('goods-all-search-input').press('Enter');
@@ -170,7 +170,7 @@ test.describe('all goods', () => {
     page,
   }) => {
     await mockConfig(page.request, { fail: { [CATES]: 'server' } });
-    await openRoute(page, '/goodsAll');
+    await openThroughLauncher(page, '/goodsAll');
     await expect(cards(page)).toHaveCount(10);
     await page.getByTestId('goods-all-filter').click();
     await expect(page.getByTestId('goods-cate-drawer-box')).toBeAttached();
@@ -185,7 +185,7 @@ test.describe('all goods', () => {
 });
 
 test('"新品预售": "商品详情" opens goods detail, the rest of the card does nothing', async ({ page }) => {
-  await openRoute(page, '/goodsNew');
+  await openThroughLauncher(page, '/goodsNew');
   const card = page.getByTestId('goods-new-card').first();
   await expect(card).toContainText('金丘庄园波尔多干红葡萄酒');
   await expect(card).toContainText('库存：');
@@ -249,7 +249,7 @@ test.describe('chateau', () => {
   test('title, banners, "介绍" and "视频"; "价格" taps send 1, 2, 1 from page 1 and paging keeps the sort', async ({
     page,
   }) => {
-    await openRoute(page, '/chateau', 1);
+    await openThroughLauncher(page, '/chateau', 1);
     await expect(page.getByTestId('chateau-app-bar')).toContainText('金丘酒庄');
     await expect(page.getByTestId('chateau-banner-dot')).toHaveCount(2);
     await expect(page.getByTestId('chateau-banner')).toHaveAttribute('data-autoplay', 'true');
@@ -300,19 +300,19 @@ test.describe('chateau', () => {
   test('one banner stands still; no film shows an empty video tab; no goods an empty grid', async ({
     page,
   }) => {
-    await openRoute(page, '/chateau', 7);
+    await openThroughLauncher(page, '/chateau', 7);
     await expect(page.getByTestId('chateau-app-bar')).toContainText('纳帕之星酒庄');
     await expect(page.getByTestId('chateau-banner')).toHaveAttribute('data-autoplay', 'false');
     await expect(page.getByTestId('chateau-banner')).toHaveAttribute('data-loop', 'false');
 
     await page.goto('about:blank');
-    await openRoute(page, '/chateau', 6);
+    await openThroughLauncher(page, '/chateau', 6);
     await expect(page.getByTestId('chateau-app-bar')).toContainText('月光谷酒庄');
     await page.getByTestId('chateau-tabs').getByText('视频').click();
     await expect(page.getByTestId('video-player')).toHaveCount(0);
 
     await page.goto('about:blank');
-    await openRoute(page, '/chateau', 8);
+    await openThroughLauncher(page, '/chateau', 8);
     await expect(page.getByTestId('chateau-app-bar')).toContainText('白石酒庄');
     await expect(page.getByTestId('chateau-sort')).toBeVisible();
     await page.getByTestId('chateau-sort-price').click();
@@ -324,7 +324,7 @@ test.describe('chateau', () => {
     page,
   }) => {
     await mockConfig(page.request, { fail: { '/mina/auth0/chateau/info/': 'server' } });
-    await openRoute(page, '/chateau', 1);
+    await openThroughLauncher(page, '/chateau', 1);
     await expect(page.getByTestId('ravo-state-error')).toBeVisible();
     await expect(page.getByTestId('chateau-page')).toHaveCount(0);
   });
@@ -336,7 +336,7 @@ test.describe('red-wine culture', () => {
   test('tiles under the header picture: 10, then 11 after a pull-up, then the end marker', async ({
     page,
   }) => {
-    await openRoute(page, '/redWineCulture');
+    await openThroughLauncher(page, '/redWineCulture');
     await expect(tiles(page)).toHaveCount(10);
     await expect(page.getByTestId('culture-block')).toHaveCSS('background-image', /mock-img/);
     await pageSettled(page);
@@ -358,7 +358,7 @@ test.describe('red-wine culture', () => {
   test('an article shows its date in brackets and its HTML, sanitised; one never edited has no date line', async ({
     page,
   }) => {
-    await openRoute(page, '/redWineCulture');
+    await openThroughLauncher(page, '/redWineCulture');
     await tiles(page).first().click();
     await expect(page.getByTestId('culture-article-title')).toHaveText('如何读懂一张葡萄酒酒标');
     await expect(page.getByTestId('culture-article-date')).toHaveText(/^\[ \d{4}-\d\d-\d\d \]$/);
@@ -373,7 +373,7 @@ test.describe('red-wine culture', () => {
     ).toBeUndefined();
 
     await page.goto('about:blank');
-    await openRoute(page, '/redWineCultureDetail', 11);
+    await openThroughLauncher(page, '/redWineCultureDetail', 11);
     await expect(page.getByTestId('culture-article-title')).toHaveText('葡萄酒的年份重要吗');
     await expect(page.getByTestId('culture-article-date')).toHaveCount(0);
   });
