@@ -16,6 +16,12 @@ export const AppConfig = {
   serviceTel: (env.VITE_SERVICE_TEL as string | undefined) ?? '400-820-6688',
   /** The version name the browser build reports (a native host reports its own). */
   versionName: (env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
+  /**
+   * A development setting: uploads go to this object store (the local stand-in's "/oss") in place of
+   * the bucket's own host. Empty in production.
+   */
+  ossBaseUrl:
+    (env.VITE_OSS_BASE_URL as string | undefined) ?? (env.MODE === 'production' ? '' : '/oss'),
   /** Test-only screens are compiled in only for the browser-test build. */
   devRoutes: env.VITE_DEV_ROUTES === '1',
   /**

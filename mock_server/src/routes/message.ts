@@ -11,7 +11,18 @@ function markRead(ctx: RouteContext, kind: Message['kind']): number {
   return unread.length;
 }
 
+/** How many of the member's messages of one kind are unread; reading the count marks nothing. */
+function unreadCount(ctx: RouteContext, kind: Message['kind']): number {
+  const member = requireMember(ctx);
+  return ctx.store.messages.filter((m) => m.memberId === member.id && m.kind === kind && !m.read).length;
+}
+
 export const messageRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/mina/orderMessage/orderNotRead',
+    handler: (ctx) => ok(unreadCount(ctx, 'order')),
+  },
   {
     method: 'POST',
     path: '/mina/orderMessage/setRead',
