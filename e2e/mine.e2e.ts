@@ -13,8 +13,7 @@ const MEMBERS = {
 };
 
 const toast = (page: Page) => page.getByTestId('toast').last();
-const hasRoute = (page: Page, name: string) =>
-  page.evaluate((n) => window.__vinoriaHost!.hasRoute(n), name);
+const hasRoute = (page: Page, name: string) => page.evaluate((n) => window.__vinoriaHost!.hasRoute(n), name);
 
 async function openMineTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -50,7 +49,10 @@ test.describe('signed in', () => {
     request,
   }) => {
     const token = await signIn(page, request, MEMBERS.demo);
-    const counts = (await api(request, token, '/mina/order/orderStatusCount')) as { status: number; count: number }[];
+    const counts = (await api(request, token, '/mina/order/orderStatusCount')) as {
+      status: number;
+      count: number;
+    }[];
     const wallet = (await api(request, token, '/mina/wallet/info')) as { totalAmount: number };
     const member = (await api(request, token, '/mina/member/myInfo')) as Record<string, unknown>;
     await openMineTab(page);
@@ -94,7 +96,10 @@ test.describe('signed in', () => {
     });
   }
 
-  test('a member without nickname or avatar; a balance that does not come reads "0"', async ({ page, request }) => {
+  test('a member without nickname or avatar; a balance that does not come reads "0"', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request, MEMBERS.bare);
     await mockConfig(request, { fail: { '/mina/wallet/info': 'server' } });
     await openMineTab(page);
@@ -105,7 +110,10 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('mine-balance-0')).toHaveText('0');
   });
 
-  test('"退出": "取消" keeps everything, "确定" lands on sign-in with the record gone', async ({ page, request }) => {
+  test('"退出": "取消" keeps everything, "确定" lands on sign-in with the record gone', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     await openMineTab(page);
     await page.getByTestId('mine-exit').click();
@@ -121,7 +129,9 @@ test.describe('signed in', () => {
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
     const stored = await page.evaluate(() =>
-      ['accessToken', 'userId', 'nickname', 'avatar'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
+      ['accessToken', 'userId', 'nickname', 'avatar'].map((k) =>
+        localStorage.getItem(`CapacitorStorage.${k}`),
+      ),
     );
     expect(stored).toEqual([null, null, null, null]);
   });
@@ -169,15 +179,24 @@ test.describe('signed in', () => {
     }
   });
 
-  test('counts follow an order paid elsewhere once the shopper comes back to the tab', async ({ page, request }) => {
+  test('counts follow an order paid elsewhere once the shopper comes back to the tab', async ({
+    page,
+    request,
+  }) => {
     const token = await signIn(page, request);
     await openMineTab(page);
-    const counts = (await api(request, token, '/mina/order/orderStatusCount')) as { status: number; count: number }[];
+    const counts = (await api(request, token, '/mina/order/orderStatusCount')) as {
+      status: number;
+      count: number;
+    }[];
     const unpaid = counts.find((c) => c.status === 10)?.count ?? 0;
     expect(unpaid).toBeGreaterThan(0);
     await expect(page.getByTestId('mine-order-badge-10')).toHaveText(String(unpaid));
     const orders = (await request
-      .post('/tavro-app/api/mina/order/list', { data: { page: 1, limit: 50, status: 10 }, headers: { token } })
+      .post('/tavro-app/api/mina/order/list', {
+        data: { page: 1, limit: 50, status: 10 },
+        headers: { token },
+      })
       .then((r) => r.json())) as { result?: { list?: { orderNo: string }[] } };
     const orderNo = orders.result?.list?.[0]?.orderNo;
     test.skip(!orderNo, 'the order list is not served');
@@ -194,13 +213,17 @@ test('signed out: "登录/注册" opens sign-in, balances "0", every entry but "
   page,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpen', JSON.stringify({ t: 'bool', v: false })));
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.firstOpen', JSON.stringify({ t: 'bool', v: false })),
+  );
   await openMineTab(page);
   for (const i of [0, 1, 2]) await expect(page.getByTestId(`mine-balance-${i}`)).toHaveText('0');
   await expect(page.getByTestId('mine-exit')).toHaveCount(0);
   const gated = [
     ...ORDER_STATUSES.map((s) => `mine-order-${s}`),
-    ...['minePartner', 'mineCoupon', 'mineMessage', 'mineMember', 'mineLowerUser'].map((n) => `mine-entry-${n}`),
+    ...['minePartner', 'mineCoupon', 'mineMessage', 'mineMember', 'mineLowerUser'].map(
+      (n) => `mine-entry-${n}`,
+    ),
   ];
   for (const testId of gated) {
     await page.getByTestId(testId).click();

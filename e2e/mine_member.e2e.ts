@@ -34,7 +34,10 @@ async function openProfile(page: Page, memberId = 1001): Promise<void> {
 }
 
 /** "头像" → "相册中选取图片" → the file, as the browser's file dialog would hand it over. */
-async function pickAvatar(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function pickAvatar(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   await page.getByTestId('member-avatar-row').click();
   const sheet = page.getByTestId('kesu-action-sheet');
   await expect(sheet.getByTestId('kesu-action-sheet-item-0')).toHaveText('拍照');
@@ -80,7 +83,10 @@ test('from the mine tab: "女", a new name and an uploaded avatar are saved; the
   await expect(page.getByTestId('member-gender')).toContainText('女');
   await pickAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
   const avatar = page.getByTestId('member-avatar');
-  await expect(avatar).toHaveAttribute('data-url', /\/oss\/vinoria-mock\/evaluate\/1001\/[0-9a-f-]{36}\.png$/);
+  await expect(avatar).toHaveAttribute(
+    'data-url',
+    /\/oss\/vinoria-mock\/evaluate\/1001\/[0-9a-f-]{36}\.png$/,
+  );
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const url = (await avatar.getAttribute('data-url'))!;
   expect(url).not.toBe(oldAvatar);
@@ -93,7 +99,9 @@ test('from the mine tab: "女", a new name and an uploaded avatar are saved; the
   await page.getByTestId('member-save').click();
   await expect(toast(page)).toHaveText('修改成功');
   await expect(page.getByTestId('member-save')).toHaveAttribute('aria-disabled', 'true');
-  expect(await sent(page, '/mina/member/modifyInfo')).toEqual([{ nickname: '新名字', gender: 2, avatarUrl: url }]);
+  expect(await sent(page, '/mina/member/modifyInfo')).toEqual([
+    { nickname: '新名字', gender: 2, avatarUrl: url },
+  ]);
   await expect(page.locator('[data-route="/mineMember"]')).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId('mine-nickname')).toHaveText('新名字');
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-url', url);
@@ -183,7 +191,10 @@ test.describe('a failed avatar', () => {
     ['refused credentials', { fail: { '/app/aliYun/sts/getAppAssumeRole': 'server' } }],
     ['a refused upload', { refuseUploads: true }],
   ] as const) {
-    test(`${name}: both dialogs gone, the old avatar, no toast of the flow's own`, async ({ page, request }) => {
+    test(`${name}: both dialogs gone, the old avatar, no toast of the flow's own`, async ({
+      page,
+      request,
+    }) => {
       await signIn(page, request);
       await openProfile(page);
       await mockConfig(request, config);

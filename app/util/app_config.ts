@@ -27,8 +27,7 @@ export const AppConfig = {
    * A development setting: uploads go to this object store (the local stand-in's "/oss") in place of
    * the bucket's own host. Empty in production.
    */
-  ossBaseUrl:
-    (env.VITE_OSS_BASE_URL as string | undefined) ?? (env.MODE === 'production' ? '' : '/oss'),
+  ossBaseUrl: (env.VITE_OSS_BASE_URL as string | undefined) ?? (env.MODE === 'production' ? '' : '/oss'),
   /** Test-only screens are compiled in only for the browser-test build. */
   devRoutes: env.VITE_DEV_ROUTES === '1',
   /**

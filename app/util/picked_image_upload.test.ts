@@ -1,8 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefsStore, clearToasts, memoryPrefsBackend, visibleToasts, type ImageSource } from '@vinoria/platform';
+import {
+  PrefsStore,
+  clearToasts,
+  memoryPrefsBackend,
+  visibleToasts,
+  type ImageSource,
+} from '@vinoria/platform';
 import { RavoLoadingUtil } from '@vinoria/ravo_common';
 import { RavoOssClient, type RavoOssImageCodec, type RavoOssRequest } from '@vinoria/ravo_oss';
-import { flush, ok, openModals, refused, serveApi, type Handler } from '../gui/mine/address/controller/address_test_support';
+import {
+  flush,
+  ok,
+  openModals,
+  refused,
+  serveApi,
+  type Handler,
+} from '../gui/mine/address/controller/address_test_support';
 import { PickedImageUpload, type PickedImage, type PickedImageUploadOptions } from './picked_image_upload';
 import { ensureUploadSettings } from './upload_settings';
 
@@ -86,7 +99,9 @@ describe('the picked-image upload', () => {
     expect(uploaded).toEqual([{ url, file: picked }]);
     expect(picker).toHaveBeenCalledWith('gallery');
     expect(api.paths()).toEqual(['/app/aliYun/sts/getAppAssumeRole']);
-    expect(sent.map((r) => [r.method, r.url, r.headers['content-type']])).toEqual([['PUT', url, 'image/png']]);
+    expect(sent.map((r) => [r.method, r.url, r.headers['content-type']])).toEqual([
+      ['PUT', url, 'image/png'],
+    ]);
     expect(visibleToasts()).toEqual([]);
   });
 

@@ -1,7 +1,12 @@
 import { pickImages, type ImageSource } from '@vinoria/platform';
 import { RavoAppUtil, RavoLoadingUtil, RavoToast } from '@vinoria/ravo_common';
 import { KesuCommonActionSheet, KesuCommonActionSheetItem } from '@vinoria/kesu_comp';
-import { RavoOssClient, RavoOssImageObject, parseOssStsCredentials, type OssStsCredentials } from '@vinoria/ravo_oss';
+import {
+  RavoOssClient,
+  RavoOssImageObject,
+  parseOssStsCredentials,
+  type OssStsCredentials,
+} from '@vinoria/ravo_oss';
 import { OssApi } from '../api';
 import { UserBean } from '../bean/user_bean';
 import { UNREADABLE_ANSWER } from './api_answer';
@@ -55,8 +60,7 @@ export interface PickedImageUploadRun {
 
 type Picker = (source: ImageSource) => Promise<File | undefined>;
 
-const platformPicker: Picker = async (source) =>
-  (await pickImages({ source, multiple: false, limit: 1 }))[0];
+const platformPicker: Picker = async (source) => (await pickImages({ source, multiple: false, limit: 1 }))[0];
 
 let picker: Picker = platformPicker;
 

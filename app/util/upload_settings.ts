@@ -19,6 +19,7 @@ export function ensureUploadSettings(): void {
   const base = AppConfig.ossBaseUrl;
   RavoOssClient.configure({
     transport,
-    baseUrl: base === '' || typeof location === 'undefined' ? base || null : new URL(base, location.href).href,
+    baseUrl:
+      base === '' || typeof location === 'undefined' ? base || null : new URL(base, location.href).href,
   });
 }

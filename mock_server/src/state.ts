@@ -42,7 +42,13 @@ export interface MockState {
 }
 
 export function defaultSwitches(): MockSwitches {
-  return { delayMs: 0, expireSession: false, fail: {}, versionAnswer: { ...DEFAULT_VERSION_ANSWER }, refuseUploads: false };
+  return {
+    delayMs: 0,
+    expireSession: false,
+    fail: {},
+    versionAnswer: { ...DEFAULT_VERSION_ANSWER },
+    refuseUploads: false,
+  };
 }
 
 export function createState(settings: Partial<DemoSettings> | undefined, now: number): MockState {

@@ -1,4 +1,9 @@
-import { RavoOssFetchTransport, type RavoOssRequest, type RavoOssResponse, type RavoOssTransport } from './ravo_oss_transport';
+import {
+  RavoOssFetchTransport,
+  type RavoOssRequest,
+  type RavoOssResponse,
+  type RavoOssTransport,
+} from './ravo_oss_transport';
 
 /**
  * Where the stand-in transport carries the signed date. Outside "x-oss-", so it is not part of

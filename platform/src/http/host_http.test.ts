@@ -3,7 +3,11 @@ import { nativeHostHttp, type HostHttpNativePlugin } from './host_http';
 
 describe('the host HTTP bridge', () => {
   it('hands the request over as built, the body as Base64, and reads the answer', async () => {
-    const request = vi.fn<HostHttpNativePlugin['request']>(async () => ({ status: 403, headers: null, body: null }));
+    const request = vi.fn<HostHttpNativePlugin['request']>(async () => ({
+      status: 403,
+      headers: null,
+      body: null,
+    }));
     const http = nativeHostHttp({ request });
     const body = new Uint8Array(70_000).map((_, i) => i & 0xff);
     const answer = await http.send({

@@ -164,34 +164,50 @@ export class MineIndexController extends Controller {
   }
 
   _initOrderCount(): Promise<void> {
-    return this.load('order count', () => OrderApi.orderStatusCount(), (result) => {
-      const counts = new Map<number, number>();
-      for (const item of Array.isArray(result) ? result : []) {
-        if (!isJsonMap(item)) continue;
-        const { status, count } = item;
-        if (Number.isInteger(status) && typeof count === 'number') counts.set(status as number, count);
-      }
-      this.orderCountMap = counts;
-    });
+    return this.load(
+      'order count',
+      () => OrderApi.orderStatusCount(),
+      (result) => {
+        const counts = new Map<number, number>();
+        for (const item of Array.isArray(result) ? result : []) {
+          if (!isJsonMap(item)) continue;
+          const { status, count } = item;
+          if (Number.isInteger(status) && typeof count === 'number') counts.set(status as number, count);
+        }
+        this.orderCountMap = counts;
+      },
+    );
   }
 
   /** The unread order messages; counting them marks nothing read. */
   _initMessage(): Promise<void> {
-    return this.load('message count', () => MessageApi.orderNotRead(), (result) => {
-      if (typeof result === 'number') this.messageCount = result;
-    });
+    return this.load(
+      'message count',
+      () => MessageApi.orderNotRead(),
+      (result) => {
+        if (typeof result === 'number') this.messageCount = result;
+      },
+    );
   }
 
   _initWallet(): Promise<void> {
-    return this.load('wallet', () => MineApi.infoWallet(), (result) => {
-      this.walletMap = asMap(result);
-    });
+    return this.load(
+      'wallet',
+      () => MineApi.infoWallet(),
+      (result) => {
+        this.walletMap = asMap(result);
+      },
+    );
   }
 
   _initUser(): Promise<void> {
-    return this.load('member', () => MineApi.infoUser(), (result) => {
-      this.userMap = asMap(result);
-    });
+    return this.load(
+      'member',
+      () => MineApi.infoUser(),
+      (result) => {
+        this.userMap = asMap(result);
+      },
+    );
   }
 }
 

@@ -1,12 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorOf, useControllerUpdate, useFind, useObs } from '@vinoria/platform';
-import {
-  RavoDimen,
-  RavoImageUtil,
-  RavoInkWell,
-  RavoNetImage,
-  RavoScreenUtil,
-} from '@vinoria/ravo_common';
+import { RavoDimen, RavoImageUtil, RavoInkWell, RavoNetImage, RavoScreenUtil } from '@vinoria/ravo_common';
 import { KesuBigMainButton, KesuVerticalIconButton } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../../theme/app_theme_config';
 import { AppConfig } from '../../../../util/app_config';

@@ -98,7 +98,9 @@ export class MineMemberController extends RavoController {
     }
     if (!isJsonMap(answer.result)) return;
     const a = answer.result;
-    this.addressController.value = ['provinceName', 'cityName', 'regionName'].map((k) => asString(a[k])).join('');
+    this.addressController.value = ['provinceName', 'cityName', 'regionName']
+      .map((k) => asString(a[k]))
+      .join('');
     this.detailAddressController.value = asString(a.detailAddress);
     this.updateToLoadDone([MINE_MEMBER_ID]);
   }
