@@ -14,7 +14,7 @@ import { KesuDialogManager, KesuMultiDataPicker, KesuSinglePickerDelegate } from
 import { AddressApi, LoginApi, MemberApi } from '../../../../api';
 import { BackResult } from '../../../../bean/order_types';
 import { UserBean } from '../../../../bean/user_bean';
-import { apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { apiAnswerOf, showAnswerFailure, type ApiAnswer } from '../../../../util/api_answer';
 import { AppUtil } from '../../../../util/app_util';
 import { PickedImageUpload } from '../../../../util/picked_image_upload';
 
@@ -176,18 +176,9 @@ export class MineMemberController extends RavoController {
         return;
       }
       const body = this.saveBody();
-      const busy = RavoLoadingUtil.showLoadingDialog('修改中...');
-      let response: AxiosResponse;
-      try {
-        response = await MemberApi.modifyMemberInfo(body);
-      } catch (e) {
-        // the client has shown its network toast; the form keeps what was entered
-        console.error('[member] the save failed', e);
-        return;
-      } finally {
-        RavoLoadingUtil.hidenLoadingDialog(busy);
-      }
-      const answer = apiAnswerOf(response);
+      const answer = await this.write('修改中...', 'the save', () => MemberApi.modifyMemberInfo(body));
+      // a transport failure has had the client's network toast; the form keeps what was entered
+      if (!answer) return;
       if (!answer.ok) {
         showAnswerFailure(answer);
         return;
@@ -216,22 +207,27 @@ export class MineMemberController extends RavoController {
 
   async deleteAccount(): Promise<void> {
     await this.deleting.run(async () => {
-      const busy = RavoLoadingUtil.showLoadingDialog('注销中...');
-      let response: AxiosResponse;
-      try {
-        response = await LoginApi.logout();
-      } catch (e) {
-        console.error('[member] the account deletion failed', e);
-        return;
-      } finally {
-        RavoLoadingUtil.hidenLoadingDialog(busy);
-      }
-      const answer = apiAnswerOf(response);
+      const answer = await this.write('注销中...', 'the account deletion', () => LoginApi.logout());
+      if (!answer) return;
       if (!answer.ok) {
         showAnswerFailure(answer);
         return;
       }
       AppUtil.clearAppDataExit();
     });
+  }
+
+  /** One write inside its busy dialog, closed on every outcome; nothing after a transport failure. */
+  private async write(
+    caption: string,
+    name: string,
+    request: () => Promise<AxiosResponse>,
+  ): Promise<ApiAnswer | undefined> {
+    try {
+      return apiAnswerOf(await RavoLoadingUtil.wrap(caption, request));
+    } catch (e) {
+      console.error(`[member] ${name} failed`, e);
+      return undefined;
+    }
   }
 }
