@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { colorOf, useControllerUpdate, useFind, useObs } from '@vinoria/platform';
+import { colorOf, useControllerUpdate, useFind, useObs, useRoute } from '@vinoria/platform';
 import { RavoDimen, RavoImageUtil, RavoInkWell, RavoNetImage, RavoScreenUtil } from '@vinoria/ravo_common';
 import { KesuBigMainButton, KesuVerticalIconButton } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../../theme/app_theme_config';
@@ -214,12 +214,19 @@ function MineBody({ c }: { c: MineIndexController }): ReactNode {
   );
 }
 
+/** The first build registers the tab's controller in the home screen's scope; it closes with that route. */
+function useMineIndexController(): MineIndexController {
+  const { scope } = useRoute();
+  if (!scope.has(MineIndexController)) scope.lazyPut(MineIndexController, () => new MineIndexController());
+  return scope.find(MineIndexController);
+}
+
 /**
  * The fifth home tab. It stays mounted with the home screen; coming back to it from another tab
  * loads its counts and balances again.
  */
 function MineIndexPage(): ReactNode {
-  const c = useFind(MineIndexController);
+  const c = useMineIndexController();
   const home = useFind(HomeController);
   const tab = useObs(home.currentTab);
   const shownBefore = useRef(false);
