@@ -92,6 +92,8 @@ export class AppPage {
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
     { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
+    { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
+    { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */
