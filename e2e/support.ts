@@ -87,3 +87,28 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   await seedPrefs(page, { accessToken: token, firstOpen: false });
   return token;
 }
+
+/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  { release = true } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
+  }
+  const end = async (): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await end();
+  return end;
+}

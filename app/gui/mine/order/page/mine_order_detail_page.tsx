@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
 import {
   RavoDimen,
@@ -10,7 +10,14 @@ import {
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import { KesuAppBar, KesuExpandableGroup, KesuSmallOutlineButton, KesuStepLine } from '@vinoria/kesu_comp';
+import {
+  KesuAppBar,
+  KesuExpandableGroup,
+  KesuFormItemThemeConfig,
+  KesuSmallOutlineButton,
+  KesuStepLine,
+  KesuTextStyle,
+} from '@vinoria/kesu_comp';
 import { AppColors } from '../../../../theme/app_theme_config';
 import { MoneyUtil } from '../../../../widget/money_util';
 import { MineOrderDetailBinding } from '../binding/mine_order_detail_binding';
@@ -42,9 +49,17 @@ function InfoRow({
 }
 
 function Trace({ steps }: { steps: JsonMap[] }): ReactNode {
+  // the title at the size of the page's other headings
+  const theme = useMemo(
+    () =>
+      new KesuFormItemThemeConfig({
+        headTitleTextStyle: new KesuTextStyle({ color: 0xff222222, fontSize: RavoDimen.fontSp14 }),
+      }),
+    [],
+  );
   return (
     <div data-testid="order-trace">
-      <KesuExpandableGroup title="物流信息">
+      <KesuExpandableGroup title="物流信息" themeData={theme}>
         <div style={s.steps}>
           {steps.map((step, i) => (
             <KesuStepLine

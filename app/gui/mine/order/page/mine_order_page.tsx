@@ -109,7 +109,7 @@ function GoodsLines({ order }: { order: JsonMap }): ReactNode {
 
 function WaybillLines({ name, no }: { name: string; no: string }): ReactNode {
   return (
-    <div data-testid="order-waybill" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="order-waybill" style={s.waybill}>
       <span>{`物流公司：${name}`}</span>
       <span>{`快递单号：${no}`}</span>
     </div>

@@ -66,6 +66,13 @@ export const orderListStyles = {
   },
   amount,
   buttons: { display: 'flex', justifyContent: 'flex-end', gap: w(10) },
+  waybill: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    padding: '20px 20px 8px',
+    fontSize: RavoDimen.fontSp14,
+  },
 } satisfies Record<string, CSSProperties>;
 
 export const orderDetailStyles = {
