@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, clearToasts, visibleToasts } from '@vinoria/platform';
+import type { Navigator } from '@vinoria/platform';
+import { ModalHost, clearToasts, visibleToasts } from '@vinoria/platform';
 import { RavoPageState, type JsonMap } from '@vinoria/ravo_common';
 import { KesuDialogManager } from '@vinoria/kesu_comp';
 import {
@@ -7,6 +8,7 @@ import {
   later,
   ok,
   openModals,
+  openRouteController,
   refused,
   serveApi,
   type Handler,
@@ -51,20 +53,18 @@ const EVERY = { 10: 2, 20: 3, 30: 1, 40: 1, 50: 12, 60: 1 };
 let nav: Navigator;
 
 async function openList(args: unknown) {
-  nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: Page },
+  const opened = await openRouteController(
+    [
       { name: '/mineOrder', page: Page, binding: new MineOrderBinding() },
       { name: '/mineOrderDetail', page: Page },
       { name: '/goodsOrder', page: Page },
-    ]),
+    ],
+    '/mineOrder',
+    args,
+    MineOrderController,
   );
-  void nav.offAll('/');
-  void nav.push('/mineOrder', { arguments: args });
-  await nav.settled();
-  const c = nav.top!.scope.find(MineOrderController);
-  await flush();
-  return c;
+  nav = opened.nav;
+  return opened.c;
 }
 
 const ids = (c: MineOrderController) => c.pagerList.map((o) => o.id);
@@ -98,7 +98,7 @@ describe('MineOrderController: tabs and statuses', () => {
     ['refunding', 60, 5, 60, true],
     ['a value outside the six', 99, 0, 99, false],
     ['no argument', undefined, 0, 0, false],
-  ])('the argument for %s opens tab %#', async (_name, arg, tab, status, drawn) => {
+  ])('%s: the argument %s opens tab %i and asks for status %i', async (_name, arg, tab, status, drawn) => {
     const server = serveApi({ '/mina/order/list': orders({ ...EVERY, 99: 1, 0: 1 }) });
     const c = await openList(arg);
     expect([c.currentTab, c.tabController.index]).toEqual([tab, tab]);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, clearToasts, visibleToasts, type RouteDef } from '@vinoria/platform';
+import type { Navigator } from '@vinoria/platform';
+import { ModalHost, clearToasts, visibleToasts, type RouteDef } from '@vinoria/platform';
 import { RavoPageState, type JsonMap } from '@vinoria/ravo_common';
-import { flush, ok, refused, serveApi } from '../../../../util/api_test_support';
+import { flush, ok, openRouteController, refused, serveApi } from '../../../../util/api_test_support';
 import { MineOrderDetailBinding } from '../binding/mine_order_detail_binding';
 import { MineOrderDetailController, afterSalesRowOf, goodsIdOfLine } from './mine_order_detail_controller';
 
@@ -36,20 +37,18 @@ const shippedOrder = (over: JsonMap = {}): JsonMap => ({
 let nav: Navigator;
 
 async function openDetail(args: unknown, extra: RouteDef[] = []) {
-  nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: Page },
+  const opened = await openRouteController(
+    [
       { name: '/mineOrderDetail', page: Page, binding: new MineOrderDetailBinding() },
       { name: '/goodsInfo', page: Page },
       ...extra,
-    ]),
+    ],
+    '/mineOrderDetail',
+    args,
+    MineOrderDetailController,
   );
-  void nav.offAll('/');
-  void nav.push('/mineOrderDetail', { arguments: args });
-  await nav.settled();
-  const c = nav.top!.scope.find(MineOrderDetailController);
-  await flush();
-  return c;
+  nav = opened.nav;
+  return opened.c;
 }
 
 beforeEach(() => {

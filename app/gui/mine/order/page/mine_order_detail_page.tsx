@@ -14,15 +14,14 @@ import {
   KesuAppBar,
   KesuExpandableGroup,
   KesuFormItemThemeConfig,
-  KesuSmallOutlineButton,
   KesuStepLine,
   KesuTextStyle,
 } from '@vinoria/kesu_comp';
-import { AppColors } from '../../../../theme/app_theme_config';
 import { MoneyUtil } from '../../../../widget/money_util';
 import { MineOrderDetailBinding } from '../binding/mine_order_detail_binding';
 import { MineOrderDetailController, afterSalesRowOf } from '../controller/mine_order_detail_controller';
 import { orderDetailStyles as s } from './mine_order_styles';
+import { OrderOutlineButton } from './order_outline_button';
 
 const Thick = () => <div style={s.thick} />;
 
@@ -82,24 +81,27 @@ function AfterSalesRow({ c, order }: { c: MineOrderDetailController; order: Json
   const opening = useObs(c.opening.busy);
   const row = afterSalesRowOf(order);
   if (!row) return null;
-  const button = (text: string, onTap: (() => void) | undefined, testId: string) => (
-    <KesuSmallOutlineButton
-      text={text}
-      onTap={onTap}
-      isEnable={onTap === undefined || !opening}
-      borderColor={AppColors.lightGrey}
-      textColor={AppColors.lightGrey}
-      fontSize={RavoDimen.fontSp12}
-      testId={testId}
-    />
-  );
   return (
     <div style={s.afterSales} data-testid="order-after-sales">
-      {row.control === 'apply' &&
-        button('申请售后', () => void c.applyAfterSales(), 'order-apply-after-sales')}
-      {row.control === 'applied' &&
-        button('已申请售后', () => void c.viewAfterSales(), 'order-applied-after-sales')}
-      {row.control === 'appliedLabel' && button('已申请售后', undefined, 'order-applied-after-sales')}
+      {row.control === 'apply' && (
+        <OrderOutlineButton
+          text="申请售后"
+          enabled={!opening}
+          onTap={() => void c.applyAfterSales()}
+          testId="order-apply-after-sales"
+        />
+      )}
+      {row.control === 'applied' && (
+        <OrderOutlineButton
+          text="已申请售后"
+          enabled={!opening}
+          onTap={() => void c.viewAfterSales()}
+          testId="order-applied-after-sales"
+        />
+      )}
+      {row.control === 'appliedLabel' && (
+        <OrderOutlineButton text="已申请售后" testId="order-applied-after-sales" />
+      )}
       <span
         style={s.amount}
         data-testid="order-actually-amount"

@@ -4,27 +4,20 @@ import {
   RavoIcon,
   RavoImageWidget,
   RavoScaffoldRefreshView,
-  RavoDimen,
   asInt,
   asList,
   asString,
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import {
-  KesuAppBar,
-  KesuBadgeTab,
-  KesuDialogManager,
-  KesuShadowCard,
-  KesuSmallOutlineButton,
-  KesuTabBar,
-} from '@vinoria/kesu_comp';
+import { KesuAppBar, KesuBadgeTab, KesuDialogManager, KesuShadowCard, KesuTabBar } from '@vinoria/kesu_comp';
 import { ORDER_TABS, OrderStatus } from '../../../../bean/order_types';
 import { AppColors } from '../../../../theme/app_theme_config';
 import { MoneyUtil } from '../../../../widget/money_util';
 import { MineOrderBinding } from '../binding/mine_order_binding';
 import { MineOrderController, type OrderCardKind } from '../controller/mine_order_controller';
 import { orderListStyles as s } from './mine_order_styles';
+import { OrderOutlineButton } from './order_outline_button';
 
 /** Keeps a tap on a button or a mark from also opening the card's detail. */
 function only(action: () => void) {
@@ -32,36 +25,6 @@ function only(action: () => void) {
     e.stopPropagation();
     action();
   };
-}
-
-function OrderButton({
-  text,
-  blue = false,
-  onTap,
-  enabled = true,
-  testId,
-}: {
-  text: string;
-  blue?: boolean;
-  onTap?: () => void;
-  enabled?: boolean;
-  testId: string;
-}): ReactNode {
-  const color = blue ? AppColors.actionBlue : AppColors.lightGrey;
-  return (
-    // the wrapper takes the tap first, so that it never reaches the card
-    <span onClick={(e) => e.stopPropagation()}>
-      <KesuSmallOutlineButton
-        text={text}
-        onTap={onTap}
-        isEnable={enabled}
-        borderColor={color}
-        textColor={color}
-        fontSize={RavoDimen.fontSp12}
-        testId={testId}
-      />
-    </span>
-  );
 }
 
 function DeleteMark({ onTap, testId }: { onTap?: () => void; testId: string }): ReactNode {
@@ -165,13 +128,13 @@ function OrderCard({
   if (kind === 'unpaid')
     buttons = (
       <>
-        <OrderButton
+        <OrderOutlineButton
           text="取消订单"
           enabled={!writing}
           onTap={() => void c.cancelOrder(id)}
           testId="order-cancel"
         />
-        <OrderButton
+        <OrderOutlineButton
           text="立即付款"
           blue
           enabled={!opening}
@@ -183,8 +146,8 @@ function OrderCard({
   else if (kind === 'closed')
     buttons = (
       <>
-        <OrderButton text="已取消" testId="order-cancelled" />
-        <OrderButton
+        <OrderOutlineButton text="已取消" testId="order-cancelled" />
+        <OrderOutlineButton
           text="重新购买"
           blue
           enabled={!opening}
@@ -196,13 +159,13 @@ function OrderCard({
   else if (kind === 'shipped')
     buttons = (
       <>
-        <OrderButton
+        <OrderOutlineButton
           text="查看单号"
           blue
           onTap={() => void showWaybill(c, id)}
           testId="order-waybill-button"
         />
-        <OrderButton
+        <OrderOutlineButton
           text="确认收货"
           blue
           enabled={!writing}

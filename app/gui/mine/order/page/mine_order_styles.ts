@@ -8,6 +8,16 @@ const h = (x: number) => RavoScreenUtil.getSize(x);
 const GREY = colorOf(AppColors.lightGrey);
 const TEXT = colorOf(0xff222222);
 
+/** A column of wrapped texts that takes the room left in its row. */
+const textColumn: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  wordBreak: 'break-all',
+};
+
 const amount: CSSProperties = {
   color: colorOf(AppColors.brand),
   fontWeight: 700,
@@ -20,14 +30,7 @@ export const orderListStyles = {
   cardBox: { margin: 10 },
   card: { display: 'flex', flexDirection: 'column', padding: `${h(10)}px ${w(12)}px`, gap: h(8) },
   header: { display: 'flex', alignItems: 'flex-start', gap: 8, fontSize: RavoDimen.fontSp12, color: GREY },
-  headerTexts: {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 4,
-    wordBreak: 'break-all',
-  },
+  headerTexts: textColumn,
   mark: {
     flex: 'none',
     display: 'flex',
@@ -81,14 +84,7 @@ export const orderDetailStyles = {
   thin: { height: 0, borderTop: `0.5px solid ${colorOf(0xffeeeeee)}`, margin: `0 ${w(15)}px` },
   infoRow: { display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(12)}px ${w(15)}px` },
   icon: { width: 30, height: 30, flex: 'none' },
-  infoTexts: {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 4,
-    wordBreak: 'break-all',
-  },
+  infoTexts: textColumn,
   infoTitle: { fontSize: RavoDimen.fontSp14, color: TEXT, fontWeight: 700 },
   infoSub: { fontSize: RavoDimen.fontSp12, color: colorOf(0xff666666) },
   step: { display: 'flex', flexDirection: 'column', gap: 2, padding: `0 ${w(15)}px ${h(12)}px ${w(20)}px` },
