@@ -105,12 +105,12 @@ export class MineOrderDetailController extends RavoController {
    */
   private async loadTrace(generation: number): Promise<void> {
     const logistics = this.dataMap.logisticsEntity;
-    if (!isJsonMap(logistics)) {
+    const expressNo =
+      isJsonMap(logistics) && typeof logistics.expressNo === 'string' ? logistics.expressNo.trim() : '';
+    if (expressNo === '') {
       this.logisticsList = undefined;
       return;
     }
-    const expressNo = typeof logistics.expressNo === 'string' ? logistics.expressNo.trim() : '';
-    if (expressNo === '') return;
     let response: AxiosResponse | undefined;
     try {
       response = await OrderApi.logisticsTrace(expressNo);
