@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
 import {
   RavoIcon,
@@ -19,14 +19,6 @@ import { MineOrderController, type OrderCardKind } from '../controller/mine_orde
 import { orderListStyles as s } from './mine_order_styles';
 import { OrderOutlineButton } from './order_outline_button';
 
-/** Keeps a tap on a button or a mark from also opening the card's detail. */
-function only(action: () => void) {
-  return (e: MouseEvent) => {
-    e.stopPropagation();
-    action();
-  };
-}
-
 function DeleteMark({ onTap, testId }: { onTap?: () => void; testId: string }): ReactNode {
   return (
     <button
@@ -34,7 +26,11 @@ function DeleteMark({ onTap, testId }: { onTap?: () => void; testId: string }): 
       aria-label="删除订单"
       data-testid={testId}
       style={s.mark}
-      onClick={only(() => onTap?.())}
+      onClick={(e) => {
+        // the mark's tap never opens the card's detail
+        e.stopPropagation();
+        onTap?.();
+      }}
     >
       <RavoIcon name="clear" size={16} color={AppColors.lightGrey} />
     </button>
