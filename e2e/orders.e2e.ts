@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, pageSettled, resetMock, servedRequests, shotPath, signIn, touchDrag } from './support';
+import {
+  mockConfig,
+  openThroughLauncher,
+  pageSettled,
+  resetMock,
+  servedRequests,
+  shotPath,
+  signIn,
+  touchDrag,
+} from './support';
 
 // The order list and the order detail as a shopper drives them from the mine tab's shortcuts.
 // Until the mine tab is wired, '/__dev/open' opens "/mineOrder" with the status a shortcut
@@ -18,12 +27,12 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function openOrders(page: Page, status: number): Promise<void> {
   // a fresh start each time: the app keeps its own page in the address
   await page.goto('about:blank');
-  await page.goto(`/#/__dev/open?route=${encodeURIComponent('/mineOrder')}&args=${status}`);
+  await openThroughLauncher(page, '/mineOrder', status);
   await expect(page.getByTestId('order-app-bar')).toContainText('我的订单');
 }
 
 async function openDetail(page: Page, id: number): Promise<void> {
-  await page.goto(`/#/__dev/open?route=${encodeURIComponent('/mineOrderDetail')}&args=${id}`);
+  await openThroughLauncher(page, '/mineOrderDetail', id);
   await expect(page.getByTestId('order-detail-app-bar')).toContainText('订单详情');
 }
 

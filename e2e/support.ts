@@ -112,3 +112,12 @@ export async function touchDrag(
   if (release) await end();
   return end;
 }
+
+/** Opens a screen through the test build's launcher, as its entry would. */
+export async function openThroughLauncher(page: Page, route: string, args?: unknown): Promise<void> {
+  const query = new URLSearchParams({ route, ...(args === undefined ? {} : { args: JSON.stringify(args) }) });
+  await page.goto(`/#/__dev/open?${query.toString()}`);
+}
+
+/** What the screens opened by the launcher closed with, in order ("无" for nothing). */
+export const launcherResults = (page: Page) => page.getByTestId('open-dev-results');

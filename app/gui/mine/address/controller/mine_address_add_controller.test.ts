@@ -14,7 +14,7 @@ import {
   refused,
   serveApi,
   type Handler,
-} from '../../../../util/api_test_support';
+} from './address_test_support';
 
 const Page = () => null;
 

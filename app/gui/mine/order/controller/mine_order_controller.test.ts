@@ -12,7 +12,7 @@ import {
   refused,
   serveApi,
   type Handler,
-} from '../../../../util/api_test_support';
+} from '../../address/controller/address_test_support';
 import { MineOrderBinding } from '../binding/mine_order_binding';
 import { MineOrderController } from './mine_order_controller';
 

@@ -8,7 +8,6 @@ import {
   asString,
   isJsonMap,
   type JsonMap,
-  type PaginationBean,
 } from '@vinoria/ravo_common';
 import { KesuDialogManager, KesuTabController } from '@vinoria/kesu_comp';
 import { OrderApi } from '../../../../api';
@@ -66,9 +65,6 @@ export class MineOrderController extends RavoRefreshController {
   /** One page opened from a card at a time: a double tap opens one checkout or one detail. */
   readonly opening = new RavoSingleFlight();
   private readonly lookingUp = new RavoSingleFlight();
-  // A tab switch or a refresh starts a new list; answers to the lists before it are dropped.
-  private listGeneration = 0;
-  private pageInFlight = false;
 
   getXId(): string {
     return X_ID;
@@ -90,16 +86,7 @@ export class MineOrderController extends RavoRefreshController {
   }
 
   _listOrder(page: number): Promise<void> {
-    const generation = this.listGeneration;
-    const current = (c: MineOrderController) => c.listGeneration === generation && !c.isClosed;
-    this.pageInFlight = true;
-    return this.runSingle([X_ID], '/mina/order/list', {
-      param: { page, limit: PAGE_SIZE, status: this.currentStatus },
-      apiResultType: 'pager',
-      isCurrent: current,
-    }).finally(() => {
-      if (generation === this.listGeneration) this.pageInFlight = false;
-    });
+    return this.loadPagerPage('/mina/order/list', { page, limit: PAGE_SIZE, status: this.currentStatus });
   }
 
   /** A tap on a tab title. */
@@ -111,19 +98,16 @@ export class MineOrderController extends RavoRefreshController {
     return this.refreshOrder();
   }
 
+  /** Page 1 afresh; a page of the list before it that answers late is dropped. */
   refreshOrder(): Promise<void> {
-    this.listGeneration += 1;
-    this.resetPagerData();
+    this.restartPager();
     return this._listOrder(1);
   }
 
   /** The page after the last one received; nothing before the first page, past the last, or while a page is on its way. */
   loadMoreOrder(): Promise<void> {
-    const counters: PaginationBean | undefined = this.paginationBean;
-    if (this.pageInFlight || !counters || counters.currPage === undefined || counters.totalPage === undefined)
-      return Promise.resolve();
-    if (counters.currPage >= counters.totalPage) return Promise.resolve();
-    return this._listOrder(counters.currPage + 1);
+    const page = this.nextPagerPage;
+    return page === undefined ? Promise.resolve() : this._listOrder(page);
   }
 
   // ---- actions

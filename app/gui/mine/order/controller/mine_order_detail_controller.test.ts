@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@vinoria/platform';
 import { ModalHost, clearToasts, visibleToasts, type RouteDef } from '@vinoria/platform';
 import { RavoPageState, type JsonMap } from '@vinoria/ravo_common';
-import { flush, ok, openRouteController, refused, serveApi } from '../../../../util/api_test_support';
+import {
+  flush,
+  ok,
+  openRouteController,
+  refused,
+  serveApi,
+} from '../../address/controller/address_test_support';
 import { MineOrderDetailBinding } from '../binding/mine_order_detail_binding';
 import { MineOrderDetailController, afterSalesRowOf, goodsIdOfLine } from './mine_order_detail_controller';
 
