@@ -9,6 +9,7 @@ import {
   ok,
   openModals,
   openRouteController,
+  pagedAnswer,
   refused,
   serveApi,
   type Handler,
@@ -34,18 +35,10 @@ const order = (id: number, status: number): JsonMap => ({
 
 /** Orders by status, paged as the server pages them; `counts` says how many each status has. */
 function orders(counts: Record<number, number>): Handler {
-  return (b: Body) => {
+  return (b: Body, path: string) => {
     const status = b.status as number;
-    const page = b.page as number;
-    const limit = b.limit as number;
     const all = Array.from({ length: counts[status] ?? 0 }, (_, i) => order(status * 100 + i + 1, status));
-    return ok({
-      list: all.slice((page - 1) * limit, page * limit),
-      totalCount: all.length,
-      pageSize: limit,
-      currPage: page,
-      totalPage: Math.ceil(all.length / limit),
-    });
+    return pagedAnswer(all)(b, path);
   };
 }
 
