@@ -1,22 +1,14 @@
-import { Navigator, type Binding, type Controller, type ControllerClass } from '@vinoria/platform';
+import type { Binding, Controller, ControllerClass } from '@vinoria/platform';
+import { openRouteController } from '../gui/mine/address/controller/address_test_support';
 
-/** Pushes `name` with its binding over a bare root and gives the controller of its scope. */
+/** Opens `name` with its binding, beside empty pages for the screens a tap may open, and gives its controller. */
 export async function openScreen<C extends Controller>(
   name: string,
   binding: Binding,
   type: ControllerClass<C>,
   args?: unknown,
 ): Promise<C> {
-  // the screens a tap may open, as empty pages
-  const others = ['/', '/goodsInfo', '/redWineCultureDetail'].filter((n) => n !== name);
-  const nav = Navigator.install(
-    new Navigator([
-      ...others.map((n) => ({ name: n, page: () => null })),
-      { name, page: () => null, binding },
-    ]),
-  );
-  void nav.offAll('/');
-  void nav.push(name, args === undefined ? {} : { arguments: args });
-  await nav.settled();
-  return nav.top!.scope.find(type);
+  const others = ['/goodsInfo', '/redWineCultureDetail'].filter((n) => n !== name);
+  const routes = [...others.map((n) => ({ name: n, page: () => null })), { name, page: () => null, binding }];
+  return (await openRouteController(routes, name, args, type)).c;
 }

@@ -1,6 +1,4 @@
 import { Obs } from '@vinoria/platform';
-import type { PaginationBean } from '../bean/pagination_bean';
-import { RavoApiQueueBean } from '../bean/ravo_api_queue_bean';
 import { RavoController } from './ravo_controller';
 
 type Listener = () => void;
@@ -164,7 +162,6 @@ export class RavoPullRefreshController {
 export abstract class RavoRefreshController extends RavoController {
   // A restart begins a new list; answers to pages of the list before it are void.
   private pagerGeneration = 0;
-  private pagerCounters: PaginationBean | undefined;
   private pagerInFlight = false;
 
   /** True while a page of the paged list is on its way. */
@@ -174,9 +171,10 @@ export abstract class RavoRefreshController extends RavoController {
 
   /**
    * Loads one page into the paged list under the page's id. The answer to a page asked before
-   * the last `restartPager` changes neither the new list nor its counters. With `keepPageState`
-   * the answer never moves the page's state (a page whose list is only one part of it stays on
-   * screen, whatever the answer); it is redrawn loaded.
+   * the last `restartPager` is dropped unread: it changes neither the new list, nor its counters,
+   * nor the page state, and shows no toast of its own. With `keepPageState` a current answer never
+   * moves the page's state either (the list is only one part of the page, which stays on screen
+   * whatever the answer): the page is redrawn loaded.
    */
   protected loadPagerPage(
     url: string,
@@ -184,39 +182,34 @@ export abstract class RavoRefreshController extends RavoController {
     { keepPageState = false }: { keepPageState?: boolean } = {},
   ): Promise<void> {
     const generation = this.pagerGeneration;
-    this.pagerInFlight = true;
-    const page = {
-      param,
-      apiResultType: 'pager' as const,
-      // the rows of a void answer go to the list the restart dropped, never to the new one
-      myData: this.pagerList,
-      callbackFunc: (c: this) => {
-        if (generation === c.pagerGeneration) c.pagerCounters = c.paginationBean;
-        else c.paginationBean = c.pagerCounters;
-      },
-    };
+    const current = (c: this): boolean => c.pagerGeneration === generation;
     const ids = [this.getXId()];
-    const load = keepPageState
-      ? this.runQueue([new RavoApiQueueBean<this>({ url, ...page })], []).then(() =>
-          this.updateToLoadDone(ids),
-        )
-      : this.runSingle(ids, url, page);
-    return load.finally(() => {
-      if (generation === this.pagerGeneration) this.pagerInFlight = false;
-    });
+    this.pagerInFlight = true;
+    // kept, the answer's state lands on no builder; the loaded redraw below replaces it
+    return this.runSingle(keepPageState ? [] : ids, url, {
+      param,
+      apiResultType: 'pager',
+      isCurrent: current,
+    })
+      .then(() => {
+        if (keepPageState && current(this)) this.updateToLoadDone(ids);
+      })
+      .finally(() => {
+        if (current(this)) this.pagerInFlight = false;
+      });
   }
 
-  /** The page after the last one received; null before the first page, past the last, or while a page is on its way. */
-  protected nextPagerPage(): number | null {
-    const p = this.paginationBean;
-    if (this.pagerInFlight || !p || p.currPage === undefined || p.totalPage === undefined) return null;
-    return p.currPage < p.totalPage ? p.currPage + 1 : null;
+  /** The page after the last one received; none before the first, past the last, or while a page is on its way. */
+  protected get nextPagerPage(): number | undefined {
+    const counters = this.paginationBean;
+    if (this.pagerInFlight || counters?.currPage === undefined || counters.totalPage === undefined)
+      return undefined;
+    return counters.currPage < counters.totalPage ? counters.currPage + 1 : undefined;
   }
 
   /** `resetPagerData`, and every page still on its way is void. */
   protected restartPager(): void {
     this.pagerGeneration += 1;
-    this.pagerCounters = undefined;
     this.pagerInFlight = false;
     this.resetPagerData();
   }

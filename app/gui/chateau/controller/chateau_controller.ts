@@ -102,8 +102,8 @@ export class ChateauController extends RavoRefreshController {
 
   /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreChateauGoods(): Promise<void> {
-    const next = this.nextPagerPage();
-    return next === null ? Promise.resolve() : this._listChateauGoods(next);
+    const next = this.nextPagerPage;
+    return next === undefined ? Promise.resolve() : this._listChateauGoods(next);
   }
 
   noMoreChateauGoods(): boolean {

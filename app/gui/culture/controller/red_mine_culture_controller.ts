@@ -25,8 +25,8 @@ export class RedMineCultureController extends RavoRefreshController {
 
   /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreCulture(): Promise<void> {
-    const next = this.nextPagerPage();
-    return next === null ? Promise.resolve() : this._listCulture(next);
+    const next = this.nextPagerPage;
+    return next === undefined ? Promise.resolve() : this._listCulture(next);
   }
 
   openArticle(id: unknown): void {

@@ -31,8 +31,8 @@ export class GoodsAllController extends RavoRefreshController {
 
   /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreGoods(): Promise<void> {
-    const next = this.nextPagerPage();
-    return next === null ? Promise.resolve() : this._listGoods(next);
+    const next = this.nextPagerPage;
+    return next === undefined ? Promise.resolve() : this._listGoods(next);
   }
 
   /** A submitted search, the empty text too: page 1 with the current category. */

@@ -41,8 +41,8 @@ export class IndexSearchController extends RavoRefreshController {
 
   /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreGoods(): Promise<void> {
-    const next = this.nextPagerPage();
-    return next === null ? Promise.resolve() : this._listGoods(next);
+    const next = this.nextPagerPage;
+    return next === undefined ? Promise.resolve() : this._listGoods(next);
   }
 
   private _listGoods(page: number): Promise<void> {
