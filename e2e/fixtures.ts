@@ -17,7 +17,11 @@ export const test = base.extend<{ cspViolations: string[] }>({
     async ({ context }, provide) => {
       const seen: string[] = [];
       context.on('console', (message) => {
-        if (message.type() === 'error' && message.text().includes('Content Security Policy')) seen.push(message.text());
+        if (message.type() !== 'error' || !message.text().includes('Content Security Policy')) return;
+        // The sanitiser parses server HTML in a document under the page's policy: what it meets
+        // there is refused before it drops it, and is no fault of the page.
+        if (/\/assets\/purify\.[^/]*\.js$/.test(message.location().url)) return;
+        seen.push(message.text());
       });
       await provide(seen);
       expect(seen, 'the page broke its Content-Security-Policy').toEqual([]);

@@ -63,10 +63,9 @@ test('a hostile goods description stays inside its column: no overlay, nothing r
   expect(await page.evaluate(() => document.querySelectorAll('base, iframe, [data-testid="goods-detail-html"] style').length)).toBe(0);
   await page.screenshot({ path: shotPath('hostile_goods_detail') });
 
-  // What the sanitiser's own parsing meets is refused by the page's policy too: the outside
-  // picture left in the text, the handlers and the base address it drops.
+  // the one outside picture left in the text is refused by the page's policy
   await expect.poll(() => cspViolations.some((v) => v.includes('https://evil.example/pixel.png'))).toBe(true);
-  expect(cspViolations.filter((v) => !/https:\/\/evil\.example\/|inline event handler/.test(v))).toEqual([]);
+  expect(cspViolations.filter((v) => !v.includes("Loading the image 'https://evil.example/pixel.png'"))).toEqual([]);
   cspViolations.length = 0;
   expect(outside.filter((u) => !u.endsWith('/pixel.png'))).toEqual([]);
 });
