@@ -1,4 +1,5 @@
 import { Obs } from '@vinoria/platform';
+import type { PaginationBean } from '../bean/pagination_bean';
 import { RavoController } from './ravo_controller';
 
 type Listener = () => void;
@@ -160,6 +161,45 @@ export class RavoPullRefreshController {
 
 /** The base controller of pull-to-refresh lists; the refresh page base takes its scroll and pull controllers from here. */
 export abstract class RavoRefreshController extends RavoController {
+  // A restart begins a new list; answers to pages of the list before it are void.
+  private pagerGeneration = 0;
+  private pagerCounters: PaginationBean | undefined;
+  private pagerInFlight = false;
+
+  /** True while a page of the paged list is on its way. */
+  protected get isPageInFlight(): boolean {
+    return this.pagerInFlight;
+  }
+
+  /**
+   * Loads one page into the paged list under the page's id. The answer to a page asked before
+   * the last `restartPager` changes neither the new list nor its counters.
+   */
+  protected loadPagerPage(url: string, param: Record<string, unknown>): Promise<void> {
+    const generation = this.pagerGeneration;
+    this.pagerInFlight = true;
+    return this.runSingle([this.getXId()], url, {
+      param,
+      apiResultType: 'pager',
+      // the rows of a void answer go to the list the restart dropped, never to the new one
+      myData: this.pagerList,
+      callbackFunc: (c) => {
+        if (generation === c.pagerGeneration) c.pagerCounters = c.paginationBean;
+        else c.paginationBean = c.pagerCounters;
+      },
+    }).finally(() => {
+      if (generation === this.pagerGeneration) this.pagerInFlight = false;
+    });
+  }
+
+  /** `resetPagerData`, and every page still on its way is void. */
+  protected restartPager(): void {
+    this.pagerGeneration += 1;
+    this.pagerCounters = undefined;
+    this.pagerInFlight = false;
+    this.resetPagerData();
+  }
+
   /** A new scroll controller on every call; the controller keeps none. */
   getScrollController(): RavoScrollController {
     return new RavoScrollController();

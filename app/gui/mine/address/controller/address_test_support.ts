@@ -10,6 +10,21 @@ export type Handler = (body: Body, path: string) => unknown;
 export const ok = (result: unknown = null) => ({ code: 200, msg: 'success', result });
 export const refused = (msg: string, code = 500) => ({ code, msg });
 
+/** Answers `page` and `limit` with that page of `all`, as the server pages lists. */
+export function pagedAnswer(all: readonly unknown[]): Handler {
+  return (b: Body) => {
+    const page = b.page as number;
+    const limit = b.limit as number;
+    return ok({
+      list: all.slice((page - 1) * limit, page * limit),
+      totalCount: all.length,
+      pageSize: limit,
+      currPage: page,
+      totalPage: Math.ceil(all.length / limit),
+    });
+  };
+}
+
 /** A deferred answer, so a test decides when an answer arrives. */
 export function later<T = unknown>() {
   let resolve!: (v: T) => void;
