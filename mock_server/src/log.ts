@@ -1,7 +1,22 @@
 import { createHash } from 'node:crypto';
 
-/** Words in a key name (any case) whose values never reach a log line. */
-const SECRET_WORDS = ['password', 'passwd', 'pwd', 'token', 'secret', 'ckk', 'msgcode', 'smscode', 'idcard', 'banknumber', 'cardno', 'cvv'];
+/** Words in a key name (any case) whose values never reach a log line (the app's own log mask names the same). */
+const SECRET_WORDS = [
+  'password',
+  'passwd',
+  'token',
+  'secret',
+  'ckk',
+  'msgcode',
+  'smscode',
+  'verifycode',
+  'idcard',
+  'banknumber',
+  'cardno',
+  'cvv',
+  'authorization',
+  'cookie',
+];
 
 export function isSecretKey(key: string): boolean {
   const folded = key.toLowerCase().replace(/[^a-z0-9]/g, '');

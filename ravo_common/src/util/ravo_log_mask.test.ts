@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logJson, maskBody, maskHeaders, maskSecrets } from './ravo_log_mask';
@@ -66,6 +67,29 @@ describe('maskSecrets', () => {
     const line = logJson(maskSecrets(value));
     expect(line.length).toBeLessThan(100_000);
     expect(line).not.toContain('tok-cycle');
+  });
+
+  it('never throws and never prints a value held under a secret key, for any JSON', () => {
+    const secretKey = fc.constantFrom('token', 'accessToken', 'PASSWORD', 'new_password', 'msgCode', 'x-xsrf-token', 'Ckk');
+    const secretValue = fc.string({ minLength: 1 }).map((s) => `S3CRET<${s}>`);
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.jsonValue({ maxDepth: 2 }),
+        fc.array(tie('node'), { maxLength: 4 }),
+        fc.dictionary(fc.string(), tie('node'), { maxKeys: 4 }),
+        fc.record({ key: secretKey, v: secretValue }).map(({ key, v }) => ({ [key]: v })),
+      ),
+    })).node;
+    fc.assert(
+      fc.property(value, fc.nat(3000), (v, depth) => {
+        let nested: unknown = v;
+        for (let i = 0; i < depth; i++) nested = [nested];
+        const line = logJson(maskBody(nested)) + logJson(maskBody(JSON.stringify(v)));
+        expect(line).not.toContain('S3CRET<');
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('masks headers by name: the token, the XSRF token, cookies', () => {
