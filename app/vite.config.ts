@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy, listSetting } from './util/content_security_policy';
+import { contentSecurityPolicy, listSetting } from './util/content_security_policy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const mock = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8090}`;
