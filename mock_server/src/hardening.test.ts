@@ -91,9 +91,12 @@ describe('switches started for tests', () => {
       token,
     );
     const text = JSON.stringify(await t.control('requests'));
-    for (const secret of [token, 'tok-1', 'pw-2', 'tok-3', '9911', '6222']) expect(text).not.toContain(secret);
+    const lines = t.lines.join('\n');
+    for (const secret of [token, 'tok-1', 'pw-2', 'tok-3', '9911', '6222']) {
+      expect(text).not.toContain(secret);
+      expect(lines).not.toContain(secret);
+    }
     expect(text).toContain(tokenMark(token));
-    expect(t.lines.join('\n')).not.toContain(token);
   });
 });
 
