@@ -35,6 +35,15 @@ const LEAKS: [string, unknown, string[]][] = [
   ['SMS and card codes', { msgCode: '123456', smsCode: '654321', cardPassword: 'card-pw-5', bankNumber: '6222021234' }, ['123456', '654321', 'card-pw-5', '6222021234']],
   ['the signing secret', { result: { accessKeySecret: 'oss-secret-6', securityToken: 'sts-token-6' } }, ['oss-secret-6', 'sts-token-6']],
   ['numbers under secret keys', { msgCode: 778899 }, ['778899']],
+  [
+    'every key the logs have always masked',
+    Object.fromEntries(
+      ['password', 'newPassword', 'ckk', 'token', 'accessKeySecret', 'securityToken', 'cardPassword', 'idCard', 'bankNumber', 'msgCode'].map(
+        (k) => [k, `v-${k}`],
+      ),
+    ),
+    ['v-password', 'v-newPassword', 'v-ckk', 'v-token', 'v-accessKeySecret', 'v-securityToken', 'v-cardPassword', 'v-idCard', 'v-bankNumber', 'v-msgCode'],
+  ],
 ];
 
 describe('maskSecrets', () => {

@@ -21,20 +21,6 @@ const SECRET_WORDS = [
   'cookie',
 ];
 
-/** Key names the rule has always named, kept for callers that list them. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'password',
-  'newPassword',
-  'ckk',
-  'token',
-  'accessKeySecret',
-  'securityToken',
-  'cardPassword',
-  'idCard',
-  'bankNumber',
-  'msgCode',
-]);
-
 export const MASK = '******';
 
 const MAX_DEPTH = 24;
