@@ -14,6 +14,8 @@ export interface ObjectStoreOptions {
   maxStoredBytes?: number;
   /** Milliseconds since the epoch, for the request-time check. */
   now?: () => number;
+  /** While true, every upload is refused as the real store refuses a denied one (a test switch). */
+  refuseUploads?: () => boolean;
 }
 
 export interface ObjectStore {
@@ -47,6 +49,11 @@ export function pictureTypeOf(contentType: string): string | null {
   if (subtype.includes('svg') || subtype.includes('xml')) return null;
   return `image/${subtype}`;
 }
+/**
+ * A browser's fetch cannot send "Date", so the app's development transport copies the signed date
+ * here. It stands in only when no "Date" came; every other check stays as the real store's.
+ */
+export const STAND_IN_DATE_HEADER = 'x-vinoria-date';
 
 class StoreError extends Error {
   readonly status: number;
@@ -115,6 +122,7 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
       throw new StoreError(400, 'IncompleteBody', 'The body does not match content-length.');
     }
     verifySignature(req, bucket, key);
+    if (options.refuseUploads?.()) throw new StoreError(403, 'AccessDenied', 'The store refuses uploads.');
     const type = pictureTypeOf(header(req, 'content-type'));
     if (type === null) throw new StoreError(415, 'InvalidContentType', 'Only pictures are stored.');
 
@@ -133,7 +141,7 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
     if (!sameText(header(req, 'x-oss-security-token'), credentials.securityToken)) {
       throw new StoreError(403, 'InvalidSecurityToken', 'The security token does not match.');
     }
-    const date = header(req, 'date');
+    const date = header(req, 'date') || header(req, STAND_IN_DATE_HEADER);
     const time = Date.parse(date);
     if (date === '' || Number.isNaN(time))
       throw new StoreError(403, 'AccessDenied', 'The Date header is missing.');
