@@ -570,7 +570,8 @@ export class GoodsOrderController extends RavoController {
       const params = envelope.result;
       return async () => {
         try {
-          RavoWechatPayUtil.getPayWithWeChat(params, () => {
+          // "结算" stays held until WeChat answers or the shopper is back
+          await RavoWechatPayUtil.getPayWithWeChat(params, () => {
             RavoToast.show('支付成功');
             this.returnAfter(WECHAT_RETURN_MS);
           });
