@@ -87,3 +87,37 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   await seedPrefs(page, { accessToken: token, firstOpen: false });
   return token;
 }
+
+/** A finger drag of `dy` pixels from (x, y), as the pull-to-refresh lists take it. */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 15 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the page's list to its end and pulls up past it. */
+export async function pullUp(page: Page): Promise<void> {
+  await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await touchDrag(page, 180, 600, -300);
+}
+
+/** Scrolls the page's list to its top and pulls down past it. */
+export async function pullDown(page: Page): Promise<void> {
+  await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = 0));
+  await touchDrag(page, 180, 200, 300);
+}
+
+/** Opens a screen through the test build's launcher, as its entry would. */
+export async function openScreen(page: Page, route: string, args?: unknown): Promise<void> {
+  const query = new URLSearchParams({ route });
+  if (args !== undefined) query.set('args', JSON.stringify(args));
+  // a new start: a hash change alone would reach the open screen's back handling
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
+  await page.goto(`/#/__dev/open?${query.toString()}`);
+}

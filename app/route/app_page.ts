@@ -92,6 +92,14 @@ export class AppPage {
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
     { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
+    { name: AppPage.mineFavorite, load: () => import('../gui/mine/favorite/page/mine_favorite_page') },
+    { name: AppPage.mineCoupon, load: () => import('../gui/mine/coupon/page/mine_coupon_page') },
+    {
+      name: AppPage.mineCouponTransfer,
+      load: () => import('../gui/mine/coupon/page/mine_conpon_transfer_page'),
+    },
+    { name: AppPage.giftIndex, load: () => import('../gui/mine/giftCard/page/gift_index_page') },
+    { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

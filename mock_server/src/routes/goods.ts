@@ -124,7 +124,15 @@ export const goodsRoutes: RouteDef[] = [
         .flatMap((f) => {
           const goods = ctx.store.goods.find((g) => g.id === f.relatedId);
           return goods
-            ? [{ memberId: f.memberId, type: f.type, relatedId: f.relatedId, createTime: f.createTime, minaGoodsEntity: goodsRecord(goods) }]
+            ? [
+                {
+                  memberId: f.memberId,
+                  type: f.type,
+                  relatedId: f.relatedId,
+                  createTime: f.createTime,
+                  minaGoodsEntity: goodsRecord(goods),
+                },
+              ]
             : [];
         });
       return ok(pageOf(mine, page, limit));

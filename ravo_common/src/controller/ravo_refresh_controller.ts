@@ -1,5 +1,5 @@
 import { Obs } from '@vinoria/platform';
-import { RavoController } from './ravo_controller';
+import { RavoController, type UpdateDataApiOptions } from './ravo_controller';
 
 type Listener = () => void;
 
@@ -160,6 +160,45 @@ export class RavoPullRefreshController {
 
 /** The base controller of pull-to-refresh lists; the refresh page base takes its scroll and pull controllers from here. */
 export abstract class RavoRefreshController extends RavoController {
+  // A reset starts a new list: answers to pages asked for before it are dropped unseen.
+  #pageGeneration = 0;
+  #pageInFlight: number | undefined;
+
+  /** `resetPagerData`, and the pages still on their way belong to the list it dropped. */
+  resetPages(): void {
+    this.#pageGeneration += 1;
+    this.#pageInFlight = undefined;
+    this.resetPagerData();
+  }
+
+  /**
+   * The page after the last answered one (past the last page too: its empty answer changes
+   * nothing); undefined before any page has answered since the reset, or while a page is on its way.
+   */
+  nextPage(): number | undefined {
+    const currPage = this.paginationBean?.currPage;
+    if (currPage === undefined || this.#pageInFlight === this.#pageGeneration) return undefined;
+    return currPage + 1;
+  }
+
+  /** Loads one page into the paged list (`updateDataApi` with the result kind pager). */
+  protected updatePageApi(
+    ids: readonly string[],
+    url: string,
+    options: UpdateDataApiOptions<this> = {},
+  ): Promise<void> {
+    const generation = this.#pageGeneration;
+    this.#pageInFlight = generation;
+    return this.runSingle(ids, url, {
+      ...options,
+      apiResultType: 'pager',
+      isCurrent: () =>
+        generation === this.#pageGeneration && !this.isClosed && (options.isCurrent?.() ?? true),
+    }).finally(() => {
+      if (this.#pageInFlight === generation) this.#pageInFlight = undefined;
+    });
+  }
+
   /** A new scroll controller on every call; the controller keeps none. */
   getScrollController(): RavoScrollController {
     return new RavoScrollController();
