@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, openScreen, pageSettled, pullUp, resetMock, servedRequests, shotPath, signIn } from './support';
+import {
+  mockConfig,
+  openScreen,
+  pageSettled,
+  pullUp,
+  resetMock,
+  servedRequests,
+  shotPath,
+  signIn,
+} from './support';
 
 // "/mineCoupon" and "/mineCouponTransfer" as a member drives them, opened through the test
 // build's launcher as the mine tab's "优惠券" would open them.
@@ -43,7 +52,11 @@ test('four tabs with their lines; each asks its own path; tapping the shown tab 
     '获取方式：购买赠送',
     /^有效期至：\d{4}-\d\d-\d\d/,
   ]);
-  await expect(linesOf(page, '¥50')).toHaveText(['适用范围：金丘酒庄系列可用', '获取方式：后台赠送', /^有效期至：/]);
+  await expect(linesOf(page, '¥50')).toHaveText([
+    '适用范围：金丘酒庄系列可用',
+    '获取方式：后台赠送',
+    /^有效期至：/,
+  ]);
   // an expiry kind other than 2 never ends; an unknown way of getting it shows nothing
   await expect(linesOf(page, '¥10')).toContainText(['有效期至：永久']);
   await expect(linesOf(page, '¥12')).toContainText(['获取方式：']);
@@ -67,7 +80,11 @@ test('four tabs with their lines; each asks its own path; tapping the shown tab 
   await tab(page, '转赠记录').click();
   await expect(cards(page)).toHaveCount(2);
   // a receiver without a nickname shows by the phone
-  await expect(linesOf(page, '¥5')).toHaveText(['赠送用户：13400134000', '适用范围：通用', /^赠送时间：\d{4}/]);
+  await expect(linesOf(page, '¥5')).toHaveText([
+    '赠送用户：13400134000',
+    '适用范围：通用',
+    /^赠送时间：\d{4}/,
+  ]);
   await expect(linesOf(page, '¥8')).toContainText(['赠送用户：葡萄园的风']);
   await expect(page.getByTestId('coupon-transfer')).toHaveCount(0);
   await pageSettled(page);
@@ -147,13 +164,15 @@ test('gives a coupon to the member found by phone; the list reloads and the reco
   await mockConfig(request, { delayMs: 0 });
   const lookups = (await servedRequests(request)).filter((r) => r.path.endsWith(LOOKUP)).map((r) => r.body);
   expect(lookups).toEqual([{ phone: '13000000000' }, { phone: '13400134000' }, { phone: '13700137000' }]);
-  const transfers = (await servedRequests(request)).filter((r) => r.path.endsWith(TRANSFER)).map((r) => r.body);
+  const transfers = (await servedRequests(request))
+    .filter((r) => r.path.endsWith(TRANSFER))
+    .map((r) => r.body);
   expect(transfers).toEqual([{ memberId: 1003, couponId: 1 }]);
 
   // back on the list, reloaded from page 1 without the coupon
-  await expect.poll(async () => (await listRequests(request)).slice(before)).toEqual([
-    ['list', { page: 1, limit: 10, status: 1 }],
-  ]);
+  await expect
+    .poll(async () => (await listRequests(request)).slice(before))
+    .toEqual([['list', { page: 1, limit: 10, status: 1 }]]);
   await expect(cardOf(page, '¥20')).toHaveCount(0);
   await tab(page, '转赠记录').click();
   await expect(cards(page)).toHaveCount(3);

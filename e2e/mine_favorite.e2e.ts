@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, openScreen, pageSettled, pullUp, resetMock, servedRequests, shotPath, signIn } from './support';
+import {
+  mockConfig,
+  openScreen,
+  pageSettled,
+  pullUp,
+  resetMock,
+  servedRequests,
+  shotPath,
+  signIn,
+} from './support';
 
 // "/mineFavorite" as the mine tab opens it, driven through the test build's launcher.
 
@@ -28,7 +37,10 @@ async function openFavorites(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => resetMock(request));
 
-test('lists the favourites with their prices, pages up, and a card opens goods detail', async ({ page, request }) => {
+test('lists the favourites with their prices, pages up, and a card opens goods detail', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
   await openFavorites(page);
   await expect(cards(page)).toHaveCount(10);
@@ -36,7 +48,9 @@ test('lists the favourites with their prices, pages up, and a card opens goods d
   const first = cards(page).first();
   await expect(first).toContainText('蓝湾巴罗萨设拉子干红葡萄酒');
   await expect(first.getByTestId('favorite-price')).toHaveText('¥ 168');
-  await expect(cardOf(page, '橡木岭基安蒂经典干红葡萄酒').getByTestId('favorite-price')).toHaveText('¥ 238.5');
+  await expect(cardOf(page, '橡木岭基安蒂经典干红葡萄酒').getByTestId('favorite-price')).toHaveText(
+    '¥ 238.5',
+  );
   await pageSettled(page);
   await page.screenshot({ path: shotPath('favorite-list') });
 
@@ -98,7 +112,10 @@ test('a refused removal toasts the server’s message and keeps the list', async
   expect(await served(request, LIST)).toHaveLength(1);
 });
 
-test('a goods taken off the favourites on goods detail is not added back by "取消收藏"', async ({ page, request }) => {
+test('a goods taken off the favourites on goods detail is not added back by "取消收藏"', async ({
+  page,
+  request,
+}) => {
   const token = await signIn(page, request);
   await openFavorites(page);
   const card = cardOf(page, '蓝湾巴罗萨设拉子干红葡萄酒');

@@ -101,15 +101,18 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number): P
   await cdp.detach();
 }
 
+/** The pull-to-refresh list of the page on top (lower pages stay mounted, hidden). */
+const pullList = (page: Page) => page.getByTestId('ravo-pull-refresh-scroll').filter({ visible: true });
+
 /** Scrolls the page's list to its end and pulls up past it. */
 export async function pullUp(page: Page): Promise<void> {
-  await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await pullList(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await touchDrag(page, 180, 600, -300);
 }
 
 /** Scrolls the page's list to its top and pulls down past it. */
 export async function pullDown(page: Page): Promise<void> {
-  await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = 0));
+  await pullList(page).evaluate((el) => (el.scrollTop = 0));
   await touchDrag(page, 180, 200, 300);
 }
 
