@@ -1,6 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { vi } from 'vitest';
-import { ModalHost } from '@vinoria/platform';
+import {
+  ModalHost,
+  Navigator,
+  type Binding,
+  type Controller,
+  type ControllerClass,
+  type RouteEntry,
+} from '@vinoria/platform';
 import { AbstractBaseApi } from '@vinoria/ravo_common';
 
 type Body = Record<string, unknown>;
@@ -53,3 +60,46 @@ export function serveApi(handlers: Record<string, Handler>): {
 /** The labels of the open dialogs and sheets, bottom first. */
 export const openModals = (): (string | undefined)[] =>
   ModalHost.instance.modals.value.map((m) => m.options.label);
+
+/** A paged answer of `all` for the `page` and `limit` of a request body, as the server pages it. */
+export function pagedOf(all: readonly unknown[]): Handler {
+  return (b: Body) => {
+    const page = b.page as number;
+    const limit = b.limit as number;
+    return ok({
+      list: all.slice((page - 1) * limit, page * limit),
+      totalCount: all.length,
+      pageSize: limit,
+      currPage: page,
+      totalPage: Math.ceil(all.length / limit),
+    });
+  };
+}
+
+/**
+ * Opens `name` (its query may ride on it) in a fresh navigator over "/", with `binding`, and
+ * gives the route's controller once its first loads have answered.
+ */
+export async function openRoute<C extends Controller>(
+  name: string,
+  binding: Binding,
+  type: ControllerClass<C>,
+  args?: unknown,
+): Promise<{ c: C; entry: RouteEntry; closed: Promise<unknown>; nav: Navigator }> {
+  const path = name.split('?')[0];
+  const nav = Navigator.install(
+    new Navigator([
+      { name: '/', page: EmptyPage },
+      { name: path, page: EmptyPage, binding },
+    ]),
+  );
+  void nav.offAll('/');
+  const closed = nav.push(name, args === undefined ? {} : { arguments: args });
+  await nav.settled();
+  const entry = nav.top!;
+  const c = entry.scope.find(type);
+  await flush();
+  return { c, entry, closed, nav };
+}
+
+const EmptyPage = () => null;

@@ -5,7 +5,15 @@ import { KesuThemeInitializer } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../../theme/app_theme_config';
 import { MineAddressAddBinding } from '../binding/mine_address_add_binding';
 import { MineAddressAddController } from './mine_address_add_controller';
-import { flush, later, ok, openModals, refused, serveApi, type Handler } from '../../../../test_support/api_test_support';
+import {
+  flush,
+  later,
+  ok,
+  openModals,
+  refused,
+  serveApi,
+  type Handler,
+} from '../../../../test_support/api_test_support';
 
 const Page = () => null;
 

@@ -4,7 +4,15 @@ import { RavoPageState } from '@vinoria/ravo_common';
 import { KesuDialogManager } from '@vinoria/kesu_comp';
 import { MineAddressBinding } from '../binding/mine_address_binding';
 import { MineAddressController } from './mine_address_controller';
-import { flush, later, ok, openModals, refused, serveApi, type Handler } from '../../../../test_support/api_test_support';
+import {
+  flush,
+  later,
+  ok,
+  openModals,
+  refused,
+  serveApi,
+  type Handler,
+} from '../../../../test_support/api_test_support';
 
 type Body = Record<string, unknown>;
 const Page = () => null;

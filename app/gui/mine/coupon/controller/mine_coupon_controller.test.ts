@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModalHost, clearToasts } from '@vinoria/platform';
+import { RavoPageState } from '@vinoria/ravo_common';
+import { later, openRoute, pagedOf, serveApi } from '../../../../test_support/api_test_support';
+import { MineCouponBinding } from '../binding/mine_coupon_binding';
+import { couponCardTexts } from './coupon_record';
+import { COUPON_LIST_PATH, COUPON_TRANSFER_LIST_PATH, MineCouponController } from './mine_coupon_controller';
+
+type Body = Record<string, unknown>;
+const coupon = (id: number) => ({ id, denomination: id, type: 1, relationType: 1, getType: 1 });
+const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => coupon(from + i));
+const open = () => openRoute('/mineCoupon', new MineCouponBinding(), MineCouponController);
+const ids = (c: MineCouponController) => c.pagerList.map((r) => r.id);
+
+beforeEach(() => clearToasts());
+afterEach(() => {
+  vi.restoreAllMocks();
+  ModalHost.instance.closeAll();
+});
+
+describe('MineCouponController: tabs', () => {
+  it('asks the list path for statuses 1 to 3 and the transfer list for 4, from page 1 on every tap', async () => {
+    const server = serveApi({
+      [COUPON_LIST_PATH]: pagedOf(coupons(3)),
+      [COUPON_TRANSFER_LIST_PATH]: pagedOf(coupons(2, 50)),
+    });
+    const { c } = await open();
+    expect(c.tabIndex).toBe(0);
+    for (const i of [1, 2, 3, 3]) await c.changeTab(i);
+    expect(server.sent(COUPON_LIST_PATH)).toEqual(
+      [1, 2, 3].map((status) => ({ page: 1, limit: 10, status })),
+    );
+    expect(server.sent(COUPON_TRANSFER_LIST_PATH)).toEqual([
+      { page: 1, limit: 10, status: 4 },
+      { page: 1, limit: 10, status: 4 },
+    ]);
+    expect(ids(c)).toEqual([50, 51]);
+    // an index outside the row keeps the status
+    await c.changeTab(7);
+    expect(c.status).toBe(4);
+  });
+
+  it.each([
+    ['a late page of the left tab', true],
+    ['a late empty answer of the left tab', false],
+  ])('drops %s: only the shown tab’s answer lands', async (_name, withItems) => {
+    const slow = later<unknown>();
+    serveApi({
+      [COUPON_LIST_PATH]: (b: Body) =>
+        b.status === 2 ? slow.promise : pagedOf(coupons(12))(b, COUPON_LIST_PATH),
+      [COUPON_TRANSFER_LIST_PATH]: pagedOf(coupons(1, 90)),
+    });
+    const { c } = await open();
+    const left = c.changeTab(1);
+    await c.changeTab(3);
+    expect(ids(c)).toEqual([90]);
+    slow.resolve(pagedOf(withItems ? coupons(5, 70) : [])({ page: 1, limit: 10 }, ''));
+    await left;
+    expect(ids(c)).toEqual([90]);
+    expect(c.pageState).toBe(RavoPageState.loadDone);
+    expect(c.paginationBean?.totalCount).toBe(1);
+  });
+
+  it('pages on from the last answer, but not before one has come or while one is on its way', async () => {
+    const first = later<unknown>();
+    let waited = false;
+    const server = serveApi({
+      [COUPON_LIST_PATH]: (b: Body) => {
+        if (!waited) {
+          waited = true;
+          return first.promise;
+        }
+        return pagedOf(coupons(12))(b, COUPON_LIST_PATH);
+      },
+    });
+    const { c } = await open();
+    await c.loadMoreCoupon();
+    expect(server.sent(COUPON_LIST_PATH)).toHaveLength(1);
+    first.resolve(pagedOf(coupons(12))({ page: 1, limit: 10 }, ''));
+    await vi.waitFor(() => expect(ids(c)).toHaveLength(10));
+    await c.loadMoreCoupon();
+    expect(ids(c)).toHaveLength(12);
+    expect(server.sent(COUPON_LIST_PATH).map((b) => (b as Body).page)).toEqual([1, 2]);
+  });
+});
+
+describe('couponCardTexts', () => {
+  it.each<[string, Body, Partial<ReturnType<typeof couponCardTexts>>]>([
+    [
+      'any goods, until a date',
+      { type: 1, expireType: 2, expireTime: '2027-01-01' },
+      { scope: '通用', validity: '2027-01-01' },
+    ],
+    [
+      'a scope of its own, no end',
+      { type: 2, relationTitle: '起泡酒专区可用', expireType: 1, expireTime: '2027-01-01' },
+      { scope: '起泡酒专区可用', validity: '永久' },
+    ],
+    ['each way of getting it', { getType: 4 }, { getType: '首次绑定赠送' }],
+    ['an unknown way of getting it', { getType: 9 }, { getType: '' }],
+    ['the amount as sent', { denomination: 12.5 }, { denomination: '¥12.5' }],
+    ['a goods coupon', { relationType: 1 }, { kindLabel: ['商', '品', '优', '惠', '券'] }],
+    ['any other kind', { relationType: 3 }, { kindLabel: ['其', '他', '优', '惠', '券'] }],
+    [
+      'a receiver with a nickname',
+      { receiver: { nickname: '橡木桶', phone: '137' } },
+      { receiver: '橡木桶' },
+    ],
+    ['a receiver with an empty nickname', { receiver: { nickname: '', phone: '134' } }, { receiver: '134' }],
+    ['a receiver without a nickname', { receiver: { phone: '134' } }, { receiver: '134' }],
+  ])('%s', (_name, record, texts) => {
+    expect(couponCardTexts(record)).toMatchObject(texts);
+  });
+});
