@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import {
   mockConfig,
   openScreen,
@@ -6,7 +6,7 @@ import {
   pullDown,
   pullUp,
   resetMock,
-  servedRequests,
+  servedBodies,
   shotPath,
   signIn,
 } from './support';
@@ -20,10 +20,6 @@ const NO_CARDS_MEMBER = '13900139000';
 const tiles = (page: Page) => page.getByTestId('gift-card');
 const uses = (page: Page) => page.getByTestId('gift-usage');
 const toast = (page: Page) => page.getByTestId('toast').last();
-
-async function pages(request: APIRequestContext, suffix: string): Promise<unknown[]> {
-  return (await servedRequests(request)).filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
-}
 
 test.beforeEach(async ({ request }) => resetMock(request));
 
@@ -58,9 +54,9 @@ test('25 cards come 10, 10 and 5, then "没有更多了"; number and code can be
   }
   await expect(page.getByText('没有更多了')).toBeVisible();
   await expect
-    .poll(async () => (await pages(request, CARDS)).map((b) => (b as { page: number }).page))
+    .poll(async () => (await servedBodies(request, CARDS)).map((b) => (b as { page: number }).page))
     .toEqual([1, 2, 3, 4]);
-  expect((await pages(request, CARDS))[0]).toEqual({ page: 1, limit: 10 });
+  expect((await servedBodies(request, CARDS))[0]).toEqual({ page: 1, limit: 10 });
 });
 
 test('a card opens its uses with their kind and amount; a card without uses shows the empty view', async ({
@@ -82,7 +78,7 @@ test('a card opens its uses with their kind and amount; a card without uses show
   await expect(wine.getByTestId('gift-usage-amount')).toHaveText('使用金额：¥168');
   await pageSettled(page);
   await page.screenshot({ path: shotPath('gift-uses') });
-  expect(await pages(request, USES)).toEqual([{ page: 1, limit: 10, giftCardId: 2 }]);
+  expect(await servedBodies(request, USES)).toEqual([{ page: 1, limit: 10, giftCardId: 2 }]);
   // one page only: the first pull-up asks page 2 and tells the end
   await pullUp(page);
   await expect(page.getByText('没有更多了')).toBeVisible();
@@ -108,14 +104,14 @@ test('a member without cards sees the empty view; a failed page toasts, shows th
   await expect(toast(page)).toHaveText('服务器开小差了');
   await expect(page.getByTestId('ravo-state-error')).toBeVisible();
   // no page has answered: a pull-up asks nothing
-  const asked = (await pages(request, CARDS)).length;
+  const asked = (await servedBodies(request, CARDS)).length;
   await pullUp(page);
   await expect(page.getByText('没有更多了')).toBeVisible();
   await expect(page.getByTestId('ravo-state-error')).toBeVisible();
-  expect(await pages(request, CARDS)).toHaveLength(asked);
+  expect(await servedBodies(request, CARDS)).toHaveLength(asked);
 
   await mockConfig(request, { fail: {} });
   await pullDown(page);
   await expect(tiles(page)).toHaveCount(10);
-  expect(await pages(request, CARDS)).toHaveLength(asked + 1);
+  expect(await servedBodies(request, CARDS)).toHaveLength(asked + 1);
 });

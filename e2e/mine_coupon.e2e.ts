@@ -5,6 +5,7 @@ import {
   pageSettled,
   pullUp,
   resetMock,
+  servedBodies,
   servedRequests,
   shotPath,
   signIn,
@@ -162,8 +163,11 @@ test('gives a coupon to the member found by phone; the list reloads and the reco
   await expect(page.getByTestId('transfer-submit')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('transfer-page')).toHaveCount(0);
   await mockConfig(request, { delayMs: 0 });
-  const lookups = (await servedRequests(request)).filter((r) => r.path.endsWith(LOOKUP)).map((r) => r.body);
-  expect(lookups).toEqual([{ phone: '13000000000' }, { phone: '13400134000' }, { phone: '13700137000' }]);
+  expect(await servedBodies(request, LOOKUP)).toEqual([
+    { phone: '13000000000' },
+    { phone: '13400134000' },
+    { phone: '13700137000' },
+  ]);
   const transfers = (await servedRequests(request))
     .filter((r) => r.path.endsWith(TRANSFER))
     .map((r) => r.body);

@@ -5,7 +5,7 @@ import {
   pageSettled,
   pullUp,
   resetMock,
-  servedRequests,
+  servedBodies,
   shotPath,
   signIn,
 } from './support';
@@ -20,10 +20,6 @@ const NO_FAVORITES_MEMBER = '13900139000';
 const cards = (page: Page) => page.getByTestId('favorite-card');
 const cardOf = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const toast = (page: Page) => page.getByTestId('toast').last();
-
-async function served(request: APIRequestContext, suffix: string): Promise<unknown[]> {
-  return (await servedRequests(request)).filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
-}
 
 async function api(request: APIRequestContext, token: string, path: string, data: unknown): Promise<unknown> {
   const r = await request.post(`/tavro-app/api${path}`, { data, headers: { token } });
@@ -58,15 +54,15 @@ test('lists the favourites with their prices, pages up, and a card opens goods d
   await expect(cards(page)).toHaveCount(12);
   await pullUp(page);
   await expect(page.getByText('没有更多了')).toBeVisible();
-  expect((await served(request, LIST)).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
-  expect(await served(request, LIST)).toContainEqual({ page: 1, limit: 10, type: 1 });
+  expect((await servedBodies(request, LIST)).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
+  expect(await servedBodies(request, LIST)).toContainEqual({ page: 1, limit: 10, type: 1 });
 
   await first.getByTestId('favorite-card-title').click();
   await expect(page.getByTestId('goods-name')).toHaveText('蓝湾巴罗萨设拉子干红葡萄酒');
   await page.getByTestId('goods-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(cards(page)).toHaveCount(12);
   // coming back reloads nothing
-  expect(await served(request, LIST)).toHaveLength(3);
+  expect(await servedBodies(request, LIST)).toHaveLength(3);
 });
 
 test('"取消收藏" removes the goods and starts again from page 1; the last one leaves the empty picture', async ({
@@ -86,8 +82,8 @@ test('"取消收藏" removes the goods and starts again from page 1; the last on
   // the tap did not open goods detail
   await expect(page.getByTestId('goods-name')).toHaveCount(0);
   await mockConfig(request, { delayMs: 0 });
-  expect((await served(request, LIST)).map((b) => (b as { page: number }).page)).toEqual([1, 2, 1]);
-  expect(await served(request, TOGGLE)).toEqual([{ type: 1, relatedId: 12 }]);
+  expect((await servedBodies(request, LIST)).map((b) => (b as { page: number }).page)).toEqual([1, 2, 1]);
+  expect(await servedBodies(request, TOGGLE)).toEqual([{ type: 1, relatedId: 12 }]);
 
   // a member with one favourite: removing it leaves the empty picture
   const token = await signIn(page, request, NO_FAVORITES_MEMBER);
@@ -109,7 +105,7 @@ test('a refused removal toasts the server’s message and keeps the list', async
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(10);
   await expect(cards(page).first()).toContainText('蓝湾巴罗萨设拉子干红葡萄酒');
-  expect(await served(request, LIST)).toHaveLength(1);
+  expect(await servedBodies(request, LIST)).toHaveLength(1);
 });
 
 test('a goods taken off the favourites on goods detail is not added back by "取消收藏"', async ({
@@ -134,5 +130,5 @@ test('a goods taken off the favourites on goods detail is not added back by "取
   await expect(card).toHaveCount(0);
   await expect(cards(page)).toHaveCount(10);
   expect(await api(request, token, IS_COLLECT, { type: 1, relatedId: 3 })).toBe(0);
-  expect(await served(request, TOGGLE)).toHaveLength(1);
+  expect(await servedBodies(request, TOGGLE)).toHaveLength(1);
 });

@@ -25,6 +25,11 @@ export async function servedRequests(request: APIRequestContext): Promise<Served
   return (Array.isArray(j) ? j : ((j as { requests?: unknown[] }).requests ?? [])) as ServedRequest[];
 }
 
+/** The bodies of the served requests whose path ends in `suffix`, oldest first. */
+export async function servedBodies(request: APIRequestContext, suffix: string): Promise<unknown[]> {
+  return (await servedRequests(request)).filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
+}
+
 /** Signs the demo member in on the server and returns the session token. */
 export async function demoToken(request: APIRequestContext): Promise<string> {
   const sms = await request.post('/tavro-app/api/mina/identityApply/auth0/authSms', {

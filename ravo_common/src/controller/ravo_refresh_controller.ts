@@ -181,6 +181,18 @@ export abstract class RavoRefreshController extends RavoController {
     return currPage + 1;
   }
 
+  /** A pull-down: `resetPages`, then page 1 through `load`. */
+  protected refreshPages(load: (page: number) => Promise<void>): Promise<void> {
+    this.resetPages();
+    return load(1);
+  }
+
+  /** A pull-up: `nextPage` through `load`, or nothing when there is none to ask for. */
+  protected loadNextPage(load: (page: number) => Promise<void>): Promise<void> {
+    const page = this.nextPage();
+    return page === undefined ? Promise.resolve() : load(page);
+  }
+
   /** Loads one page into the paged list (`updateDataApi` with the result kind pager). */
   protected updatePageApi(
     ids: readonly string[],

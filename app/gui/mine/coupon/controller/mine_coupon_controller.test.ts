@@ -3,7 +3,6 @@ import { ModalHost, clearToasts } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
 import { later, openRoute, pagedOf, serveApi } from '../../../../test_support/api_test_support';
 import { MineCouponBinding } from '../binding/mine_coupon_binding';
-import { couponCardTexts } from './coupon_record';
 import { COUPON_LIST_PATH, COUPON_TRANSFER_LIST_PATH, MineCouponController } from './mine_coupon_controller';
 
 type Body = Record<string, unknown>;
@@ -81,34 +80,5 @@ describe('MineCouponController: tabs', () => {
     await c.loadMoreCoupon();
     expect(ids(c)).toHaveLength(12);
     expect(server.sent(COUPON_LIST_PATH).map((b) => (b as Body).page)).toEqual([1, 2]);
-  });
-});
-
-describe('couponCardTexts', () => {
-  it.each<[string, Body, Partial<ReturnType<typeof couponCardTexts>>]>([
-    [
-      'any goods, until a date',
-      { type: 1, expireType: 2, expireTime: '2027-01-01' },
-      { scope: '通用', validity: '2027-01-01' },
-    ],
-    [
-      'a scope of its own, no end',
-      { type: 2, relationTitle: '起泡酒专区可用', expireType: 1, expireTime: '2027-01-01' },
-      { scope: '起泡酒专区可用', validity: '永久' },
-    ],
-    ['each way of getting it', { getType: 4 }, { getType: '首次绑定赠送' }],
-    ['an unknown way of getting it', { getType: 9 }, { getType: '' }],
-    ['the amount as sent', { denomination: 12.5 }, { denomination: '¥12.5' }],
-    ['a goods coupon', { relationType: 1 }, { kindLabel: ['商', '品', '优', '惠', '券'] }],
-    ['any other kind', { relationType: 3 }, { kindLabel: ['其', '他', '优', '惠', '券'] }],
-    [
-      'a receiver with a nickname',
-      { receiver: { nickname: '橡木桶', phone: '137' } },
-      { receiver: '橡木桶' },
-    ],
-    ['a receiver with an empty nickname', { receiver: { nickname: '', phone: '134' } }, { receiver: '134' }],
-    ['a receiver without a nickname', { receiver: { phone: '134' } }, { receiver: '134' }],
-  ])('%s', (_name, record, texts) => {
-    expect(couponCardTexts(record)).toMatchObject(texts);
   });
 });

@@ -4,7 +4,7 @@ import { KesuTabController } from '@vinoria/kesu_comp';
 import { BackResult } from '../../../../bean/order_types';
 import { openAppPage } from '../../../../route/app_nav';
 import { AppPage } from '../../../../route/app_page';
-import { CouponStatus } from './coupon_record';
+import { CouponStatus } from './coupon_status';
 
 export const COUPON_LIST_PATH = '/mina/mall/coupon/list';
 export const COUPON_TRANSFER_LIST_PATH = '/mina/mall/coupon/transferList';
@@ -49,13 +49,11 @@ export class MineCouponController extends RavoRefreshController {
   }
 
   refreshCoupon(): Promise<void> {
-    this.resetPages();
-    return this._listCoupon(1);
+    return this.refreshPages((page) => this._listCoupon(page));
   }
 
   loadMoreCoupon(): Promise<void> {
-    const page = this.nextPage();
-    return page === undefined ? Promise.resolve() : this._listCoupon(page);
+    return this.loadNextPage((page) => this._listCoupon(page));
   }
 
   _listCoupon(page: number): Promise<void> {

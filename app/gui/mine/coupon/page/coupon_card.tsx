@@ -2,7 +2,16 @@ import type { ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoImageUtil, type JsonMap } from '@vinoria/ravo_common';
 import { KesuEdgeInsets, KesuNormalButton } from '@vinoria/kesu_comp';
-import { COUPON_BACKGROUND, CouponStatus, couponCardTexts } from '../controller/coupon_record';
+import {
+  couponGetTypeText,
+  couponKindChars,
+  couponReceiverText,
+  couponScopeText,
+  couponTimeText,
+  couponValidityText,
+} from '../../../../bean/coupon_record';
+import { MoneyUtil } from '../../../../widget/money_util';
+import { COUPON_BACKGROUND, CouponStatus } from '../controller/coupon_status';
 
 const TRANSFER_BLUE = 0xff93bdff;
 const TRANSFER_PADDING = KesuEdgeInsets.symmetric({ horizontal: 8, vertical: 1 });
@@ -55,20 +64,22 @@ export interface CouponCardProps {
 
 /** One coupon on its status's background: the amount and three lines by status, and the kind label. */
 export function CouponCard({ coupon, status, onTransfer }: CouponCardProps): ReactNode {
-  const t = couponCardTexts(coupon);
-  const scope = `适用范围：${t.scope}`;
-  const validity = `有效期至：${t.validity}`;
+  const scope = `适用范围：${couponScopeText(coupon)}`;
+  const validity = `有效期至：${couponValidityText(coupon)}`;
   const lines: ReactNode[] =
     status === CouponStatus.transferred
-      ? [`赠送用户：${t.receiver}`, scope, `赠送时间：${t.createTime}`]
+      ? [`赠送用户：${couponReceiverText(coupon)}`, scope, `赠送时间：${couponTimeText(coupon.createTime)}`]
       : status === CouponStatus.used
-        ? [scope, `使用时间：${t.useTime}`, validity]
+        ? [scope, `使用时间：${couponTimeText(coupon.useTime)}`, validity]
         : status === CouponStatus.expired
-          ? [scope, `过期时间：${t.expireTime}`, validity]
+          ? [scope, `过期时间：${couponTimeText(coupon.expireTime)}`, validity]
           : [
               scope,
               <div key="get" style={s.lineWithButton}>
-                <span style={s.line} data-testid="coupon-line">{`获取方式：${t.getType}`}</span>
+                <span
+                  style={s.line}
+                  data-testid="coupon-line"
+                >{`获取方式：${couponGetTypeText(coupon)}`}</span>
                 {onTransfer && (
                   <KesuNormalButton
                     testId="coupon-transfer"
@@ -95,7 +106,7 @@ export function CouponCard({ coupon, status, onTransfer }: CouponCardProps): Rea
     >
       <div style={s.lines}>
         <div style={s.amount} data-testid="coupon-amount">
-          {t.denomination}
+          ¥{MoneyUtil.amountText(coupon.denomination)}
         </div>
         {lines.map((line, i) =>
           typeof line === 'string' ? (
@@ -108,7 +119,7 @@ export function CouponCard({ coupon, status, onTransfer }: CouponCardProps): Rea
         )}
       </div>
       <div style={s.kind} data-testid="coupon-kind">
-        {t.kindLabel.map((ch, i) => (
+        {couponKindChars(coupon).map((ch, i) => (
           <span key={i}>{ch}</span>
         ))}
       </div>

@@ -4,7 +4,7 @@ import { RavoDimen, RavoImageUtil, RavoNetImage, RavoScaffoldView, asString } fr
 import { KesuAppBar, KesuBigMainButton, KesuSearchText } from '@vinoria/kesu_comp';
 import { useObs } from '@vinoria/platform';
 import { MineCouponTransferBinding } from '../binding/mine_coupon_transfer_binding';
-import { CouponStatus } from '../controller/coupon_record';
+import { CouponStatus } from '../controller/coupon_status';
 import { MineConponTransferController } from '../controller/mine_conpon_transfer_controller';
 import { CouponCard } from './coupon_card';
 

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { RavoScaffoldRefreshView, asInt } from '@vinoria/ravo_common';
 import { KesuAppBar, KesuSwitchTitle, KesuTextStyle } from '@vinoria/kesu_comp';
 import { MineCouponBinding } from '../binding/mine_coupon_binding';
-import { COUPON_TAB_TITLES, CouponStatus, couponTransferable } from '../controller/coupon_record';
+import { couponTransferable } from '../../../../bean/coupon_record';
+import { COUPON_TAB_TITLES, CouponStatus } from '../controller/coupon_status';
 import { MineCouponController } from '../controller/mine_coupon_controller';
 import { CouponCard } from './coupon_card';
 

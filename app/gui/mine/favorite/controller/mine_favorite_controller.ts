@@ -28,14 +28,12 @@ export class MineFavoriteController extends RavoRefreshController {
   }
 
   refreshFavorite(): Promise<void> {
-    this.resetPages();
-    return this._listFavorite(1);
+    return this.refreshPages((page) => this._listFavorite(page));
   }
 
   /** The page after the last one answered; nothing before the first answer. */
   loadMoreFavorite(): Promise<void> {
-    const page = this.nextPage();
-    return page === undefined ? Promise.resolve() : this._listFavorite(page);
+    return this.loadNextPage((page) => this._listFavorite(page));
   }
 
   /**

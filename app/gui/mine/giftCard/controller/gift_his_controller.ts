@@ -33,12 +33,10 @@ export class GiftHisController extends RavoRefreshController {
   }
 
   refresh(): Promise<void> {
-    this.resetPages();
-    return this._list(1);
+    return this.refreshPages((page) => this._list(page));
   }
 
   loadMore(): Promise<void> {
-    const page = this.nextPage();
-    return page === undefined ? Promise.resolve() : this._list(page);
+    return this.loadNextPage((page) => this._list(page));
   }
 }

@@ -19,13 +19,11 @@ export class GiftIndexController extends RavoRefreshController {
   }
 
   refresh(): Promise<void> {
-    this.resetPages();
-    return this._list(1);
+    return this.refreshPages((page) => this._list(page));
   }
 
   /** The page after the last one answered; nothing before the first answer. */
   loadMore(): Promise<void> {
-    const page = this.nextPage();
-    return page === undefined ? Promise.resolve() : this._list(page);
+    return this.loadNextPage((page) => this._list(page));
   }
 }
