@@ -42,7 +42,6 @@ async function served(page: Page, path: string): Promise<Record<string, unknown>
     .map((r) => (r.body ?? {}) as Record<string, unknown>);
 }
 
-/** A finger on the screen: real touch events, so the browser scrolls natively as well. */
 /** Swipes the banner carousel one page on and waits until it shows `page`. */
 async function swipeBannerTo(page: Page, target: number): Promise<void> {
   const carousel = page.getByTestId('index-banner');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import {
   mockConfig,
-  openScreen,
+  openThroughLauncher,
   pageSettled,
   pullDown,
   pullUp,
@@ -28,7 +28,7 @@ test('25 cards come 10, 10 and 5, then "没有更多了"; number and code can be
   request,
 }) => {
   await signIn(page, request);
-  await openScreen(page, '/giftIndex');
+  await openThroughLauncher(page, '/giftIndex');
   await expect(tiles(page)).toHaveCount(10);
   const first = tiles(page).first();
   await expect(first).toContainText('卡号：VG2024000123');
@@ -64,7 +64,7 @@ test('a card opens its uses with their kind and amount; a card without uses show
   request,
 }) => {
   await signIn(page, request);
-  await openScreen(page, '/giftIndex');
+  await openThroughLauncher(page, '/giftIndex');
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await tiles(page).nth(1).click();
   await expect(page.getByTestId('gift-his-app-bar')).toContainText('使用记录');
@@ -95,12 +95,12 @@ test('a member without cards sees the empty view; a failed page toasts, shows th
   request,
 }) => {
   await signIn(page, request, NO_CARDS_MEMBER);
-  await openScreen(page, '/giftIndex');
+  await openThroughLauncher(page, '/giftIndex');
   await expect(page.getByTestId('ravo-state-empty')).toBeVisible();
 
   await signIn(page, request);
   await mockConfig(request, { fail: { [CARDS]: 'server' } });
-  await openScreen(page, '/giftIndex');
+  await openThroughLauncher(page, '/giftIndex');
   await expect(toast(page)).toHaveText('服务器开小差了');
   await expect(page.getByTestId('ravo-state-error')).toBeVisible();
   // no page has answered: a pull-up asks nothing

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   mockConfig,
-  openScreen,
+  openThroughLauncher,
   pageSettled,
   pullUp,
   resetMock,
@@ -46,7 +46,7 @@ test('four tabs with their lines; each asks its own path; tapping the shown tab 
   request,
 }) => {
   await signIn(page, request);
-  await openScreen(page, '/mineCoupon');
+  await openThroughLauncher(page, '/mineCoupon');
   await expect(cards(page)).toHaveCount(10);
   await expect(linesOf(page, '¥20')).toHaveText([
     '适用范围：通用',
@@ -106,7 +106,7 @@ test('four tabs with their lines; each asks its own path; tapping the shown tab 
 
 test('a tab without coupons shows only the tab row', async ({ page, request }) => {
   await signIn(page, request, FRIEND);
-  await openScreen(page, '/mineCoupon');
+  await openThroughLauncher(page, '/mineCoupon');
   await expect(cards(page)).toHaveCount(1);
   await tab(page, '已使用').click();
   await expect(page.getByTestId('coupon-empty')).toBeVisible();
@@ -121,7 +121,7 @@ test('gives a coupon to the member found by phone; the list reloads and the reco
   request,
 }) => {
   await signIn(page, request);
-  await openScreen(page, '/mineCoupon');
+  await openThroughLauncher(page, '/mineCoupon');
   await cardOf(page, '¥20').getByTestId('coupon-transfer').click();
   await expect(page.getByTestId('transfer-app-bar')).toContainText('优惠券赠送');
   await expect(page.getByTestId('transfer-page').getByTestId('coupon-amount')).toHaveText('¥20');
@@ -188,7 +188,7 @@ test('a refused transfer shows the server’s message; the page stays and the li
   request,
 }) => {
   await signIn(page, request);
-  await openScreen(page, '/mineCoupon');
+  await openThroughLauncher(page, '/mineCoupon');
   await cardOf(page, '¥20').getByTestId('coupon-transfer').click();
   await lookUp(page, '13800138000');
   await expect(page.getByTestId('transfer-member-name')).toHaveText('维诺小酒窖');

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   mockConfig,
-  openScreen,
+  openThroughLauncher,
   pageSettled,
   pullUp,
   resetMock,
@@ -27,7 +27,7 @@ async function api(request: APIRequestContext, token: string, path: string, data
 }
 
 async function openFavorites(page: Page): Promise<void> {
-  await openScreen(page, '/mineFavorite');
+  await openThroughLauncher(page, '/mineFavorite');
   await expect(page.getByTestId('favorite-app-bar')).toContainText('收藏');
 }
 

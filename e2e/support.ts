@@ -93,7 +93,7 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   return token;
 }
 
-/** A finger drag of `dy` pixels from (x, y), as the pull-to-refresh lists take it. */
+/** A finger on the screen: real touch events, so the browser scrolls natively as well. */
 export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -122,10 +122,12 @@ export async function pullDown(page: Page): Promise<void> {
 }
 
 /** Opens a screen through the test build's launcher, as its entry would. */
-export async function openScreen(page: Page, route: string, args?: unknown): Promise<void> {
-  const query = new URLSearchParams({ route });
-  if (args !== undefined) query.set('args', JSON.stringify(args));
+export async function openThroughLauncher(page: Page, route: string, args?: unknown): Promise<void> {
+  const query = new URLSearchParams({ route, ...(args === undefined ? {} : { args: JSON.stringify(args) }) });
   // a new start: a hash change alone would reach the open screen's back handling
   if (page.url() !== 'about:blank') await page.goto('about:blank');
   await page.goto(`/#/__dev/open?${query.toString()}`);
 }
+
+/** What the screens opened by the launcher closed with, in order ("无" for nothing). */
+export const launcherResults = (page: Page) => page.getByTestId('open-dev-results');

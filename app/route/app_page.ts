@@ -100,6 +100,19 @@ export class AppPage {
     },
     { name: AppPage.giftIndex, load: () => import('../gui/mine/giftCard/page/gift_index_page') },
     { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
+    { name: AppPage.mineMessage, load: () => import('../gui/mine/message/page/mine_message_page') },
+    { name: AppPage.mineSysMessage, load: () => import('../gui/mine/message/page/mine_sys_mess_page') },
+    { name: AppPage.mineOrderMessage, load: () => import('../gui/mine/message/page/mine_order_mess_page') },
+    { name: AppPage.mineAboutUs, load: () => import('../gui/mine/about/page/mine_about_page') },
+    { name: AppPage.mineAboutUsDetail, load: () => import('../gui/mine/about/page/mine_about_detail_page') },
+    {
+      name: AppPage.mineAboutUsAgreement,
+      load: () => import('../gui/mine/about/page/mine_about_agreement_page'),
+    },
+    {
+      name: AppPage.mineAboutUsPrivate,
+      load: () => import('../gui/mine/about/page/mine_about_private_page'),
+    },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -17,6 +17,21 @@ export type Handler = (body: Body, path: string) => unknown;
 export const ok = (result: unknown = null) => ({ code: 200, msg: 'success', result });
 export const refused = (msg: string, code = 500) => ({ code, msg });
 
+/** Answers `page` and `limit` with that page of `all`, as the server pages lists. */
+export function pagedAnswer(all: readonly unknown[]): Handler {
+  return (b: Body) => {
+    const page = b.page as number;
+    const limit = b.limit as number;
+    return ok({
+      list: all.slice((page - 1) * limit, page * limit),
+      totalCount: all.length,
+      pageSize: limit,
+      currPage: page,
+      totalPage: Math.ceil(all.length / limit),
+    });
+  };
+}
+
 /** A deferred answer, so a test decides when an answer arrives. */
 export function later<T = unknown>() {
   let resolve!: (v: T) => void;
@@ -60,21 +75,6 @@ export function serveApi(handlers: Record<string, Handler>): {
 /** The labels of the open dialogs and sheets, bottom first. */
 export const openModals = (): (string | undefined)[] =>
   ModalHost.instance.modals.value.map((m) => m.options.label);
-
-/** A paged answer of `all` for the `page` and `limit` of a request body, as the server pages it. */
-export function pagedOf(all: readonly unknown[]): Handler {
-  return (b: Body) => {
-    const page = b.page as number;
-    const limit = b.limit as number;
-    return ok({
-      list: all.slice((page - 1) * limit, page * limit),
-      totalCount: all.length,
-      pageSize: limit,
-      currPage: page,
-      totalPage: Math.ceil(all.length / limit),
-    });
-  };
-}
 
 /**
  * Opens `name` (its query may ride on it) in a fresh navigator over "/", with `binding`, and

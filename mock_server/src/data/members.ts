@@ -16,6 +16,8 @@ import type {
 
 export const DEMO_MEMBER_ID = 1001;
 export const NO_NAME_MEMBER_ID = 1006;
+/** The member with 25 order messages (two unread) and no system messages. */
+export const MANY_MESSAGES_MEMBER_ID = 1005;
 
 export function buildMembers(settings: DemoSettings, now: number): Member[] {
   const hash = seedPasswordHash(settings.demoPassword);
@@ -301,6 +303,18 @@ export function buildMessages(now: number): Message[] {
     message(4, 'system', '新年品鉴会报名开启', '维诺利亚新年品鉴会现已开放报名，名额有限。', false, 30),
     message(5, 'system', '积分规则调整通知', '自下月起，每消费1元可获得1积分。', true, 120),
     message(6, 'system', '欢迎加入维诺利亚', '新人专享优惠券已发放至您的账户。', true, 480),
+    // a long order history and no system messages at all: paging and the empty list
+    ...Array.from({ length: 25 }, (_, i) => ({
+      ...message(
+        101 + i,
+        'order',
+        '订单已发货',
+        `您的订单 VN${String(20260100 + i)} 已发货，请注意查收。`,
+        i >= 2,
+        2 + i * 12,
+      ),
+      memberId: MANY_MESSAGES_MEMBER_ID,
+    })),
   ];
 }
 

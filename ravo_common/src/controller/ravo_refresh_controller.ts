@@ -1,5 +1,5 @@
 import { Obs } from '@vinoria/platform';
-import { RavoController, type UpdateDataApiOptions } from './ravo_controller';
+import { RavoController } from './ravo_controller';
 
 type Listener = () => void;
 
@@ -160,30 +160,51 @@ export class RavoPullRefreshController {
 
 /** The base controller of pull-to-refresh lists; the refresh page base takes its scroll and pull controllers from here. */
 export abstract class RavoRefreshController extends RavoController {
-  // A reset starts a new list: answers to pages asked for before it are dropped unseen.
-  #pageGeneration = 0;
-  #pageInFlight: number | undefined;
+  // A restart begins a new list: answers to pages asked for before it are dropped unseen.
+  #pagerGeneration = 0;
+  #pagerInFlight = false;
 
-  /** `resetPagerData`, and the pages still on their way belong to the list it dropped. */
-  resetPages(): void {
-    this.#pageGeneration += 1;
-    this.#pageInFlight = undefined;
+  /** True while a page of the paged list is on its way. */
+  protected get isPageInFlight(): boolean {
+    return this.#pagerInFlight;
+  }
+
+  /**
+   * Loads one page into the paged list under the page's id. The answer to a page asked before
+   * the last `restartPager` (or after the controller closed) is dropped: no toast, no rows, no
+   * counters, no state change.
+   */
+  protected loadPagerPage(url: string, param: Record<string, unknown>): Promise<void> {
+    const generation = this.#pagerGeneration;
+    this.#pagerInFlight = true;
+    return this.runSingle([this.getXId()], url, {
+      param,
+      apiResultType: 'pager',
+      isCurrent: () => generation === this.#pagerGeneration && !this.isClosed,
+    }).finally(() => {
+      if (generation === this.#pagerGeneration) this.#pagerInFlight = false;
+    });
+  }
+
+  /** `resetPagerData`, and every page still on its way is void. */
+  protected restartPager(): void {
+    this.#pagerGeneration += 1;
+    this.#pagerInFlight = false;
     this.resetPagerData();
   }
 
   /**
    * The page after the last answered one (past the last page too: its empty answer changes
-   * nothing); undefined before any page has answered since the reset, or while a page is on its way.
+   * nothing); undefined before any page has answered since the restart, or while a page is on its way.
    */
-  nextPage(): number | undefined {
+  protected nextPage(): number | undefined {
     const currPage = this.paginationBean?.currPage;
-    if (currPage === undefined || this.#pageInFlight === this.#pageGeneration) return undefined;
-    return currPage + 1;
+    return currPage === undefined || this.#pagerInFlight ? undefined : currPage + 1;
   }
 
-  /** A pull-down: `resetPages`, then page 1 through `load`. */
+  /** A pull-down: `restartPager`, then page 1 through `load`. */
   protected refreshPages(load: (page: number) => Promise<void>): Promise<void> {
-    this.resetPages();
+    this.restartPager();
     return load(1);
   }
 
@@ -191,24 +212,6 @@ export abstract class RavoRefreshController extends RavoController {
   protected loadNextPage(load: (page: number) => Promise<void>): Promise<void> {
     const page = this.nextPage();
     return page === undefined ? Promise.resolve() : load(page);
-  }
-
-  /** Loads one page into the paged list (`updateDataApi` with the result kind pager). */
-  protected updatePageApi(
-    ids: readonly string[],
-    url: string,
-    options: UpdateDataApiOptions<this> = {},
-  ): Promise<void> {
-    const generation = this.#pageGeneration;
-    this.#pageInFlight = generation;
-    return this.runSingle(ids, url, {
-      ...options,
-      apiResultType: 'pager',
-      isCurrent: () =>
-        generation === this.#pageGeneration && !this.isClosed && (options.isCurrent?.() ?? true),
-    }).finally(() => {
-      if (this.#pageInFlight === generation) this.#pageInFlight = undefined;
-    });
   }
 
   /** A new scroll controller on every call; the controller keeps none. */

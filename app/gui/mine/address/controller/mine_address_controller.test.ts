@@ -9,6 +9,7 @@ import {
   later,
   ok,
   openModals,
+  pagedAnswer,
   refused,
   serveApi,
   type Handler,
@@ -33,18 +34,7 @@ const address = (id: number, defaultAddress = -1) => ({
 
 /** The book of `count` addresses, paged as the server pages it. */
 function book(count: number): Handler {
-  const all = Array.from({ length: count }, (_, i) => address(i + 1, i === 0 ? 1 : -1));
-  return (b: Body) => {
-    const page = b.page as number;
-    const limit = b.limit as number;
-    return ok({
-      list: all.slice((page - 1) * limit, page * limit),
-      totalCount: count,
-      pageSize: limit,
-      currPage: page,
-      totalPage: Math.ceil(count / limit),
-    });
-  };
+  return pagedAnswer(Array.from({ length: count }, (_, i) => address(i + 1, i === 0 ? 1 : -1)));
 }
 
 let nav: Navigator;

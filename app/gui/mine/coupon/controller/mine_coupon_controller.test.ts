@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, clearToasts } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
-import { later, openRoute, pagedOf, serveApi } from '../../../../test_support/api_test_support';
+import { later, openRoute, pagedAnswer, serveApi } from '../../../../test_support/api_test_support';
 import { MineCouponBinding } from '../binding/mine_coupon_binding';
 import { COUPON_LIST_PATH, COUPON_TRANSFER_LIST_PATH, MineCouponController } from './mine_coupon_controller';
 
@@ -20,8 +20,8 @@ afterEach(() => {
 describe('MineCouponController: tabs', () => {
   it('asks the list path for statuses 1 to 3 and the transfer list for 4, from page 1 on every tap', async () => {
     const server = serveApi({
-      [COUPON_LIST_PATH]: pagedOf(coupons(3)),
-      [COUPON_TRANSFER_LIST_PATH]: pagedOf(coupons(2, 50)),
+      [COUPON_LIST_PATH]: pagedAnswer(coupons(3)),
+      [COUPON_TRANSFER_LIST_PATH]: pagedAnswer(coupons(2, 50)),
     });
     const { c } = await open();
     expect(c.tabIndex).toBe(0);
@@ -46,14 +46,14 @@ describe('MineCouponController: tabs', () => {
     const slow = later<unknown>();
     serveApi({
       [COUPON_LIST_PATH]: (b: Body) =>
-        b.status === 2 ? slow.promise : pagedOf(coupons(12))(b, COUPON_LIST_PATH),
-      [COUPON_TRANSFER_LIST_PATH]: pagedOf(coupons(1, 90)),
+        b.status === 2 ? slow.promise : pagedAnswer(coupons(12))(b, COUPON_LIST_PATH),
+      [COUPON_TRANSFER_LIST_PATH]: pagedAnswer(coupons(1, 90)),
     });
     const { c } = await open();
     const left = c.changeTab(1);
     await c.changeTab(3);
     expect(ids(c)).toEqual([90]);
-    slow.resolve(pagedOf(withItems ? coupons(5, 70) : [])({ page: 1, limit: 10 }, ''));
+    slow.resolve(pagedAnswer(withItems ? coupons(5, 70) : [])({ page: 1, limit: 10 }, ''));
     await left;
     expect(ids(c)).toEqual([90]);
     expect(c.pageState).toBe(RavoPageState.loadDone);
@@ -69,13 +69,13 @@ describe('MineCouponController: tabs', () => {
           waited = true;
           return first.promise;
         }
-        return pagedOf(coupons(12))(b, COUPON_LIST_PATH);
+        return pagedAnswer(coupons(12))(b, COUPON_LIST_PATH);
       },
     });
     const { c } = await open();
     await c.loadMoreCoupon();
     expect(server.sent(COUPON_LIST_PATH)).toHaveLength(1);
-    first.resolve(pagedOf(coupons(12))({ page: 1, limit: 10 }, ''));
+    first.resolve(pagedAnswer(coupons(12))({ page: 1, limit: 10 }, ''));
     await vi.waitFor(() => expect(ids(c)).toHaveLength(10));
     await c.loadMoreCoupon();
     expect(ids(c)).toHaveLength(12);

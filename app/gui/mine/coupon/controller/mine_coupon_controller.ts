@@ -58,13 +58,8 @@ export class MineCouponController extends RavoRefreshController {
 
   _listCoupon(page: number): Promise<void> {
     const status = this.status;
-    return this.updatePageApi(
-      [this.getXId()],
-      status === CouponStatus.transferred ? COUPON_TRANSFER_LIST_PATH : COUPON_LIST_PATH,
-      {
-        param: { page, limit: PAGE_SIZE, status },
-      },
-    );
+    const path = status === CouponStatus.transferred ? COUPON_TRANSFER_LIST_PATH : COUPON_LIST_PATH;
+    return this.loadPagerPage(path, { page, limit: PAGE_SIZE, status });
   }
 
   /** "转赠": opens the transfer page; a transfer (result 1) reloads the list from page 1. */

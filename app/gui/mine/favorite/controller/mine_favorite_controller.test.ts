@@ -5,7 +5,7 @@ import {
   ok,
   openModals,
   openRoute,
-  pagedOf,
+  pagedAnswer,
   refused,
   serveApi,
   type Handler,
@@ -25,7 +25,7 @@ const favorite = (id: number) => ({
 function favorites(ids: number[]): Record<string, Handler> {
   const kept = new Set(ids);
   return {
-    [FAVORITE_LIST_PATH]: (b, p) => pagedOf([...kept].map(favorite))(b, p),
+    [FAVORITE_LIST_PATH]: (b, p) => pagedAnswer([...kept].map(favorite))(b, p),
     [IS_COLLECT]: (b) => ok(kept.has(b.relatedId as number) ? 1 : 0),
     [TOGGLE]: (b) => {
       const id = b.relatedId as number;

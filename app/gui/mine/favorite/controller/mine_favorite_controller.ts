@@ -22,9 +22,7 @@ export class MineFavoriteController extends RavoRefreshController {
   }
 
   _listFavorite(page: number): Promise<void> {
-    return this.updatePageApi([X_ID], FAVORITE_LIST_PATH, {
-      param: { page, limit: PAGE_SIZE, type: FAVORITE_GOODS },
-    });
+    return this.loadPagerPage(FAVORITE_LIST_PATH, { page, limit: PAGE_SIZE, type: FAVORITE_GOODS });
   }
 
   refreshFavorite(): Promise<void> {

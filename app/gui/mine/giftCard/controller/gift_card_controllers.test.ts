@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
-import { later, openRoute, pagedOf, refused, serveApi } from '../../../../test_support/api_test_support';
+import { later, openRoute, pagedAnswer, refused, serveApi } from '../../../../test_support/api_test_support';
 import { GiftHisBinding } from '../binding/gift_his_binding';
 import { GiftIndexBinding } from '../binding/gift_index_binding';
 import { GIFT_CARD_USAGE_PATH, GiftHisController } from './gift_his_controller';
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('gift cards', () => {
   it('pages 25 cards as 10, 10 and 5; the page past the last changes nothing', async () => {
-    const server = serveApi({ [GIFT_CARD_LIST_PATH]: pagedOf(cards) });
+    const server = serveApi({ [GIFT_CARD_LIST_PATH]: pagedAnswer(cards) });
     const { c } = await openCards();
     for (let i = 0; i < 3; i++) await c.loadMore();
     expect(c.pagerList.map((x) => x.id)).toEqual(cards.map((x) => x.id));
@@ -41,13 +41,13 @@ describe('gift cards', () => {
     await c.loadMore();
     expect(server.sent(GIFT_CARD_LIST_PATH)).toHaveLength(1);
     vi.restoreAllMocks();
-    serveApi({ [GIFT_CARD_LIST_PATH]: pagedOf(cards) });
+    serveApi({ [GIFT_CARD_LIST_PATH]: pagedAnswer(cards) });
     await c.refresh();
     expect(c.pagerList).toHaveLength(10);
   });
 
   it('lists the uses of the card named by the query; without one the page shows its error view', async () => {
-    const server = serveApi({ [GIFT_CARD_USAGE_PATH]: pagedOf([]) });
+    const server = serveApi({ [GIFT_CARD_USAGE_PATH]: pagedAnswer([]) });
     const his = await openRoute('/giftHis?id=7', new GiftHisBinding(), GiftHisController);
     expect(server.sent(GIFT_CARD_USAGE_PATH)).toEqual([{ page: 1, limit: 10, giftCardId: 7 }]);
     expect(his.c.pageState).toBe(RavoPageState.empty);

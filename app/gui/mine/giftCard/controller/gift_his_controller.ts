@@ -27,9 +27,7 @@ export class GiftHisController extends RavoRefreshController {
 
   _list(page: number): Promise<void> {
     if (this.giftCardId === undefined) return Promise.resolve();
-    return this.updatePageApi([this.getXId()], GIFT_CARD_USAGE_PATH, {
-      param: { page, limit: PAGE_SIZE, giftCardId: this.giftCardId },
-    });
+    return this.loadPagerPage(GIFT_CARD_USAGE_PATH, { page, limit: PAGE_SIZE, giftCardId: this.giftCardId });
   }
 
   refresh(): Promise<void> {

@@ -15,7 +15,7 @@ export class GiftIndexController extends RavoRefreshController {
   }
 
   _list(page: number): Promise<void> {
-    return this.updatePageApi([this.getXId()], GIFT_CARD_LIST_PATH, { param: { page, limit: PAGE_SIZE } });
+    return this.loadPagerPage(GIFT_CARD_LIST_PATH, { page, limit: PAGE_SIZE });
   }
 
   refresh(): Promise<void> {
