@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
+  animationsSettled,
   mockConfig,
   openThroughLauncher,
   pageSettled,
@@ -57,6 +58,7 @@ test('lists the favourites with their prices, pages up, and a card opens goods d
   expect((await servedBodies(request, LIST)).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
   expect(await servedBodies(request, LIST)).toContainEqual({ page: 1, limit: 10, type: 1 });
 
+  await animationsSettled(page);
   await first.getByTestId('favorite-card-title').click();
   await expect(page.getByTestId('goods-name')).toHaveText('蓝湾巴罗萨设拉子干红葡萄酒');
   await page.getByTestId('goods-app-bar').getByRole('button', { name: '返回' }).click();
@@ -71,8 +73,12 @@ test('"取消收藏" removes the goods and starts again from page 1; the last on
 }) => {
   await signIn(page, request);
   await openFavorites(page);
+  await expect(cards(page)).toHaveCount(10);
   await pullUp(page);
   await expect(cards(page)).toHaveCount(12);
+  // the list has come to rest after the pull, so the tap lands where it aims
+  await expect(page.getByTestId('ravo-refresh-footer').first()).not.toHaveAttribute('data-state', 'loading');
+  await animationsSettled(page);
   await mockConfig(request, { delayMs: 400 });
   await cardOf(page, '冰谷雷司令冰酒').getByTestId('favorite-remove').click();
   await expect(page.getByRole('dialog').filter({ hasText: '处理中...' })).toBeVisible();
