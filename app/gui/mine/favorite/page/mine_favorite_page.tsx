@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import {
   RavoDimen,
-  RavoFontIcon,
+  RavoLoadAssetImage,
   RavoScaffoldRefreshView,
   RavoScreenUtil,
   asInt,
@@ -16,7 +16,8 @@ import { openGoodsInfo } from '../../../goods';
 import { MineFavoriteBinding } from '../binding/mine_favorite_binding';
 import { MineFavoriteController } from '../controller/mine_favorite_controller';
 
-const ICON_REMOVE = 0xe66f;
+// the favourite mark of goods detail (the icon font's 0xE66F), drawn from its picture
+const ICON_REMOVE = 'goods/icon_collect_sel';
 const PRICE_COLOR = AppThemeConfig.lightTheme.primaryColor;
 const CARD_PADDING = KesuEdgeInsets.all(10);
 const CARD_MARGIN = KesuEdgeInsets.fromLTRB(10, 10, 10, 0);
@@ -51,7 +52,9 @@ function FavoriteCard({ c, favorite }: { c: MineFavoriteController; favorite: Js
             <KesuIconButton
               testId="favorite-remove"
               text="取消收藏"
-              iconWidget={RavoFontIcon.fontIcon(ICON_REMOVE, PRICE_COLOR, RavoDimen.fontSp12)}
+              iconWidget={
+                <RavoLoadAssetImage name={ICON_REMOVE} height={RavoDimen.fontSp12} color={PRICE_COLOR} />
+              }
               direction="left"
               iconWidth={RavoDimen.fontSp12}
               iconHeight={RavoDimen.fontSp12}
