@@ -55,7 +55,7 @@ test('25 cards come 10, 10 and 5, then "没有更多了"; number and code can be
   await expect(page.getByText('没有更多了')).toBeVisible();
   await expect
     .poll(async () => (await servedBodies(request, CARDS)).map((b) => (b as { page: number }).page))
-    .toEqual([1, 2, 3, 4]);
+    .toEqual([1, 2, 3]);
   expect((await servedBodies(request, CARDS))[0]).toEqual({ page: 1, limit: 10 });
 });
 
@@ -79,7 +79,7 @@ test('a card opens its uses with their kind and amount; a card without uses show
   await pageSettled(page);
   await page.screenshot({ path: shotPath('gift-uses') });
   expect(await servedBodies(request, USES)).toEqual([{ page: 1, limit: 10, giftCardId: 2 }]);
-  // one page only: the first pull-up asks page 2 and tells the end
+  // one page only: the first pull-up tells the end and asks nothing
   await pullUp(page);
   await expect(page.getByText('没有更多了')).toBeVisible();
   await expect(uses(page)).toHaveCount(2);

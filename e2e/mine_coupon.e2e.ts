@@ -82,7 +82,7 @@ test('four tabs with their lines; each asks its own path; tapping the shown tab 
   await expect(cards(page)).toHaveCount(2);
   // a receiver without a nickname shows by the phone
   await expect(linesOf(page, '¥5')).toHaveText([
-    '赠送用户：13400134000',
+    '赠送用户：13300133000',
     '适用范围：通用',
     /^赠送时间：\d{4}/,
   ]);
@@ -135,11 +135,11 @@ test('gives a coupon to the member found by phone; the list reloads and the reco
   await expect(toast(page)).toHaveText('未找到该手机号对应的用户');
   await expect(page.getByTestId('transfer-page')).toBeVisible();
   await expect(page.getByTestId('transfer-member')).toHaveCount(0);
-  await lookUp(page, '13400134000');
-  await expect(page.getByTestId('transfer-member-name')).toHaveText('13400134000');
+  await lookUp(page, '13300133000');
+  await expect(page.getByTestId('transfer-member-name')).toHaveText('13300133000');
   await expect(page.getByTestId('transfer-avatar')).toHaveAttribute('data-default', '1');
   // editing the number hides the member found for the old one
-  await phoneBox(page).fill('1340013400');
+  await phoneBox(page).fill('1330013300');
   await expect(page.getByTestId('transfer-member')).toHaveCount(0);
   await lookUp(page, '13700137000');
   await expect(page.getByTestId('transfer-member-name')).toHaveText('橡木桶');
@@ -165,7 +165,7 @@ test('gives a coupon to the member found by phone; the list reloads and the reco
   await mockConfig(request, { delayMs: 0 });
   expect(await servedBodies(request, LOOKUP)).toEqual([
     { phone: '13000000000' },
-    { phone: '13400134000' },
+    { phone: '13300133000' },
     { phone: '13700137000' },
   ]);
   const transfers = (await servedRequests(request))

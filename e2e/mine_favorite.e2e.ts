@@ -55,7 +55,7 @@ test('lists the favourites with their prices, pages up, and a card opens goods d
   await expect(cards(page)).toHaveCount(12);
   await pullUp(page);
   await expect(page.getByText('没有更多了')).toBeVisible();
-  expect((await servedBodies(request, LIST)).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
+  expect((await servedBodies(request, LIST)).map((b) => (b as { page: number }).page)).toEqual([1, 2]);
   expect(await servedBodies(request, LIST)).toContainEqual({ page: 1, limit: 10, type: 1 });
 
   await animationsSettled(page);
@@ -64,7 +64,7 @@ test('lists the favourites with their prices, pages up, and a card opens goods d
   await page.getByTestId('goods-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(cards(page)).toHaveCount(12);
   // coming back reloads nothing
-  expect(await servedBodies(request, LIST)).toHaveLength(3);
+  expect(await servedBodies(request, LIST)).toHaveLength(2);
 });
 
 test('"取消收藏" removes the goods and starts again from page 1; the last one leaves the empty picture', async ({

@@ -93,17 +93,29 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   return token;
 }
 
-/** A finger on the screen: real touch events, so the browser scrolls natively as well. */
-export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  { release = true } = {},
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++)
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 15 }],
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
     });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  }
+  const end = async (): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await end();
+  return end;
 }
 
 /** The pull-to-refresh list of the page on top (lower pages stay mounted, hidden). */

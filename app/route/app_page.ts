@@ -100,6 +100,8 @@ export class AppPage {
     },
     { name: AppPage.giftIndex, load: () => import('../gui/mine/giftCard/page/gift_index_page') },
     { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
+    { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
+    { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
     { name: AppPage.mineMessage, load: () => import('../gui/mine/message/page/mine_message_page') },
     { name: AppPage.mineSysMessage, load: () => import('../gui/mine/message/page/mine_sys_mess_page') },
     { name: AppPage.mineOrderMessage, load: () => import('../gui/mine/message/page/mine_order_mess_page') },
@@ -113,6 +115,7 @@ export class AppPage {
       name: AppPage.mineAboutUsPrivate,
       load: () => import('../gui/mine/about/page/mine_about_private_page'),
     },
+    { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -15,7 +15,8 @@ import type {
 } from './types';
 
 export const DEMO_MEMBER_ID = 1001;
-export const NO_NAME_MEMBER_ID = 1006;
+/** The member without nickname or avatar: screens fall back to the phone and the default avatar. */
+export const NO_NAME_MEMBER_ID = 1007;
 /** The member with 25 order messages (two unread) and no system messages. */
 export const MANY_MESSAGES_MEMBER_ID = 1005;
 
@@ -27,15 +28,18 @@ export function buildMembers(settings: DemoSettings, now: number): Member[] {
     [1003, '13700137000', '橡木桶', 1, 2, 860, 'VN1003', DEMO_MEMBER_ID, 12050],
     [1004, '13600136000', '微醺时光', 2, 0, 150, 'VN1004', 1003, 0],
     [1005, '13500135000', '侍酒师阿杰', 1, 0, 990, 'VN1005', null, 0],
-    [NO_NAME_MEMBER_ID, '13400134000', '', 0, 0, 0, 'VN1006', null, 0],
+    [1006, '13400134000', '城市酒庄', 1, 4, 5200, 'VN1006', DEMO_MEMBER_ID, 8800],
+    // no nickname and no avatar: the member centre's fallbacks
+    [NO_NAME_MEMBER_ID, '13300133000', '', 0, 5, 0, 'VN1007', null, 0],
   ];
-  const members = rows.map(
+  const withoutAvatar = new Set([NO_NAME_MEMBER_ID]);
+  return rows.map(
     ([id, phone, nickname, gender, identity, points, inviteCode, inviterId, walletCents], i) => ({
       id,
       phone,
       nickname,
       gender,
-      profilePicture: img('avatar', i + 1),
+      profilePicture: withoutAvatar.has(id) ? '' : img('avatar', i + 1),
       passwordHash: hash,
       identity,
       points,
@@ -46,10 +50,6 @@ export function buildMembers(settings: DemoSettings, now: number): Member[] {
       createTime: formatTime(now - (200 - i * 30) * DAY),
     }),
   );
-  // A member who never set a nickname or a picture: screens fall back to the phone and the default avatar.
-  const noName = members.find((m) => m.id === NO_NAME_MEMBER_ID)!;
-  noName.profilePicture = '';
-  return members;
 }
 
 export function buildAddresses(): Address[] {

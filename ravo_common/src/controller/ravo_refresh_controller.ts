@@ -160,46 +160,45 @@ export class RavoPullRefreshController {
 
 /** The base controller of pull-to-refresh lists; the refresh page base takes its scroll and pull controllers from here. */
 export abstract class RavoRefreshController extends RavoController {
-  // A restart begins a new list: answers to pages asked for before it are dropped unseen.
-  #pagerGeneration = 0;
-  #pagerInFlight = false;
+  // A restart begins a new list; answers to pages of the list before it are void.
+  private pagerGeneration = 0;
+  private pagerInFlight = false;
 
   /** True while a page of the paged list is on its way. */
   protected get isPageInFlight(): boolean {
-    return this.#pagerInFlight;
+    return this.pagerInFlight;
   }
 
   /**
    * Loads one page into the paged list under the page's id. The answer to a page asked before
-   * the last `restartPager` (or after the controller closed) is dropped: no toast, no rows, no
-   * counters, no state change.
+   * the last `restartPager` is dropped unread: it changes neither the new list, nor its counters,
+   * nor the page state, and shows no toast of its own.
    */
   protected loadPagerPage(url: string, param: Record<string, unknown>): Promise<void> {
-    const generation = this.#pagerGeneration;
-    this.#pagerInFlight = true;
+    const generation = this.pagerGeneration;
+    this.pagerInFlight = true;
     return this.runSingle([this.getXId()], url, {
       param,
       apiResultType: 'pager',
-      isCurrent: () => generation === this.#pagerGeneration && !this.isClosed,
+      isCurrent: (c) => c.pagerGeneration === generation,
     }).finally(() => {
-      if (generation === this.#pagerGeneration) this.#pagerInFlight = false;
+      if (generation === this.pagerGeneration) this.pagerInFlight = false;
     });
+  }
+
+  /** The page after the last one received; none before the first, past the last, or while a page is on its way. */
+  protected get nextPagerPage(): number | undefined {
+    const counters = this.paginationBean;
+    if (this.pagerInFlight || counters?.currPage === undefined || counters.totalPage === undefined)
+      return undefined;
+    return counters.currPage < counters.totalPage ? counters.currPage + 1 : undefined;
   }
 
   /** `resetPagerData`, and every page still on its way is void. */
   protected restartPager(): void {
-    this.#pagerGeneration += 1;
-    this.#pagerInFlight = false;
+    this.pagerGeneration += 1;
+    this.pagerInFlight = false;
     this.resetPagerData();
-  }
-
-  /**
-   * The page after the last answered one (past the last page too: its empty answer changes
-   * nothing); undefined before any page has answered since the restart, or while a page is on its way.
-   */
-  protected nextPage(): number | undefined {
-    const currPage = this.paginationBean?.currPage;
-    return currPage === undefined || this.#pagerInFlight ? undefined : currPage + 1;
   }
 
   /** A pull-down: `restartPager`, then page 1 through `load`. */
@@ -208,9 +207,9 @@ export abstract class RavoRefreshController extends RavoController {
     return load(1);
   }
 
-  /** A pull-up: `nextPage` through `load`, or nothing when there is none to ask for. */
+  /** A pull-up: `nextPagerPage` through `load`, or nothing when there is none to ask for. */
   protected loadNextPage(load: (page: number) => Promise<void>): Promise<void> {
-    const page = this.nextPage();
+    const page = this.nextPagerPage;
     return page === undefined ? Promise.resolve() : load(page);
   }
 

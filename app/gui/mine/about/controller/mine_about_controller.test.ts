@@ -10,7 +10,7 @@ import {
   refused,
   serveApi,
   type Handler,
-} from '../../../../test_support/api_test_support';
+} from '../../address/controller/address_test_support';
 import { MineAboutBinding } from '../binding/mine_about_binding';
 import { MineAboutController } from './mine_about_controller';
 

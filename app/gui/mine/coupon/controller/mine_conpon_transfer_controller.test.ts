@@ -7,11 +7,11 @@ import {
   later,
   ok,
   openModals,
-  openRoute,
+  openRouteController,
   refused,
   serveApi,
   type Handler,
-} from '../../../../test_support/api_test_support';
+} from '../../address/controller/address_test_support';
 import { MineCouponTransferBinding } from '../binding/mine_coupon_transfer_binding';
 import {
   COUPON_INFO_PATH,
@@ -19,6 +19,8 @@ import {
   MineConponTransferController,
   TRANSFER_CLOSE_MS,
 } from './mine_conpon_transfer_controller';
+
+const Page = () => null;
 
 type Body = Record<string, unknown>;
 const LOOKUP = '/mina/member/getByPhone';
@@ -43,7 +45,12 @@ function serve(extra: Record<string, Handler> = {}) {
   });
 }
 const open = (id: unknown = 57) =>
-  openRoute('/mineCouponTransfer', new MineCouponTransferBinding(), MineConponTransferController, id);
+  openRouteController(
+    [{ name: '/mineCouponTransfer', page: Page, binding: new MineCouponTransferBinding() }],
+    '/mineCouponTransfer',
+    id,
+    MineConponTransferController,
+  );
 
 async function lookUp(c: MineConponTransferController, phone: string) {
   c.phoneInput.value = phone;

@@ -1,14 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, clearToasts } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
-import { later, openRoute, pagedAnswer, serveApi } from '../../../../test_support/api_test_support';
+import {
+  later,
+  openRouteController,
+  pagedAnswer,
+  serveApi,
+} from '../../address/controller/address_test_support';
 import { MineCouponBinding } from '../binding/mine_coupon_binding';
 import { COUPON_LIST_PATH, COUPON_TRANSFER_LIST_PATH, MineCouponController } from './mine_coupon_controller';
+
+const Page = () => null;
 
 type Body = Record<string, unknown>;
 const coupon = (id: number) => ({ id, denomination: id, type: 1, relationType: 1, getType: 1 });
 const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => coupon(from + i));
-const open = () => openRoute('/mineCoupon', new MineCouponBinding(), MineCouponController);
+const open = () =>
+  openRouteController(
+    [{ name: '/mineCoupon', page: Page, binding: new MineCouponBinding() }],
+    '/mineCoupon',
+    undefined,
+    MineCouponController,
+  );
 const ids = (c: MineCouponController) => c.pagerList.map((r) => r.id);
 
 beforeEach(() => clearToasts());

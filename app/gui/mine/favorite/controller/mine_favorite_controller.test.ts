@@ -4,14 +4,16 @@ import { RavoPageState } from '@vinoria/ravo_common';
 import {
   ok,
   openModals,
-  openRoute,
+  openRouteController,
   pagedAnswer,
   refused,
   serveApi,
   type Handler,
-} from '../../../../test_support/api_test_support';
+} from '../../address/controller/address_test_support';
 import { MineFavoriteBinding } from '../binding/mine_favorite_binding';
 import { FAVORITE_LIST_PATH, MineFavoriteController } from './mine_favorite_controller';
+
+const Page = () => null;
 
 const TOGGLE = '/mina/mall/collect/saveOrUpdate';
 const IS_COLLECT = '/mina/mall/collect/isCollect';
@@ -35,7 +37,13 @@ function favorites(ids: number[]): Record<string, Handler> {
   };
 }
 
-const open = () => openRoute('/mineFavorite', new MineFavoriteBinding(), MineFavoriteController);
+const open = () =>
+  openRouteController(
+    [{ name: '/mineFavorite', page: Page, binding: new MineFavoriteBinding() }],
+    '/mineFavorite',
+    undefined,
+    MineFavoriteController,
+  );
 const shown = (c: MineFavoriteController) => c.pagerList.map((f) => f.relatedId);
 
 beforeEach(() => clearToasts());

@@ -9,7 +9,7 @@ import {
   refused,
   serveApi,
   type Handler,
-} from '../../../../test_support/api_test_support';
+} from '../../address/controller/address_test_support';
 import {
   MineMessageBinding,
   MineOrderMessBinding,

@@ -3,9 +3,9 @@ import { vi } from 'vitest';
 import {
   ModalHost,
   Navigator,
-  type Binding,
   type Controller,
   type ControllerClass,
+  type RouteDef,
   type RouteEntry,
 } from '@vinoria/platform';
 import { AbstractBaseApi } from '@vinoria/ravo_common';
@@ -77,29 +77,21 @@ export const openModals = (): (string | undefined)[] =>
   ModalHost.instance.modals.value.map((m) => m.options.label);
 
 /**
- * Opens `name` (its query may ride on it) in a fresh navigator over "/", with `binding`, and
- * gives the route's controller once its first loads have answered.
+ * A navigator with "/" and `routes` as the app's, with `name` opened over "/" with `args`; gives
+ * the route's controller once its first answers have been handled, and what the page closes with.
  */
-export async function openRoute<C extends Controller>(
+export async function openRouteController<C extends Controller>(
+  routes: RouteDef[],
   name: string,
-  binding: Binding,
+  args: unknown,
   type: ControllerClass<C>,
-  args?: unknown,
-): Promise<{ c: C; entry: RouteEntry; closed: Promise<unknown>; nav: Navigator }> {
-  const path = name.split('?')[0];
-  const nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: EmptyPage },
-      { name: path, page: EmptyPage, binding },
-    ]),
-  );
+): Promise<{ nav: Navigator; entry: RouteEntry; c: C; closed: Promise<unknown> }> {
+  const nav = Navigator.install(new Navigator([{ name: '/', page: () => null }, ...routes]));
   void nav.offAll('/');
   const closed = nav.push(name, args === undefined ? {} : { arguments: args });
   await nav.settled();
   const entry = nav.top!;
   const c = entry.scope.find(type);
   await flush();
-  return { c, entry, closed, nav };
+  return { nav, entry, c, closed };
 }
-
-const EmptyPage = () => null;
