@@ -315,31 +315,116 @@ describe('GoodsOrderController: create and pay', () => {
     expect(c.paying.isBusy).toBe(false);
   });
 
+  // a refused order or refused wallet parameters leave nothing to pay again; a failure in
+  // transport keeps the created order for the next "结算"
   it.each([
-    ['a refused order', { '/mina/order/generate': () => ({ code: 500, msg: '库存不足' }) }, '库存不足'],
+    ['a refused order', { '/mina/order/generate': () => ({ code: 500, msg: '库存不足' }) }, '库存不足', 2],
     [
       'refused wallet parameters',
       { '/aliPay/appPay': () => ({ code: 500, msg: '订单状态异常，无法支付' }) },
       '订单状态异常，无法支付',
+      2,
     ],
     [
       'a transport failure of the wallet parameters',
       { '/aliPay/appPay': () => Promise.reject(Object.assign(new Error('network'), { isAxiosError: true })) },
       undefined,
+      1,
     ],
-    ['an order answer without an order number', { '/mina/order/generate': () => ok('') }, '服务异常，请稍后再试'],
-    ['a refusal without a message', { '/mina/order/generate': () => ({ code: 500 }) }, '服务异常，请稍后再试'],
-    ['an Alipay answer that is not an order text', { '/aliPay/appPay': () => ok({ x: 1 }) }, '服务异常，请稍后再试'],
-  ])('%s: the message shows, the dialog closes and the page stays usable', async (_name, over, toast) => {
-    serve(over);
+    [
+      'an order answer without an order number',
+      { '/mina/order/generate': () => ok('') },
+      '服务异常，请稍后再试',
+      2,
+    ],
+    [
+      'a refusal without a message',
+      { '/mina/order/generate': () => ({ code: 500 }) },
+      '服务异常，请稍后再试',
+      2,
+    ],
+    [
+      'an Alipay answer that is not an order text',
+      { '/aliPay/appPay': () => ok({ x: 1 }) },
+      '服务异常，请稍后再试',
+      1,
+    ],
+  ])(
+    '%s: the message shows, the dialog closes and the page stays usable',
+    async (_name, over, toast, creates) => {
+      serve(over);
+      const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
+      const { c } = await openCheckout();
+      await c.payOrder();
+      expect(visibleToasts()).toEqual(toast ? [toast] : []);
+      expect(ModalHost.instance.count).toBe(0);
+      expect(pay).not.toHaveBeenCalled();
+      await c.payOrder();
+      expect(sent('/mina/order/generate')).toHaveLength(creates);
+    },
+  );
+
+  it('an unpaid order is paid again while its inputs stay; any change of them creates a new one', async () => {
+    let orders = 0;
+    serve({
+      '/mina/order/generate': () => ok(`VN000${++orders}`),
+      '/mina/auth0/giftCard/judgeGiftCardIsAvailable': () => ok({ cardId: 7, denomination: 50 }),
+    });
     const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation(() => {});
     const { c } = await openCheckout();
     await c.payOrder();
-    expect(visibleToasts()).toEqual(toast ? [toast] : []);
-    expect(ModalHost.instance.count).toBe(0);
-    expect(pay).not.toHaveBeenCalled();
+    // another wallet pays the same order
+    c.choosePayMethod(1);
     await c.payOrder();
-    expect(sent('/mina/order/generate')).toHaveLength(2);
+    expect(sent('/mina/order/generate')).toHaveLength(1);
+    expect(sent('/aliPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]);
+    expect(sent('/wxPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]);
+
+    const changes: [string, () => void | Promise<void>][] = [
+      ['count', () => c.changeGoodsCnt(c.lines[2].key, 4)],
+      ['remark', () => void (c.remarkController.value = '下午送')],
+      ['coupon', () => c.chooseCoupon(3)],
+      ['no coupon', () => c.clearCoupon()],
+      ['address', () => c.getAddressInfo(2)],
+      [
+        'gift card',
+        async () => {
+          c.cardNumController.value = 'VG1';
+          c.cardPasswordController.value = '1';
+          await c._judgeGiftCardIsAvailable();
+        },
+      ],
+    ];
+    for (const [name, change] of changes) {
+      const before = sent('/mina/order/generate').length;
+      await change();
+      for (let i = 0; i < 3; i++) await flush();
+      await c.payOrder();
+      await c.payOrder();
+      expect(sent('/mina/order/generate').length, name).toBe(before + 1);
+    }
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(sent('/wxPay/appPay').map((b) => b.orderNo)).toEqual([
+      'VN0001',
+      'VN0002',
+      'VN0002',
+      'VN0003',
+      'VN0003',
+      'VN0004',
+      'VN0004',
+      'VN0005',
+      'VN0005',
+      'VN0006',
+      'VN0006',
+      'VN0007',
+      'VN0007',
+    ]);
+    expect(sent('/mina/order/generate').at(-1)).toMatchObject({
+      giftCardId: 7,
+      remark: '下午送',
+      payMethod: 1,
+    });
   });
 
   it('WeChat: "支付成功", pay stays shut, and 2 s later the checkout itself closes with 1, even when it is not on top', async () => {
@@ -385,7 +470,8 @@ describe('GoodsOrderController: create and pay', () => {
     expect([c.paid.value, c.paying.isBusy]).toEqual([false, false]);
     vi.useFakeTimers();
     await c.payOrder();
-    expect(sent('/mina/order/generate')).toHaveLength(2);
+    expect(sent('/mina/order/generate')).toHaveLength(1);
+    expect(sent('/aliPay/appPay')).toHaveLength(2);
     expect(c.paid.value).toBe(true);
     await vi.advanceTimersByTimeAsync(2999);
     expect(nav.top?.path).toBe('/goodsOrder');

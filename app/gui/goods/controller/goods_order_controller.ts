@@ -22,6 +22,7 @@ import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from 
 import { isNoAddress, type ShippingAddress } from '../../../bean/shipping_address';
 import { UNREADABLE_ANSWER, showUnlessTransport } from '../../../util/api_answer';
 import { AppPage } from '../../../route/app_page';
+import { PendingOrderState } from '../../../util/pending_order_state';
 
 const X_ID = '';
 /** The postage answer code of an order that cannot be bought (sold out, not enough stock). */
@@ -128,6 +129,8 @@ export class GoodsOrderController extends RavoController {
   private readonly choosing = new RavoSingleFlight();
   /** Set when the wallet reported the payment; the checkout then only waits to close. */
   readonly paid = new Obs(false);
+  /** The unpaid order created last, paid again by "结算" while its inputs stay the same. */
+  readonly pendingOrder = new PendingOrderState();
   private goodsObj: unknown[] = [];
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
   // Answers that arrive after a newer request was sent are stale and dropped.
@@ -526,28 +529,36 @@ export class GoodsOrderController extends RavoController {
       RavoToast.show('请先选择收货地址');
       return;
     }
+    // the wallet is chosen anew at each payment, so it does not make the order another one
+    const inputs = {
+      orderType: this.orderType,
+      relationType: OrderRelationType.goods,
+      orderItemList: this._getOrderItemList(),
+      shippingId: this.address.id,
+      couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
+      remark: this.remarkController.value,
+      giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
+    };
     let startWallet: (() => Promise<void>) | undefined;
     const busy = RavoLoadingUtil.showLoadingDialog('订单生成中');
     try {
-      const created = envelopeOf(
-        await OrderApi.generateOrder({
-          orderType: this.orderType,
-          relationType: OrderRelationType.goods,
-          orderItemList: this._getOrderItemList(),
-          shippingId: this.address.id,
-          couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
-          remark: this.remarkController.value,
-          payMethod: this.payMethod,
-          payChannel: PayChannel.order,
-          giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
-        }),
-      );
-      if (created?.code !== 200) {
-        RavoToast.show(asString(created?.msg) || UNREADABLE_ANSWER);
-        return;
+      let orderNo = this.pendingOrder.orderFor(inputs);
+      if (orderNo === undefined) {
+        const created = envelopeOf(
+          await OrderApi.generateOrder({
+            ...inputs,
+            payMethod: this.payMethod,
+            payChannel: PayChannel.order,
+          }),
+        );
+        if (created?.code !== 200) {
+          RavoToast.show(asString(created?.msg) || UNREADABLE_ANSWER);
+          return;
+        }
+        orderNo = asString(created.result);
+        if (orderNo === '') throw new TypeError('an order answer without an order number');
+        this.pendingOrder.remember(inputs, orderNo);
       }
-      const orderNo = asString(created.result);
-      if (orderNo === '') throw new TypeError('an order answer without an order number');
       startWallet = await this._getPayInfo(orderNo);
     } catch (e) {
       console.error('[checkout] the order was not created or not priced for payment', e);
@@ -564,6 +575,7 @@ export class GoodsOrderController extends RavoController {
     if (this.payMethod === PayMethod.wechat) {
       const envelope = envelopeOf(await GoodsApi.getPayInfo(body));
       if (envelope?.code !== 200) {
+        this.pendingOrder.forget();
         RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
         return undefined;
       }
@@ -582,6 +594,7 @@ export class GoodsOrderController extends RavoController {
     }
     const envelope = envelopeOf(await GoodsApi.getAliPayInfo(body));
     if (envelope?.code !== 200) {
+      this.pendingOrder.forget();
       RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
       return undefined;
     }
