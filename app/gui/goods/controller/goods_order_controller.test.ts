@@ -114,6 +114,7 @@ async function openCheckout(args: Body = { type: 'cart', backRefreshFlag: 1, goo
     new Navigator([
       { name: '/', page: Page },
       { name: '/other', page: Page },
+      { name: '/mineAddress', page: Page },
       { name: '/goodsOrder', page: Page, binding: new GoodsOrderBinding() },
     ]),
   );
@@ -284,8 +285,60 @@ describe('GoodsOrderController: answers out of order', () => {
   });
 });
 
+describe('GoodsOrderController: the address chooser closes', () => {
+  /** Opens the chooser, lets the shopper change the address book, and closes it with a result. */
+  async function choose(c: GoodsOrderController, result: unknown, meanwhile: () => void = () => {}) {
+    const chosen = c.chooseAddress();
+    await nav.settled();
+    expect(nav.top?.path).toBe('/mineAddress');
+    meanwhile();
+    nav.remove(nav.top!, result);
+    await chosen;
+    for (let i = 0; i < 3; i++) await flush();
+  }
+
+  it.each([
+    ['-1', -1],
+    ['nothing', undefined],
+    ['an id that is gone too', 8],
+  ])('with %s after the held address was deleted: the default address is read again', async (_n, result) => {
+    serve();
+    const { c } = await openCheckout();
+    await choose(c, result, () => {
+      handlers['/mina/shipping/info'] = () => ok(null);
+      handlers['/mina/shipping/getDefaultAddress'] = () => ok({ ...ADDRESS_1, id: 2 });
+      handlers['/mina/order/countGoodsPrice'] = () => ok(5);
+    });
+    expect(c.address.id).toBe(2);
+    expect(sent('/mina/order/whetherToDelivery').at(-1)).toMatchObject({ shippingId: 2 });
+    expect(c.postage).toBe(500);
+  });
+
+  it('no default address left: the no-address state, and "结算" asks for one', async () => {
+    serve();
+    const { c } = await openCheckout();
+    await choose(c, -1, () => {
+      handlers['/mina/shipping/info'] = () => ok(null);
+      handlers['/mina/shipping/getDefaultAddress'] = () => ok(null);
+    });
+    expect([c.address, c.postage, c.deliverable]).toEqual([{}, 0, true]);
+    await c.payOrder();
+    expect(visibleToasts()).toEqual(['请先选择收货地址']);
+  });
+
+  it('the held address still there, or no answer: it stays and the default is not read', async () => {
+    serve();
+    const { c } = await openCheckout();
+    await choose(c, -1);
+    handlers['/mina/shipping/info'] = () => Promise.reject(new Error('network'));
+    await choose(c, -1);
+    expect(c.address.id).toBe(1);
+    expect(sent('/mina/shipping/getDefaultAddress')).toHaveLength(1);
+  });
+});
+
 describe('GoodsOrderController: unreadable answers', () => {
-  it.each<[string, string, (c: GoodsOrderController) => Promise<void>]>([
+  it.each<[string, string, (c: GoodsOrderController) => Promise<unknown>]>([
     ['deliverability', '/mina/order/whetherToDelivery', (c) => c._getDeliver()],
     ['postage', '/mina/order/countGoodsPrice', (c) => c.getPostage()],
     ['the chosen address', '/mina/shipping/info', (c) => c.getAddressInfo(3)],
@@ -293,7 +346,7 @@ describe('GoodsOrderController: unreadable answers', () => {
     serve();
     const { c } = await openCheckout();
     handlers[path] = () => '<html>502 Bad Gateway</html>';
-    await expect(ask(c)).resolves.toBeUndefined();
+    await ask(c);
     expect([c.address.id, c.deliverable, c.postage, c.purchasable]).toEqual([1, true, 1000, true]);
   });
 });

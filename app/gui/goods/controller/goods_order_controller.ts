@@ -384,7 +384,7 @@ export class GoodsOrderController extends RavoController {
   }
 
   async chooseAddress(): Promise<void> {
-    if (!this.canChooseAddress || this.paid.value) return;
+    if (!this.canChooseAddress || this.paid.value || this.choosing.isBusy) return;
     // one address book at a time: a quick second tap opens no second one
     const result = await this.choosing.run(async () => {
       try {
@@ -394,26 +394,56 @@ export class GoodsOrderController extends RavoController {
         return undefined;
       }
     });
-    if (result === undefined || result === null || result === BackResult.none) return;
-    const id = asInt(result, NaN);
-    if (Number.isInteger(id)) await this.getAddressInfo(id);
+    const id =
+      result === undefined || result === null || result === BackResult.none ? NaN : asInt(result, NaN);
+    if (Number.isInteger(id) && (await this.getAddressInfo(id))) return;
+    // the address book may have deleted the address held here
+    await this.checkHeldAddress();
   }
 
-  async getAddressInfo(id: number): Promise<void> {
+  /** Takes the chosen address; true when it was found. */
+  async getAddressInfo(id: number): Promise<boolean> {
     const seq = ++this.addressSeq;
-    let response: AxiosResponse;
-    try {
-      response = await AddressApi.infoAddress({ shoppingId: id });
-    } catch (e) {
-      console.error('[checkout] address', e);
+    const envelope = await this.readAddress(() => AddressApi.infoAddress({ shoppingId: id }));
+    if (seq !== this.addressSeq || this.isClosed || envelope?.code !== 200) return false;
+    const result = envelope.result;
+    if (!isJsonMap(result)) return false;
+    await this.takeAddress(result);
+    return true;
+  }
+
+  /** An address that no longer exists gives way to the default one, or to none. */
+  private async checkHeldAddress(): Promise<void> {
+    if (isNoAddress(this.address)) return;
+    const seq = ++this.addressSeq;
+    const held = await this.readAddress(() => AddressApi.infoAddress({ shoppingId: this.address.id }));
+    if (seq !== this.addressSeq || this.isClosed || held?.code !== 200 || isJsonMap(held.result)) return;
+    const fallback = await this.readAddress(() => AddressApi.defaultAddress());
+    if (seq !== this.addressSeq || this.isClosed || fallback?.code !== 200) return;
+    if (isJsonMap(fallback.result) && !isNoAddress(fallback.result)) {
+      await this.takeAddress(fallback.result);
       return;
     }
-    if (seq !== this.addressSeq || this.isClosed) return;
-    const envelope = readableEnvelopeOf(response);
-    if (envelope?.code !== 200) return;
-    const result = envelope.result;
-    if (!isJsonMap(result)) return;
-    this.address = result;
+    this.address = {};
+    this.deliverable = true;
+    this.deliveryMessage = null;
+    this.postage = 0;
+    this.deliverSeq += 1;
+    this.postageSeq += 1;
+    this.redraw();
+  }
+
+  private async readAddress(request: () => Promise<AxiosResponse>): Promise<JsonMap | undefined> {
+    try {
+      return readableEnvelopeOf(await request());
+    } catch (e) {
+      console.error('[checkout] address', e);
+      return undefined;
+    }
+  }
+
+  private async takeAddress(address: ShippingAddress): Promise<void> {
+    this.address = address;
     this.redraw();
     await this._getDeliver();
   }
