@@ -22,6 +22,7 @@ import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from 
 import { isNoAddress, type ShippingAddress } from '../../../bean/shipping_address';
 import { UNREADABLE_ANSWER, showUnlessTransport } from '../../../util/api_answer';
 import { AppPage } from '../../../route/app_page';
+import { PendingOrderState } from '../../../util/pending_order_state';
 
 const X_ID = '';
 /** The postage answer code of an order that cannot be bought (sold out, not enough stock). */
@@ -128,6 +129,8 @@ export class GoodsOrderController extends RavoController {
   private readonly choosing = new RavoSingleFlight();
   /** Set when the wallet reported the payment; the checkout then only waits to close. */
   readonly paid = new Obs(false);
+  /** The unpaid order created last, paid again by "结算" while its inputs stay the same. */
+  readonly pendingOrder = new PendingOrderState();
   private goodsObj: unknown[] = [];
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
   // Answers that arrive after a newer request was sent are stale and dropped.
@@ -381,7 +384,7 @@ export class GoodsOrderController extends RavoController {
   }
 
   async chooseAddress(): Promise<void> {
-    if (!this.canChooseAddress || this.paid.value) return;
+    if (!this.canChooseAddress || this.paid.value || this.choosing.isBusy) return;
     // one address book at a time: a quick second tap opens no second one
     const result = await this.choosing.run(async () => {
       try {
@@ -391,26 +394,56 @@ export class GoodsOrderController extends RavoController {
         return undefined;
       }
     });
-    if (result === undefined || result === null || result === BackResult.none) return;
-    const id = asInt(result, NaN);
-    if (Number.isInteger(id)) await this.getAddressInfo(id);
+    const id =
+      result === undefined || result === null || result === BackResult.none ? NaN : asInt(result, NaN);
+    if (Number.isInteger(id) && (await this.getAddressInfo(id))) return;
+    // the address book may have deleted the address held here
+    await this.checkHeldAddress();
   }
 
-  async getAddressInfo(id: number): Promise<void> {
+  /** Takes the chosen address; true when it was found. */
+  async getAddressInfo(id: number): Promise<boolean> {
     const seq = ++this.addressSeq;
-    let response: AxiosResponse;
-    try {
-      response = await AddressApi.infoAddress({ shoppingId: id });
-    } catch (e) {
-      console.error('[checkout] address', e);
+    const envelope = await this.readAddress(() => AddressApi.infoAddress({ shoppingId: id }));
+    if (seq !== this.addressSeq || this.isClosed || envelope?.code !== 200) return false;
+    const result = envelope.result;
+    if (!isJsonMap(result)) return false;
+    await this.takeAddress(result);
+    return true;
+  }
+
+  /** An address that no longer exists gives way to the default one, or to none. */
+  private async checkHeldAddress(): Promise<void> {
+    if (isNoAddress(this.address)) return;
+    const seq = ++this.addressSeq;
+    const held = await this.readAddress(() => AddressApi.infoAddress({ shoppingId: this.address.id }));
+    if (seq !== this.addressSeq || this.isClosed || held?.code !== 200 || isJsonMap(held.result)) return;
+    const fallback = await this.readAddress(() => AddressApi.defaultAddress());
+    if (seq !== this.addressSeq || this.isClosed || fallback?.code !== 200) return;
+    if (isJsonMap(fallback.result) && !isNoAddress(fallback.result)) {
+      await this.takeAddress(fallback.result);
       return;
     }
-    if (seq !== this.addressSeq || this.isClosed) return;
-    const envelope = readableEnvelopeOf(response);
-    if (envelope?.code !== 200) return;
-    const result = envelope.result;
-    if (!isJsonMap(result)) return;
-    this.address = result;
+    this.address = {};
+    this.deliverable = true;
+    this.deliveryMessage = null;
+    this.postage = 0;
+    this.deliverSeq += 1;
+    this.postageSeq += 1;
+    this.redraw();
+  }
+
+  private async readAddress(request: () => Promise<AxiosResponse>): Promise<JsonMap | undefined> {
+    try {
+      return readableEnvelopeOf(await request());
+    } catch (e) {
+      console.error('[checkout] address', e);
+      return undefined;
+    }
+  }
+
+  private async takeAddress(address: ShippingAddress): Promise<void> {
+    this.address = address;
     this.redraw();
     await this._getDeliver();
   }
@@ -526,28 +559,36 @@ export class GoodsOrderController extends RavoController {
       RavoToast.show('请先选择收货地址');
       return;
     }
+    // the wallet is chosen anew at each payment, so it does not make the order another one
+    const inputs = {
+      orderType: this.orderType,
+      relationType: OrderRelationType.goods,
+      orderItemList: this._getOrderItemList(),
+      shippingId: this.address.id,
+      couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
+      remark: this.remarkController.value,
+      giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
+    };
     let startWallet: (() => Promise<void>) | undefined;
     const busy = RavoLoadingUtil.showLoadingDialog('订单生成中');
     try {
-      const created = envelopeOf(
-        await OrderApi.generateOrder({
-          orderType: this.orderType,
-          relationType: OrderRelationType.goods,
-          orderItemList: this._getOrderItemList(),
-          shippingId: this.address.id,
-          couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
-          remark: this.remarkController.value,
-          payMethod: this.payMethod,
-          payChannel: PayChannel.order,
-          giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
-        }),
-      );
-      if (created?.code !== 200) {
-        RavoToast.show(asString(created?.msg) || UNREADABLE_ANSWER);
-        return;
+      let orderNo = this.pendingOrder.orderFor(inputs);
+      if (orderNo === undefined) {
+        const created = envelopeOf(
+          await OrderApi.generateOrder({
+            ...inputs,
+            payMethod: this.payMethod,
+            payChannel: PayChannel.order,
+          }),
+        );
+        if (created?.code !== 200) {
+          RavoToast.show(asString(created?.msg) || UNREADABLE_ANSWER);
+          return;
+        }
+        orderNo = asString(created.result);
+        if (orderNo === '') throw new TypeError('an order answer without an order number');
+        this.pendingOrder.remember(inputs, orderNo);
       }
-      const orderNo = asString(created.result);
-      if (orderNo === '') throw new TypeError('an order answer without an order number');
       startWallet = await this._getPayInfo(orderNo);
     } catch (e) {
       console.error('[checkout] the order was not created or not priced for payment', e);
@@ -564,6 +605,7 @@ export class GoodsOrderController extends RavoController {
     if (this.payMethod === PayMethod.wechat) {
       const envelope = envelopeOf(await GoodsApi.getPayInfo(body));
       if (envelope?.code !== 200) {
+        this.pendingOrder.forget();
         RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
         return undefined;
       }
@@ -582,6 +624,7 @@ export class GoodsOrderController extends RavoController {
     }
     const envelope = envelopeOf(await GoodsApi.getAliPayInfo(body));
     if (envelope?.code !== 200) {
+      this.pendingOrder.forget();
       RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
       return undefined;
     }
