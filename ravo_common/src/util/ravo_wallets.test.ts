@@ -170,6 +170,21 @@ describe('RavoWechatPayUtil', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('every ending reaches onEnd once: the answer, a newer payment, a bridge that fails', async () => {
+    const ends: string[] = [];
+    RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {}, (o) => ends.push(`a:${o}`));
+    RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {}, (o) => ends.push(`b:${o}`));
+    wechat.answer('pay', -2);
+    wechat.answer('pay', 0);
+    expect(ends).toEqual(['a:failure', 'b:cancel']);
+    wechat.payAnswer = () => Promise.reject(new Error('no bridge'));
+    RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {}, (o) => ends.push(`c:${o}`));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ends).toEqual(['a:failure', 'b:cancel', 'c:failure']);
+    expect(RavoWechatPayUtil.isWaiting).toBe(false);
+  });
+
   it('a bridge that refuses or fails leaves the call quiet', async () => {
     wechat.payAnswer = () => Promise.reject(new Error('no bridge'));
     expect(() => RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {})).not.toThrow();

@@ -1,7 +1,7 @@
 import { WechatSdk, type WechatPayRequest } from '@vinoria/platform';
 import type { WechatPayParams } from '../bean/wechat_pay_params';
 import { isJsonMap } from './ravo_json';
-import { wechatPayOutcomeOf } from './ravo_pay_outcome';
+import { wechatPayOutcomeOf, type WechatPayOutcome } from './ravo_pay_outcome';
 
 const PARAM_KEYS = ['appId', 'partnerId', 'prepayId', 'wxPackage', 'nonceStr', 'timeStamp'] as const;
 
@@ -41,7 +41,8 @@ export function wechatPayRequestOf(params: WechatPayParams): WechatPayRequest {
   };
 }
 
-let endOpenPayment: (() => void) | undefined;
+// a newer payment ends the open one as failed for its caller
+let endOpenPayment: ((outcome: WechatPayOutcome) => void) | undefined;
 
 /** WeChat Pay: hands the server's parameters to WeChat and runs the success action when WeChat says paid. */
 export class RavoWechatPayUtil {
@@ -49,32 +50,50 @@ export class RavoWechatPayUtil {
    * Starts the payment and returns at once. Only the first payment answer counts, and only for
    * the newest payment: starting another one stops listening for this one. Cancel and failure
    * end it silently. Bad parameters throw before anything reaches WeChat.
+   *
+   * `onEnd` hears every ending once: WeChat's answer, WeChat not opening, the bridge failing, or a
+   * newer payment taking over; a caller holds its pay button until then.
    */
-  static getPayWithWeChat(params: unknown, onSuccess: () => void): void {
+  static getPayWithWeChat(
+    params: unknown,
+    onSuccess: () => void,
+    onEnd?: (outcome: WechatPayOutcome) => void,
+  ): void {
     const request = wechatPayRequestOf(readWechatPayParams(params));
     const host = WechatSdk.host;
-    endOpenPayment?.();
+    endOpenPayment?.('failure');
     // listening before the hand-over, so that even an immediate answer is heard
     const unsubscribe = host.onResponse((response) => {
       if (response.kind !== 'pay' || endOpenPayment !== end) return;
       console.log(`[wechat pay] errCode ${response.errCode}`);
-      end();
-      if (wechatPayOutcomeOf(response.errCode) === 'success') onSuccess();
+      const outcome = wechatPayOutcomeOf(response.errCode);
+      end(outcome);
+      if (outcome === 'success') onSuccess();
     });
-    const end = () => {
+    let ended = false;
+    const end = (outcome: WechatPayOutcome) => {
       unsubscribe();
       if (endOpenPayment === end) endOpenPayment = undefined;
+      if (ended) return;
+      ended = true;
+      onEnd?.(outcome);
     };
     endOpenPayment = end;
     try {
       void host.pay(request).then(
         (opened) => {
-          if (!opened) console.warn('[wechat pay] WeChat could not be opened');
+          if (opened) return;
+          console.warn('[wechat pay] WeChat could not be opened');
+          if (endOpenPayment === end) end('failure');
         },
-        (e: unknown) => console.error('[wechat pay] the WeChat bridge failed', e),
+        (e: unknown) => {
+          console.error('[wechat pay] the WeChat bridge failed', e);
+          if (endOpenPayment === end) end('failure');
+        },
       );
     } catch (e) {
       console.error('[wechat pay] the WeChat bridge failed', e);
+      end('failure');
     }
   }
 

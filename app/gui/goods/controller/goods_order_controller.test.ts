@@ -424,7 +424,9 @@ describe('GoodsOrderController: create and pay', () => {
       '/mina/auth0/giftCard/judgeGiftCardIsAvailable': () => ok({ cardId: 7, denomination: 50 }),
     });
     const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
-    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation(() => {});
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, _s, onEnd) =>
+      onEnd?.('cancel'),
+    );
     const { c } = await openCheckout();
     await c.payOrder();
     // another wallet pays the same order
@@ -483,18 +485,26 @@ describe('GoodsOrderController: create and pay', () => {
   it('WeChat: "支付成功", pay stays shut, and 2 s later the checkout itself closes with 1, even when it is not on top', async () => {
     serve();
     let succeed: () => void = () => {};
-    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, onSuccess) => {
-      succeed = onSuccess;
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, onSuccess, onEnd) => {
+      succeed = () => {
+        onSuccess();
+        onEnd?.('success');
+      };
     });
     const { c, entry, closed } = await openCheckout();
     c.choosePayMethod(1);
-    await c.payOrder();
+    const paying = c.payOrder();
+    await vi.waitFor(() => expect(sent('/wxPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]));
     expect(sent('/mina/order/generate')[0]).toMatchObject({ payMethod: 1, orderType: 2 });
-    expect(sent('/wxPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]);
     expect(ModalHost.instance.count).toBe(0);
+    // "结算" stays shut until WeChat answers
+    expect(c.paying.isBusy).toBe(true);
+    await c.payOrder();
+    expect(sent('/mina/order/generate')).toHaveLength(1);
 
     vi.useFakeTimers();
     succeed();
+    await paying;
     expect(visibleToasts()).toEqual(['支付成功']);
     expect(c.paid.value).toBe(true);
     await c.payOrder();
