@@ -97,15 +97,13 @@ const SEEDS: OrderSeed[] = [
   // paid, with an application that was turned down
   { id: 12, status: 20, hoursAgo: 12, lines: [[10, 1, null]] },
   // enough completed orders to fill more than one page of the list
-  ...[9, 6, 8, 4, 11, 10, 15, 19, 9, 6].map(
-    (goodsId, i): OrderSeed => ({
-      id: 13 + i,
-      status: 50,
-      hoursAgo: 24 * (20 + 3 * i),
-      lines: [[goodsId, 1 + (i % 3), null]],
-      express: ['SF', '顺丰速运', `SF14028737${String(10 + i).padStart(4, '0')}`],
-    }),
-  ),
+  ...[9, 6, 8, 4, 11, 10, 15, 19, 9, 6].map((goodsId, i): OrderSeed => ({
+    id: 13 + i,
+    status: 50,
+    hoursAgo: 24 * (20 + 3 * i),
+    lines: [[goodsId, 1 + (i % 3), null]],
+    express: ['SF', '顺丰速运', `SF14028737${String(10 + i).padStart(4, '0')}`],
+  })),
 ];
 
 export function lineOf(goods: Goods, count: number, specs: string[] | null): OrderLine {

@@ -96,14 +96,12 @@ export class ChateauController extends RavoRefreshController {
   }
 
   refreshChateauGoods(): Promise<void> {
-    this.restartPager();
-    return this._listChateauGoods(1);
+    return this.refreshPages((page) => this._listChateauGoods(page));
   }
 
   /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreChateauGoods(): Promise<void> {
-    const next = this.nextPagerPage;
-    return next === undefined ? Promise.resolve() : this._listChateauGoods(next);
+    return this.loadNextPage((page) => this._listChateauGoods(page));
   }
 
   noMoreChateauGoods(): boolean {

@@ -19,14 +19,12 @@ export class RedMineCultureController extends RavoRefreshController {
   }
 
   refreshCulture(): Promise<void> {
-    this.restartPager();
-    return this._listCulture(1);
+    return this.refreshPages((page) => this._listCulture(page));
   }
 
   /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreCulture(): Promise<void> {
-    const next = this.nextPagerPage;
-    return next === undefined ? Promise.resolve() : this._listCulture(next);
+    return this.loadNextPage((page) => this._listCulture(page));
   }
 
   openArticle(id: unknown): void {

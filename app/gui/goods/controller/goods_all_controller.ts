@@ -25,14 +25,12 @@ export class GoodsAllController extends RavoRefreshController {
   }
 
   refreshGoods(): Promise<void> {
-    this.restartPager();
-    return this._listGoods(1);
+    return this.refreshPages((page) => this._listGoods(page));
   }
 
   /** The page after the last one received; nothing before the first page has arrived. */
   loadMoreGoods(): Promise<void> {
-    const next = this.nextPagerPage;
-    return next === undefined ? Promise.resolve() : this._listGoods(next);
+    return this.loadNextPage((page) => this._listGoods(page));
   }
 
   /** A submitted search, the empty text too: page 1 with the current category. */
