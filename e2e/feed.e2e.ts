@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, resetMock, seedPrefs, servedRequests, pageSettled, shotPath } from './support';
+import {
+  mockConfig,
+  resetMock,
+  seedPrefs,
+  servedRequests,
+  pageSettled,
+  shotPath,
+  touchDrag,
+} from './support';
 
 // The home feed on its test page, where tab switches show in the strip "dev-home-tab".
 const FEED = '/#/__dev/feed';
@@ -32,19 +40,6 @@ async function served(page: Page, path: string): Promise<Record<string, unknown>
   return (await servedRequests(page.request))
     .filter((r) => r.path.endsWith(path))
     .map((r) => (r.body ?? {}) as Record<string, unknown>);
-}
-
-/** A finger on the screen: real touch events, so the browser scrolls natively as well. */
-async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 15 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Swipes the banner carousel one page on and waits until it shows `page`. */
@@ -102,22 +97,44 @@ test('the feed shows every section of a wine shop, from the carousel down to the
   await page.screenshot({ path: shot('sections') });
 });
 
-test('a pull-down reloads every section but today’s goods, and the grid starts again at page 1', async ({
-  page,
-}) => {
+for (const [from, y] of [
+  ['the shortcuts', 330],
+  ['the banner', 110],
+] as const) {
+  test(`a pull-down from ${from} reloads every section but today’s goods, and the grid starts again at page 1`, async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await page.request.delete('/__mock/requests');
+    await touchDrag(page, 187, y, 260);
+    await expect(page.getByTestId('index-page').getByTestId('ravo-refresh-header')).toHaveAttribute(
+      'data-state',
+      /active|done/,
+    );
+    await expect.poll(async () => (await served(page, RECOMMAND)).length).toBe(1);
+    for (const path of [BANNERS, CHATEAUX, PARTNER]) expect(await served(page, path)).toHaveLength(1);
+    expect(await served(page, TODAY)).toHaveLength(0);
+    expect(await served(page, RECOMMAND)).toEqual([{ page: 1, limit: 10 }]);
+    await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '10');
+    await expect(page.getByTestId('index-partner-goods-card')).toHaveCount(4);
+  });
+}
+
+test('a sideways finger on the banner turns its page and refreshes nothing', async ({ page }) => {
   await openFeed(page);
+  const carousel = page.getByTestId('index-banner');
+  const box = (await carousel.boundingBox())!;
   await page.request.delete('/__mock/requests');
-  await touchDrag(page, 187, 330, 260);
+  const before = Number(await carousel.getAttribute('data-page'));
+  await touchDrag(page, box.x + box.width * 0.8, box.y + box.height / 2, 12, -box.width * 0.6);
+  await expect(carousel).not.toHaveAttribute('data-page', String(before));
+  // a refresh would start 1 s after the release: nothing to wait on but the time itself
+  await page.waitForTimeout(1300);
   await expect(page.getByTestId('index-page').getByTestId('ravo-refresh-header')).toHaveAttribute(
     'data-state',
-    /active|done/,
+    'pull',
   );
-  await expect.poll(async () => (await served(page, RECOMMAND)).length).toBe(1);
-  for (const path of [BANNERS, CHATEAUX, PARTNER]) expect(await served(page, path)).toHaveLength(1);
-  expect(await served(page, TODAY)).toHaveLength(0);
-  expect(await served(page, RECOMMAND)).toEqual([{ page: 1, limit: 10 }]);
-  await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '10');
-  await expect(page.getByTestId('index-partner-goods-card')).toHaveCount(4);
+  expect(await served(page, BANNERS)).toHaveLength(0);
 });
 
 test('pull-ups page the recommended grid to its end, each goods once', async ({ page }) => {

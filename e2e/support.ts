@@ -87,3 +87,16 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   await seedPrefs(page, { accessToken: token, firstOpen: false });
   return token;
 }
+
+/** A finger on the screen, through real touch events, so the browser scrolls natively as well. */
+export async function touchDrag(page: Page, x: number, y: number, dy: number, dx = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 15, y: y + (dy * i) / 15 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
