@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, resetMock, servedRequests, signIn } from './support';
+import { mockConfig, resetMock, servedRequests, signIn, touchDrag } from './support';
 
 // The checkout and the cart as a shopper drives them, against the stand-in shop and the wallets'
 // stand-in sheets. '/__dev/checkout' opens "/goodsOrder" as goods detail does; '/__dev/cart' shows
@@ -536,5 +536,50 @@ test.describe('the road from the feed', () => {
     await expect(added).toHaveCount(0);
     const [order] = await createdOrders(request);
     expect(order).toMatchObject({ orderType: 2, status: 10 });
+  });
+});
+
+test.describe('the cart tab', () => {
+  test('the empty and failed views take a pull-down; what goods detail adds shows when the tab shows again', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request, '13700137000');
+    await mockConfig(request, { fail: { '/mina/cart/list': 'server' } });
+    await openFeed(page);
+    await page.getByTestId('home-tab-3').click();
+    const cartTab = page.getByTestId('home-tab-page-3');
+    await expect(cartTab.getByTestId('ravo-state-error')).toBeVisible();
+
+    await mockConfig(request, { fail: {} });
+    await touchDrag(page, 187, 300, 260);
+    await expect(cartTab.getByTestId('ravo-state-empty')).toBeVisible();
+    // the same member adds on another phone: the empty view reads the cart again when pulled
+    await request.post('/tavro-app/api/mina/cart/addGoods', {
+      headers: { token },
+      data: { goodsId: SAMPLER, count: 1, goodsType: 1 },
+    });
+    await touchDrag(page, 187, 300, 260);
+    const rows = page.getByTestId('cart-row');
+    await expect(rows).toHaveCount(1);
+
+    await page.getByTestId('home-tab-0').click();
+    const name = await openFirstRecommended(page);
+    await page.getByTestId('goods-add-cart').click();
+    await chooseSpecs(page);
+    await expect(toast(page)).toHaveText('添加成功');
+    await page.getByTestId('goods-app-bar').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('goods-info')).toHaveCount(0);
+    const listed = (await servedRequests(request)).filter((r) => r.path === '/mina/cart/list').length;
+    await page.getByTestId('home-tab-3').click();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.filter({ hasText: name })).toHaveCount(1);
+    // shown again with nothing changed: no further load
+    await page.getByTestId('home-tab-0').click();
+    await page.getByTestId('home-tab-3').click();
+    await expect(rows).toHaveCount(2);
+    expect((await servedRequests(request)).filter((r) => r.path === '/mina/cart/list')).toHaveLength(
+      listed + 1,
+    );
   });
 });

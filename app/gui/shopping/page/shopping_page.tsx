@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { colorOf, useControllerUpdate, useObs } from '@vinoria/platform';
 import {
   KesuAppBar,
@@ -8,11 +8,15 @@ import {
   KesuStepInputFormItem,
 } from '@vinoria/kesu_comp';
 import {
+  RavoDefaultStateViews,
   RavoDimen,
   RavoImageWidget,
   RavoPageState,
+  RavoPullRefresh,
+  RavoPullRefreshController,
   RavoScaffoldView,
   RavoScreenUtil,
+  RavoScrollController,
   asInt,
   asString,
   type JsonMap,
@@ -111,6 +115,7 @@ const s = {
     color: colorOf(0xff222222),
   } as CSSProperties,
   total: { color: colorOf(ORANGE), fontWeight: 600, fontSize: RavoDimen.fontSp18 } as CSSProperties,
+  stateView: { minHeight: '100%', display: 'flex', flexDirection: 'column' } as CSSProperties,
 };
 
 /** The option text of an entry (`ShoppingPage._getGoodsSpec`). */
@@ -255,6 +260,22 @@ function ModeButton({ c }: { c: ShoppingController }): ReactNode {
   );
 }
 
+/** The empty and failed views: a pull on them reads the cart again. */
+function CartStateView({ c, view }: { c: ShoppingController; view: ReactNode }): ReactNode {
+  const pull = useMemo(() => new RavoPullRefreshController(), []);
+  const scroll = useMemo(() => new RavoScrollController(), []);
+  return (
+    <RavoPullRefresh
+      controller={pull}
+      scrollController={scroll}
+      refreshFunc={() => c.refreshShoppingCartList()}
+      loadFunc={() => c.refreshShoppingCartList()}
+      noMoreFunc={() => false}
+      slivers={<div style={s.stateView}>{view}</div>}
+    />
+  );
+}
+
 /** Home tab 3: the cart. */
 export function ShoppingPage(): ReactNode {
   return (
@@ -264,6 +285,8 @@ export function ShoppingPage(): ReactNode {
         <KesuAppBar title="购物车" showBack={false} action={<ModeButton c={c} />} testId="cart-app-bar" />
       )}
       buildLoadDoneWidget={(c) => <CartBody c={c} />}
+      buildEmptyWidgetFunc={(c) => <CartStateView c={c} view={RavoDefaultStateViews.empty()} />}
+      buildErrorWidgetFunc={(c) => <CartStateView c={c} view={RavoDefaultStateViews.error()} />}
     />
   );
 }
