@@ -305,6 +305,31 @@ test('the to-top button shows past one screen and brings the list back to the to
   await expect(page.getByTestId('index-to-top')).toHaveCount(0);
 });
 
+test('an odd recommended list keeps two columns, and at its end "TOP" covers no price', async ({ page }) => {
+  await page.route(`**${RECOMMAND}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: Record<string, unknown> & { list: unknown[] } };
+    const list = body.result.list.slice(0, 3);
+    body.result = { ...body.result, list, totalCount: 3, totalPage: 1, currPage: 1 };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openFeed(page);
+  const cards = page.getByTestId('index-recommand-card');
+  await expect(cards).toHaveCount(3);
+  const [first, last] = [(await cards.first().boundingBox())!, (await cards.last().boundingBox())!];
+  expect(last.width).toBeCloseTo(first.width, 0);
+  expect(last.x).toBeCloseTo(first.x, 0);
+
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const top = page.getByTestId('index-to-top');
+  await expect(top).toBeVisible();
+  const button = (await top.boundingBox())!;
+  const price = (await cards.last().getByTestId('index-price-row').boundingBox())!;
+  expect(price.y + price.height).toBeLessThanOrEqual(button.y);
+  await settle(page);
+  await page.screenshot({ path: shot('end') });
+});
+
 test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ page }) => {
   test.setTimeout(90_000);
   // a cellar of 500 recommendations, in two pages, answered in the browser
