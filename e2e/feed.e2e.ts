@@ -305,6 +305,37 @@ test('the to-top button shows past one screen and brings the list back to the to
   await expect(page.getByTestId('index-to-top')).toHaveCount(0);
 });
 
+test('the chateau strip: tiles of one width at even gaps; a long name ends in an ellipsis', async ({
+  page,
+}) => {
+  await page.route(`**${CHATEAUX}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      result: Record<string, unknown>[] | { list: Record<string, unknown>[] };
+    };
+    const list = Array.isArray(body.result) ? body.result : body.result.list;
+    list[1].chateauName = '圣埃美隆列级名庄金丘酒庄';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openFeed(page);
+  const tiles = page.getByTestId('index-chateau-item');
+  await expect(tiles).toHaveCount(7);
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  const widths = new Set(boxes.map((b) => Math.round(b.width)));
+  expect(widths.size).toBe(1);
+  const gaps = new Set(boxes.slice(1).map((b, i) => Math.round(b.x - boxes[i].right)));
+  expect(gaps.size).toBe(1);
+  const cut = await tiles
+    .nth(1)
+    .getByText('圣埃美隆列级名庄金丘酒庄')
+    .evaluate((e) => e.scrollWidth > e.clientWidth);
+  expect(cut).toBe(true);
+  await settle(page);
+  await page.getByTestId('index-chateau').screenshot({ path: shot('chateaux') });
+});
+
 test('an odd recommended list keeps two columns, and at its end "TOP" covers no price', async ({ page }) => {
   await page.route(`**${RECOMMAND}`, async (route) => {
     const answer = await route.fetch();
