@@ -55,6 +55,44 @@ test.describe('the update dialog', () => {
     ]);
   });
 
+  test('"立即升级" reads white on the footer picture at a contrast of at least 4.5:1', async ({ page }) => {
+    await page.goto('/#/__dev/update');
+    await page.getByTestId('dev-optional').click();
+    const button = page.getByText('立即升级', { exact: true });
+    await expect(button).toBeVisible();
+    // the footer as drawn (the picture over white, fitted to the width at the bottom), under the button
+    const contrast = await page.getByTestId('version-footer').evaluate(
+      async (footer, box) => {
+        const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(footer).backgroundImage)![1];
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const f = footer.getBoundingClientRect();
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(f.width);
+        canvas.height = Math.round(f.height);
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, canvas.width, canvas.height);
+        const drawn = (f.width * img.naturalHeight) / img.naturalWidth;
+        g.drawImage(img, 0, f.height - drawn, f.width, drawn);
+        const data = g.getImageData(box.x - f.x, box.y - f.y, box.width, box.height).data;
+        const lin = (c: number) =>
+          c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+        let lightest = 0;
+        for (let i = 0; i < data.length; i += 4)
+          lightest = Math.max(
+            lightest,
+            0.2126 * lin(data[i]) + 0.7152 * lin(data[i + 1]) + 0.0722 * lin(data[i + 2]),
+          );
+        return 1.05 / (lightest + 0.05);
+      },
+      (await button.boundingBox())!,
+    );
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+    await page.getByTestId('ravo-update-dialog').screenshot({ path: 'test-results/update-footer.png' });
+  });
+
   test('a package sent without its length completes when the transfer ends', async ({ page }) => {
     await page.goto('/#/__dev/update?sized=0&chunkMs=20');
     await page.getByTestId('dev-forced').click();
