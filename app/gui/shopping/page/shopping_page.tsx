@@ -87,16 +87,6 @@ const s = {
   stockBox: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4) } as CSSProperties,
   stock: { fontSize: RavoDimen.fontSp10, color: colorOf(0xff999999) } as CSSProperties,
   stockValue: { color: colorOf(ORANGE), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  /** The kit's step row carries a form row's padding; here only its buttons and count show. */
-  stepper: {
-    width: 98,
-    height: 24,
-    overflow: 'hidden',
-    flex: 'none',
-    display: 'flex',
-    justifyContent: 'flex-end',
-  } as CSSProperties,
-  stepperRow: { width: 'max-content', flex: 'none', marginTop: -14, marginRight: -20 } as CSSProperties,
   footer: {
     flex: 'none',
     display: 'flex',
@@ -158,17 +148,14 @@ function CartRow({ c, entry }: { c: ShoppingController; entry: JsonMap }): React
             <span style={s.stock}>
               库存: <span style={s.stockValue}>{stock}</span>
             </span>
-            <div style={s.stepper}>
-              <div style={s.stepperRow}>
-                <KesuStepInputFormItem
-                  key={c.listVersion}
-                  maxCount={stock}
-                  count={c.countOf(entry)}
-                  testId="cart-row-stepper"
-                  onChanged={(_old, next) => c.changeGoodsCnt(id, next)}
-                />
-              </div>
-            </div>
+            <KesuStepInputFormItem
+              bare
+              key={c.listVersion}
+              maxCount={stock}
+              count={c.countOf(entry)}
+              testId="cart-row-stepper"
+              onChanged={(_old, next) => c.changeGoodsCnt(id, next)}
+            />
           </div>
         </div>
       </div>
