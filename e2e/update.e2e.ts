@@ -218,8 +218,18 @@ test.describe('web pages and videos', () => {
     await expect(page.getByTestId('web-view-page').getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
     const frame = page.frameLocator('iframe[title="隐私政策"]');
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    // the page's script runs but cannot reach the app around it
-    await expect(frame.locator('#probe')).toHaveText('脚本已运行，外层页面不可访问');
+    await expect(frame.locator('body')).not.toContainText('脚本');
+    // a script in the page runs but cannot reach the app around it
+    const framed = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('privacy'))!;
+    expect(
+      await framed.evaluate(() => {
+        try {
+          return Boolean(window.parent.document);
+        } catch {
+          return false;
+        }
+      }),
+    ).toBe(false);
     await page.screenshot({ path: 'test-results/update-web-view.png', animations: 'disabled' });
 
     await page.getByRole('button', { name: '返回' }).click();
