@@ -148,6 +148,22 @@ test.describe('the update dialog', () => {
       { path: '/app-files/tavrolin/tavrolin.apk', bytes: PACKAGE_BYTES },
     ]);
   });
+  test('the manual download without storage for its folder ends before the dialog, showing nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __vinoriaHostConfig: unknown }).__vinoriaHostConfig = {
+        storageAvailable: false,
+      };
+    });
+    await page.goto('/#/__dev/update?chunkMs=20');
+    await page.getByTestId('dev-manual').click();
+    await expect(page.getByTestId('dev-outcome')).toHaveText('manual done');
+    await expect(page.getByTestId('ravo-download-progress')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await records(page)).toEqual({ downloads: [], installs: [] });
+  });
 });
 
 test.describe('the home screen version check', () => {

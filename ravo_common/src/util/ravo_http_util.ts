@@ -14,7 +14,13 @@ const withBodyLogger = new WeakSet<AxiosInstance>();
 
 function maskAnswer(url: string | undefined, data: unknown, secretAnswerPaths: readonly string[]): unknown {
   const masked = maskBody(data);
-  if (url && secretAnswerPaths.some((p) => url.includes(p)) && typeof masked === 'object' && masked && 'result' in masked) {
+  if (
+    url &&
+    secretAnswerPaths.some((p) => url.includes(p)) &&
+    typeof masked === 'object' &&
+    masked &&
+    'result' in masked
+  ) {
     return { ...(masked as Record<string, unknown>), result: '******' };
   }
   return masked;
@@ -107,7 +113,11 @@ function addXsrfHeader(config: InternalAxiosRequestConfig): InternalAxiosRequest
 }
 
 /** Builds the shared client with its hooks and the request logger. */
-export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, secretAnswerPaths: readonly string[]): AxiosInstance {
+export function createClient(
+  defaults: CreateAxiosDefaults,
+  hooks: ClientHooks,
+  secretAnswerPaths: readonly string[],
+): AxiosInstance {
   // The library's own XSRF cookie read goes through the async cookie store, which holds every
   // request back until the busy main thread gets the answer; the same header is set here at once.
   const client = axios.create({ ...defaults, withXSRFToken: false });
@@ -123,7 +133,9 @@ export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, 
     return config;
   });
   client.interceptors.response.use(undefined, (e: unknown) => {
-    console.warn(`[http] failed: ${axios.isAxiosError(e) ? `${e.config?.url} ${e.code} ${e.response?.status ?? ''}` : String(e)}`);
+    console.warn(
+      `[http] failed: ${axios.isAxiosError(e) ? `${e.config?.url} ${e.code} ${e.response?.status ?? ''}` : String(e)}`,
+    );
     return Promise.reject(e);
   });
   return client;
@@ -161,8 +173,18 @@ export class RavoHttpUtil {
     return this.send({ method: 'POST', url: path, data: bodyData });
   }
 
-  async postFetchByte(path: string, data?: Record<string, unknown>, options: AxiosRequestConfig = {}): Promise<Uint8Array> {
-    const response = await this.send({ ...options, method: 'POST', url: path, data, responseType: 'arraybuffer' });
+  async postFetchByte(
+    path: string,
+    data?: Record<string, unknown>,
+    options: AxiosRequestConfig = {},
+  ): Promise<Uint8Array> {
+    const response = await this.send({
+      ...options,
+      method: 'POST',
+      url: path,
+      data,
+      responseType: 'arraybuffer',
+    });
     const body = response.data as ArrayBuffer | ArrayBufferView;
     return ArrayBuffer.isView(body)
       ? new Uint8Array(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength))
@@ -175,7 +197,11 @@ export class RavoHttpUtil {
   }
 
   private stamped(config: AxiosRequestConfig): AxiosRequestConfig {
-    return { ...this._stamp, ...config, headers: { ...this._stamp.headers, ...config.headers } as AxiosRequestConfig['headers'] };
+    return {
+      ...this._stamp,
+      ...config,
+      headers: { ...this._stamp.headers, ...config.headers } as AxiosRequestConfig['headers'],
+    };
   }
 
   private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {

@@ -18,9 +18,15 @@ export const MASK = '******';
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 20) return value;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  if (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value) && !(value instanceof ArrayBuffer)) {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    !ArrayBuffer.isView(value) &&
+    !(value instanceof ArrayBuffer)
+  ) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) && v != null ? MASK : maskSecrets(v, depth + 1);
+    for (const [k, v] of Object.entries(value))
+      out[k] = SECRET_KEYS.has(k) && v != null ? MASK : maskSecrets(v, depth + 1);
     return out;
   }
   return value;
@@ -40,7 +46,8 @@ export function maskBody(body: unknown): unknown {
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(headers)) out[k] = SECRET_KEYS.has(k) || /^authorization$/i.test(k) ? MASK : v;
+  for (const [k, v] of Object.entries(headers))
+    out[k] = SECRET_KEYS.has(k) || /^authorization$/i.test(k) ? MASK : v;
   return out;
 }
 
