@@ -126,7 +126,7 @@ test('a sideways finger on the banner turns its page and refreshes nothing', asy
   const box = (await carousel.boundingBox())!;
   await page.request.delete('/__mock/requests');
   const before = Number(await carousel.getAttribute('data-page'));
-  await touchDrag(page, box.x + box.width * 0.8, box.y + box.height / 2, 12, -box.width * 0.6);
+  await touchDrag(page, box.x + box.width * 0.8, box.y + box.height / 2, 12, { dx: -box.width * 0.6 });
   await expect(carousel).not.toHaveAttribute('data-page', String(before));
   // a refresh would start 1 s after the release: nothing to wait on but the time itself
   await page.waitForTimeout(1300);
