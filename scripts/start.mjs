@@ -58,7 +58,7 @@ for (const [port, what, variable] of [
 
 let stopping = false;
 const children = [
-  spawn('npx', ['tsx', 'mock_server/src/main.ts', '--port', mockPort], { stdio: 'inherit', env }),
+  spawn('npx', ['tsx', 'mock_server/src/main.ts', '--port', mockPort, '--switches'], { stdio: 'inherit', env }),
   spawn('npx', ['vite', '--strictPort'], { cwd: 'app', stdio: 'inherit', env }),
 ];
 

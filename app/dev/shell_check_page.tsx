@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
 import { StateBuilder, useFind, type ControllerScope } from '@vinoria/platform';
-import {
-  RavoAppUtil,
-  RavoController,
-  RavoLoadingUtil,
-  RavoToast,
-  asMap,
-  asString,
-} from '@vinoria/ravo_common';
+import { RavoAppUtil, RavoController, RavoLoadingUtil, RavoToast, asMap, asString } from '@vinoria/ravo_common';
 import { MineApi } from '../api';
 
 class ShellCheckController extends RavoController {
@@ -34,14 +27,7 @@ class ShellCheckController extends RavoController {
 
 function ShellCheckPage(): ReactNode {
   const c = useFind(ShellCheckController);
-  const button = {
-    margin: 8,
-    padding: '10px 16px',
-    borderRadius: 6,
-    border: 'none',
-    background: '#f75b31',
-    color: '#fff',
-  };
+  const button = { margin: 8, padding: '10px 16px', borderRadius: 6, border: 'none', background: '#f75b31', color: '#fff' };
   return (
     <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>框架检查</h1>
@@ -54,9 +40,7 @@ function ShellCheckPage(): ReactNode {
       <StateBuilder
         controller={c}
         id={c.getXId()}
-        builder={(ctl) => (
-          <p data-testid="member">{ctl.pageState === 'loadDone' ? `会员：${ctl.nickname}` : '未读取'}</p>
-        )}
+        builder={(ctl) => <p data-testid="member">{ctl.pageState === 'loadDone' ? `会员：${ctl.nickname}` : '未读取'}</p>}
       />
     </div>
   );

@@ -3,14 +3,7 @@ export type { ApiEnvelope, ApiPagedResult, ApiPageQuery, JsonMap } from './bean/
 export { PaginationBean } from './bean/pagination_bean';
 export { SingleBean } from './bean/single_bean';
 export { RavoApiQueueBean } from './bean/ravo_api_queue_bean';
-export {
-  AbstractBaseApi,
-  ACCESS_TOKEN_KEY,
-  API_ROOT_PATH,
-  EXPIRED_TOAST,
-  CONNECT_TIMEOUT_MS,
-  RECEIVE_TIMEOUT_MS,
-} from './api/abstract_base_api';
+export { AbstractBaseApi, ACCESS_TOKEN_KEY, API_ROOT_PATH, EXPIRED_TOAST, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api/abstract_base_api';
 export type { RavoClientOptions } from './api/abstract_base_api';
 export { RavoController, SINGLE_BEAN_REQUIRED } from './controller/ravo_controller';
 export type { UpdateDataApiOptions } from './controller/ravo_controller';
@@ -23,7 +16,7 @@ export { RavoMultiClickUtil } from './util/ravo_multi_click_util';
 export { RavoToast } from './util/ravo_toast';
 export { RavoLoadingUtil } from './util/ravo_loading_util';
 export { RavoSingleFlight } from './util/ravo_single_flight';
-export { maskSecrets, maskBody, SECRET_KEYS } from './util/ravo_log_mask';
+export { maskSecrets, maskBody, isSecretKey } from './util/ravo_log_mask';
 export * from './util/ravo_json';
 export { firstWhereOrNull } from './exten/iterable_ext';
 export { RavoDimen } from './res/ravo_dimen';
@@ -35,33 +28,16 @@ export type { WechatPayParams } from './bean/wechat_pay_params';
 export type { SharePayload, WebPageSharePayload, MiniProgramSharePayload } from './bean/share_payload';
 export { RavoWechatPayUtil, readWechatPayParams, wechatPayRequestOf } from './util/ravo_wechat_pay_util';
 export { RavoAliPayUtil } from './util/ravo_ali_pay_util';
-export {
-  AlipayResultStatus,
-  ALIPAY_OTHER_ERROR,
-  alipayOutcomeOf,
-  wechatPayOutcomeOf,
-} from './util/ravo_pay_outcome';
+export { AlipayResultStatus, ALIPAY_OTHER_ERROR, alipayOutcomeOf, wechatPayOutcomeOf } from './util/ravo_pay_outcome';
 export type { AlipayOutcome, WechatPayOutcome } from './util/ravo_pay_outcome';
 export { RavoWechatUtil, thumbnailSuffixOf } from './util/ravo_wechat_util';
 export type { RavoWechatSettings } from './util/ravo_wechat_util';
 export { RavoShareLinkUtil } from './util/ravo_share_link_util';
 export { RavoScrollController, RavoPullRefreshController } from './controller/ravo_refresh_controller';
-export type {
-  RavoScrollCurve,
-  RavoRefreshHeaderState,
-  RavoRefreshFooterState,
-} from './controller/ravo_refresh_controller';
+export type { RavoScrollCurve, RavoRefreshHeaderState, RavoRefreshFooterState } from './controller/ravo_refresh_controller';
 export { RavoBasicView } from './view/ravo_basic_view';
 export type { RavoBasicViewProps, RavoStateHooks, RavoControllerSource } from './view/ravo_basic_view';
-export {
-  RavoStateBuilder,
-  RavoStateSliverBuilder,
-  RavoDefaultStateViews,
-  ravoStateView,
-  RAVO_DATA_EMPTY,
-  RAVO_DATA_ERROR,
-  RAVO_DATA_UNLOGIN,
-} from './view/ravo_state_builder';
+export { RavoStateBuilder, RavoStateSliverBuilder, RavoDefaultStateViews, ravoStateView, RAVO_DATA_EMPTY, RAVO_DATA_ERROR, RAVO_DATA_UNLOGIN } from './view/ravo_state_builder';
 export type { RavoStateBuilderProps } from './view/ravo_state_builder';
 export { RavoScaffold, RavoPopScope, RAVO_FAB_MARGIN } from './view/ravo_scaffold';
 export type { RavoFabLocation } from './view/ravo_scaffold';
@@ -99,31 +75,15 @@ export type { RavoSelectTextItemProps } from './widget/ravo_select_text_item';
 export { RavoDialogUtil } from './util/ravo_dialog_util';
 export type { RavoElasticDialogOptions, RavoVersionChoice } from './util/ravo_dialog_util';
 export { RavoElasticTransition } from './widget/ravo_elastic_transition';
-export {
-  RavoGalleryView,
-  panelSettleTarget,
-  panelSettleMs,
-  pagingScale,
-  saveGalleryPicture,
-} from './widget/ravo_gallery_view';
+export { RavoGalleryView, panelSettleTarget, panelSettleMs, pagingScale, saveGalleryPicture } from './widget/ravo_gallery_view';
 export type { RavoGalleryViewProps } from './widget/ravo_gallery_view';
 export { RavoPhotoViewSimpleScreen } from './widget/ravo_photo_view_simple_screen';
 export type { RavoPhotoViewSimpleScreenProps } from './widget/ravo_photo_view_simple_screen';
 export { RavoPhotoPager, containSize } from './widget/ravo_photo_pager';
 export type { RavoPhotoPagerProps } from './widget/ravo_photo_pager';
 export { RavoPhotoGestures, IDENTITY_ZOOM } from './widget/ravo_photo_gestures';
-export type {
-  RavoZoom,
-  RavoPhotoGestureState,
-  RavoPhotoGestureOptions,
-  RavoVerticalDragHandler,
-} from './widget/ravo_photo_gestures';
-export {
-  NumberStepper,
-  NumberStepperStyle,
-  numberStepperNext,
-  numberStepperTyped,
-} from './widget/number_stepper';
+export type { RavoZoom, RavoPhotoGestureState, RavoPhotoGestureOptions, RavoVerticalDragHandler } from './widget/ravo_photo_gestures';
+export { NumberStepper, NumberStepperStyle, numberStepperNext, numberStepperTyped } from './widget/number_stepper';
 export type { NumberStepperProps } from './widget/number_stepper';
 export { RavoVersionUtil } from './util/ravo_version_util';
 export type { RavoVersionUpdateOptions } from './util/ravo_version_util';

@@ -2,13 +2,7 @@ import type { JsonMap } from '../bean/api_envelope';
 
 /** Small typed readers over untyped server maps. */
 export function isJsonMap(v: unknown): v is JsonMap {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    !Array.isArray(v) &&
-    !(v instanceof ArrayBuffer) &&
-    !ArrayBuffer.isView(v)
-  );
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !ArrayBuffer.isView(v);
 }
 
 export function asMap(v: unknown): JsonMap {
@@ -50,7 +44,6 @@ export function asBool(v: unknown, fallback = false): boolean {
 /** An integer that must be there: page counters and the like; anything else is malformed data. */
 export function requireInt(map: JsonMap, key: string): number {
   const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(v)}`);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(v)}`);
   return v;
 }

@@ -24,8 +24,7 @@ export class RavoLoadingUtil {
 
   /** Closes the given loading dialog, or the newest one still open; never anything else. */
   static hidenLoadingDialog(handle?: ModalHandle): void {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur();
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const target = handle ?? open[open.length - 1];
     target?.close();
   }

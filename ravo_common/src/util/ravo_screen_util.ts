@@ -18,20 +18,14 @@ export class RavoScreenUtil {
   }
 
   static getWidth(x: number): number {
-    return RavoScreenUtil.screenWidth === 0
-      ? x
-      : (x * RavoScreenUtil.screenWidth) / RavoScreenUtil.designWidth;
+    return RavoScreenUtil.screenWidth === 0 ? x : (x * RavoScreenUtil.screenWidth) / RavoScreenUtil.designWidth;
   }
 
   static getSize(x: number): number {
-    return RavoScreenUtil.screenHeight === 0
-      ? x
-      : (x * RavoScreenUtil.screenHeight) / RavoScreenUtil.designHeight;
+    return RavoScreenUtil.screenHeight === 0 ? x : (x * RavoScreenUtil.screenHeight) / RavoScreenUtil.designHeight;
   }
 
   static getSp(x: number): number {
-    return RavoScreenUtil.pixelRatio === 0
-      ? x
-      : (x * RavoScreenUtil.screenWidth) / RavoScreenUtil.designWidth;
+    return RavoScreenUtil.pixelRatio === 0 ? x : (x * RavoScreenUtil.screenWidth) / RavoScreenUtil.designWidth;
   }
 }

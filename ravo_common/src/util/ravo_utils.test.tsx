@@ -32,9 +32,7 @@ describe('RavoAppUtil.isResponse200', () => {
     ['{"code":200}', true],
     [{ code: '200' }, false],
     [{ code: 500 }, false],
-  ])('%j gives %s', (data, expected) =>
-    expect(RavoAppUtil.isResponse200(data === undefined ? undefined : { data })).toBe(expected),
-  );
+  ])('%j gives %s', (data, expected) => expect(RavoAppUtil.isResponse200(data === undefined ? undefined : { data })).toBe(expected));
   it('fails on data of another kind', () => {
     expect(() => RavoAppUtil.isResponse200({ data: [1] })).toThrow();
   });
@@ -73,8 +71,7 @@ describe('small helpers', () => {
     expect(firstWhereOrNull([null, 1, 2, 3], (x) => (tested.push(x), x > 1))).toBe(2);
     expect(tested).toEqual([1, 2]);
   });
-  it('keyboard toolbar colour is light', () =>
-    expect(RavoThemeUtil.getKeyboardActionsColor()).toBe(0xffeeeeee));
+  it('keyboard toolbar colour is light', () => expect(RavoThemeUtil.getKeyboardActionsColor()).toBe(0xffeeeeee));
 });
 
 describe('RavoLoadingUtil', () => {
@@ -99,9 +96,7 @@ describe('RavoLoadingUtil', () => {
     let fail!: (e: Error) => void;
     let failing!: Promise<unknown>;
     act(() => {
-      failing = RavoLoadingUtil.wrap('加载中...', () => new Promise((_r, reject) => (fail = reject))).catch(
-        () => 'failed',
-      );
+      failing = RavoLoadingUtil.wrap('加载中...', () => new Promise((_r, reject) => (fail = reject))).catch(() => 'failed');
     });
     act(() => screen.getByTestId('modal-barrier').click());
     expect(ModalHost.instance.count).toBe(1);
