@@ -1,7 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
 import {
-  RavoDimen,
   RavoImageUtil,
   RavoImageWidget,
   RavoScaffoldView,
@@ -10,17 +9,12 @@ import {
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import {
-  KesuAppBar,
-  KesuExpandableGroup,
-  KesuFormItemThemeConfig,
-  KesuStepLine,
-  KesuTextStyle,
-} from '@vinoria/kesu_comp';
+import { KesuAppBar } from '@vinoria/kesu_comp';
 import { MoneyUtil } from '../../../../widget/money_util';
 import { MineOrderDetailBinding } from '../binding/mine_order_detail_binding';
 import { MineOrderDetailController, afterSalesRowOf } from '../controller/mine_order_detail_controller';
 import { orderDetailStyles as s } from './mine_order_styles';
+import { LogisticsTraceSection } from './logistics_trace_section';
 import { OrderOutlineButton } from './order_outline_button';
 
 const Thick = () => <div style={s.thick} />;
@@ -43,36 +37,6 @@ function InfoRow({
         <span style={s.infoTitle}>{title}</span>
         <span style={s.infoSub}>{subtitle}</span>
       </div>
-    </div>
-  );
-}
-
-function Trace({ steps }: { steps: JsonMap[] }): ReactNode {
-  // the title at the size of the page's other headings
-  const theme = useMemo(
-    () =>
-      new KesuFormItemThemeConfig({
-        headTitleTextStyle: new KesuTextStyle({ color: 0xff222222, fontSize: RavoDimen.fontSp14 }),
-      }),
-    [],
-  );
-  return (
-    <div data-testid="order-trace">
-      <KesuExpandableGroup title="物流信息" themeData={theme}>
-        <div style={s.steps}>
-          {steps.map((step, i) => (
-            <KesuStepLine
-              key={i}
-              child={
-                <div style={s.step} data-testid="order-trace-step">
-                  <span style={s.stepText}>{asString(step.status)}</span>
-                  <span style={s.stepTime}>{asString(step.time)}</span>
-                </div>
-              }
-            />
-          ))}
-        </div>
-      </KesuExpandableGroup>
     </div>
   );
 }
@@ -141,7 +105,7 @@ function OrderDetail({ c }: { c: MineOrderDetailController }): ReactNode {
       <Thick />
       {steps && (
         <>
-          <Trace steps={steps} />
+          <LogisticsTraceSection steps={steps} testId="order-trace" />
           <Thick />
         </>
       )}
