@@ -439,7 +439,7 @@ export const orderRoutes: RouteDef[] = [
       const { page, limit } = BodyReader.of(ctx.body).paging();
       const mine = ctx.store.returnApplies
         .filter((a) => a.memberId === member.id)
-        .sort((a, b) => b.id - a.id)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
         .map((a) => returnApplyRecord(ctx.store, a));
       return ok(pageOf(mine, page, limit));
     },
@@ -453,7 +453,7 @@ export const orderRoutes: RouteDef[] = [
       const id = pathInt(ctx.pathId);
       const apply = ctx.store.returnApplies.find((a) => a.id === id && a.memberId === member.id);
       if (!apply) raise(500, '售后申请不存在');
-return ok(returnApplyInfo(ctx.store, apply));
+      return ok(returnApplyInfo(ctx.store, apply));
     },
   },
   {

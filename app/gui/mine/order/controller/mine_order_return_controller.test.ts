@@ -3,7 +3,6 @@ import { ModalHost, clearToasts, visibleToasts } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
 import { KesuMultiDataPicker, KesuMultiSelectImageBean } from '@vinoria/kesu_comp';
 import {
-  flush,
   later,
   ok,
   openModals,
@@ -127,16 +126,17 @@ describe('MineOrderReturnController: kind and reason', () => {
       '/mina/auth0/orderReturnReason/list': (b, p) => (fail ? refused('稍后再试') : reasonsByKind(b, p)),
     });
     const show = vi.spyOn(KesuMultiDataPicker.prototype, 'show').mockImplementation(() => Promise.resolve());
-    c.tapReturnReason();
+    await c.tapReturnReason();
     expect(visibleToasts()).toEqual(['请选择退货类型']);
     await c.setReturnType(0);
-    fail = false;
-    c.tapReturnReason();
-    await flush();
-    expect(server.sent('/mina/auth0/orderReturnReason/list')).toHaveLength(2);
     expect(show).not.toHaveBeenCalled();
-    c.tapReturnReason();
+    fail = false;
+    await c.tapReturnReason();
+    expect(server.sent('/mina/auth0/orderReturnReason/list')).toHaveLength(2);
     expect(show).toHaveBeenCalledTimes(1);
+    await c.tapReturnReason();
+    expect(server.sent('/mina/auth0/orderReturnReason/list')).toHaveLength(2);
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -164,14 +164,14 @@ export class MineOrderReturnController extends RavoController {
   }
 
   /** "退货原因": the wheel over the chosen kind's reasons; first the kind, and the reasons again when they failed. */
-  tapReturnReason(): void {
+  async tapReturnReason(): Promise<void> {
     if (this.returnType === 0) {
       RavoToast.show('请选择退货类型');
       return;
     }
     if (this.reasonList.length === 0) {
-      void this.loadReasons();
-      return;
+      await this.loadReasons();
+      if (this.reasonList.length === 0 || this.isClosed) return;
     }
     const current = this.reasonList.findIndex((r) => asInt(r.id, NaN) === this.reasonId);
     new KesuMultiDataPicker({

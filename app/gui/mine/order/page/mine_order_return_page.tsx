@@ -65,7 +65,7 @@ function ReturnForm({ c }: { c: MineOrderReturnController }): ReactNode {
         text={c.orderReturnName}
         hint="请选择退货原因"
         isRequire
-        onTap={() => c.tapReturnReason()}
+        onTap={() => void c.tapReturnReason()}
         testId="return-reason"
       />
       <SaveButton c={c} />
