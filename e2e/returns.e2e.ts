@@ -1,9 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import {
-  animationsSettled,
+  addPickedPhoto,
+  photoTiles as tiles,
   mockConfig,
   openThroughLauncher,
   pageSettled,
+  pickInWheel,
   resetMock,
   seedPrefs,
   servedRequests,
@@ -16,49 +18,11 @@ import {
 // applications from the mine tab, and an application's detail with the return waybill.
 
 const PAID_ORDER = 3;
-// a real 2 x 2 PNG, so the uploaded proofs can be shown
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDk3Ag0QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const toast = (page: Page) => page.getByTestId('toast').last();
 const sent = async (page: Page, path: string) =>
   (await servedRequests(page.request)).filter((r) => r.path === path).map((r) => r.body);
-const tiles = (page: Page) => page.locator('[data-testid^="kesu-multi-select-image-item-"]');
 const addTile = (page: Page) => page.getByTestId('kesu-multi-select-image-add');
-
-/** Turns a wheel of the bottom picker to `text` and confirms it. */
-async function pick(page: Page, text: string): Promise<void> {
-  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
-  await animationsSettled(page);
-  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
-  await wheel.focus();
-  // the wheel opens on the current choice: to the top first, then down to the text
-  for (const key of ['ArrowUp', 'ArrowDown']) {
-    for (let i = 0; i < 10 && (await wheel.getAttribute('aria-valuetext')) !== text; i++) {
-      const before = await wheel.getAttribute('aria-valuetext');
-      await page.keyboard.press(key);
-      await expect(wheel).toHaveAttribute('data-moving', 'false');
-      if ((await wheel.getAttribute('aria-valuetext')) === before) break;
-    }
-  }
-  await expect(wheel).toHaveAttribute('aria-valuetext', text);
-  await sheet.getByTestId('kesu-picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** The add tile → "相册中选取图片" → the file, as the browser's file dialog hands it over; waits for its tile. */
-async function addPhoto(page: Page, name: string): Promise<void> {
-  const before = await tiles(page).count();
-  await addTile(page).click();
-  const sheet = page.getByTestId('kesu-action-sheet');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByText('相册中选取图片').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await expect(tiles(page)).toHaveCount(before + 1);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 async function openForm(page: Page): Promise<void> {
   await seedPrefs(page, { userId: 1001 });
@@ -88,17 +52,17 @@ test.describe('the application', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByTestId('return-type').click();
-    await pick(page, '仅退款');
+    await pickInWheel(page, '仅退款');
     await expect(page.getByTestId('return-type')).toContainText('仅退款');
     await save.click();
     await expect(toast(page)).toHaveText('请选择退货原因');
     await page.getByTestId('return-reason').click();
-    await pick(page, '协商一致退款');
+    await pickInWheel(page, '协商一致退款');
     await expect(page.getByTestId('return-reason')).toContainText('协商一致退款');
 
     // the other kind: its reasons only, and the reason chosen before is gone
     await page.getByTestId('return-type').click();
-    await pick(page, '退货退款');
+    await pickInWheel(page, '退货退款');
     await expect(page.getByTestId('return-reason')).toContainText('请选择退货原因');
     await save.click();
     await expect(toast(page)).toHaveText('请选择退货原因');
@@ -109,11 +73,11 @@ test.describe('the application', () => {
     await page.getByTestId('kesu-picker-cancel').click();
 
     await page.getByTestId('return-type').click();
-    await pick(page, '仅退款');
+    await pickInWheel(page, '仅退款');
     await page.getByTestId('return-reason').click();
-    await pick(page, '拍错/多拍/不想要');
+    await pickInWheel(page, '拍错/多拍/不想要');
 
-    for (const name of ['a.png', 'b.png', 'c.png']) await addPhoto(page, name);
+    for (const name of ['a.png', 'b.png', 'c.png']) await addPickedPhoto(page, name);
     const uploads = (await sent(page, '/app/aliYun/sts/getAppAssumeRole')).length;
     expect(uploads).toBe(3);
     await page.getByTestId('kesu-multi-select-image-delete-1').click();
@@ -142,14 +106,14 @@ test.describe('the application', () => {
     await openForm(page);
     await page.getByTestId('return-description').fill('不想要了');
     await page.getByTestId('return-type').click();
-    await pick(page, '退货退款');
+    await pickInWheel(page, '退货退款');
     await page.getByTestId('return-reason').click();
-    await pick(page, '酒瓶破损/漏液');
-    for (let i = 0; i < 9; i++) await addPhoto(page, `p${i}.png`);
+    await pickInWheel(page, '酒瓶破损/漏液');
+    for (let i = 0; i < 9; i++) await addPickedPhoto(page, `p${i}.png`);
     await expect(addTile(page)).toHaveCount(0);
     await page.getByTestId('kesu-multi-select-image-delete-8').click();
     await expect(addTile(page)).toBeVisible();
-    await addPhoto(page, 'p9.png');
+    await addPickedPhoto(page, 'p9.png');
 
     // the order is not shipped yet: the server takes only a refund
     await page.getByTestId('return-save').click();
@@ -170,13 +134,13 @@ test.describe('the application', () => {
     await openForm(page);
     await mockConfig(request, { fail: { '/mina/auth0/orderReturnReason/list': 'server' } });
     await page.getByTestId('return-type').click();
-    await pick(page, '仅退款');
+    await pickInWheel(page, '仅退款');
     await expect(toast(page)).toHaveText('服务器开小差了');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('return-form')).toBeVisible();
     await mockConfig(request, { fail: {} });
     await page.getByTestId('return-reason').click();
-    await pick(page, '拍错/多拍/不想要');
+    await pickInWheel(page, '拍错/多拍/不想要');
     await expect(page.getByTestId('return-reason')).toContainText('拍错/多拍/不想要');
   });
 });
@@ -336,7 +300,7 @@ test.describe('the detail', () => {
     await page.getByTestId('return-ship-save').click();
     await expect(toast(page)).toHaveText('请选择物流公司');
     await page.getByTestId('return-ship-express').click();
-    await pick(page, '中通快递');
+    await pickInWheel(page, '中通快递');
     await expect(page.getByTestId('return-ship-express')).toContainText('中通快递');
     await pageSettled(page);
     await page.screenshot({ path: shotPath('return-detail-entry') });

@@ -1,10 +1,9 @@
-import type { AxiosResponse } from 'axios';
-import { RavoLoadingUtil, RavoRefreshController, RavoSingleFlight, RavoToast } from '@vinoria/ravo_common';
+import { RavoRefreshController, RavoSingleFlight, RavoToast } from '@vinoria/ravo_common';
 import { KesuDialogManager } from '@vinoria/kesu_comp';
 import { OrderApi } from '../../../../api';
 import { openAppPage } from '../../../../route/app_nav';
 import { AppPage } from '../../../../route/app_page';
-import { apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { answerOfWrite, showAnswerFailure } from '../../../../util/api_answer';
 
 const X_ID = '';
 const PAGE_SIZE = 10;
@@ -49,15 +48,10 @@ export class MineOrderReturnApplyController extends RavoRefreshController {
     return KesuDialogManager.showConfirmDialog(
       () =>
         this.withdrawing.run(async () => {
-          let response: AxiosResponse | undefined;
-          try {
-            response = await RavoLoadingUtil.wrap('撤销中...', () => OrderApi.cancelReturnApply(id));
-          } catch (e) {
-            console.error('[returns] the withdrawal failed', e);
-            return;
-          }
-          if (this.isClosed) return;
-          const answer = apiAnswerOf(response);
+          const answer = await answerOfWrite('撤销中...', 'the withdrawal', () =>
+            OrderApi.cancelReturnApply(id),
+          );
+          if (!answer || this.isClosed) return;
           if (!answer.ok) {
             showAnswerFailure(answer);
             return;

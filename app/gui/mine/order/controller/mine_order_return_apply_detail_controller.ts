@@ -3,7 +3,6 @@ import { Obs } from '@vinoria/platform';
 import {
   RavoAppUtil,
   RavoController,
-  RavoLoadingUtil,
   RavoSingleFlight,
   RavoToast,
   SingleBean,
@@ -17,7 +16,7 @@ import { KesuMultiDataPicker, KesuSinglePickerDelegate } from '@vinoria/kesu_com
 import { OrderApi, withId } from '../../../../api';
 import { reviewPicturesOf } from '../../../../bean/picture_list';
 import { ReturnApplyState, ReturnType } from '../../../../bean/return_types';
-import { apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { answerOfWrite, apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
 import { loadLogisticsTrace } from './logistics_trace';
 
 export const RETURN_DETAIL_ID = 'MineOrderReturnApplyDetailPage';
@@ -173,15 +172,11 @@ export class MineOrderReturnApplyDetailController extends RavoController {
       }
       RavoAppUtil.hideKeyboard();
       const body = { expressNo, orderId, expressCode: this.expressCode, applyId };
-      let response: AxiosResponse;
-      try {
-        response = await RavoLoadingUtil.wrap('保存中...', () => OrderApi.orderReturnApplyShip(body));
-      } catch (e) {
-        // the client has shown the network toast; the entered values stay
-        console.error('[return detail] the waybill save failed', e);
-        return;
-      }
-      const answer = apiAnswerOf(response);
+      const answer = await answerOfWrite('保存中...', 'the waybill', () =>
+        OrderApi.orderReturnApplyShip(body),
+      );
+      // after a transport failure the entered values stay
+      if (!answer) return;
       if (!answer.ok) {
         showAnswerFailure(answer);
         return;

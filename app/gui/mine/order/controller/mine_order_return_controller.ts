@@ -19,7 +19,7 @@ import {
 } from '@vinoria/kesu_comp';
 import { OrderApi, withId } from '../../../../api';
 import { RETURN_TYPES } from '../../../../bean/return_types';
-import { apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { answerOfWrite, apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
 import { PickedImageList } from '../../../../util/picked_image_list';
 
 export const MINE_ORDER_RETURN_ID = 'MineOrderReturnPage';
@@ -239,15 +239,11 @@ export class MineOrderReturnController extends RavoController {
         return;
       }
       const body = this.saveBody();
-      let response: AxiosResponse;
-      try {
-        response = await RavoLoadingUtil.wrap('保存中...', () => OrderApi.saveOrderReturnApply(body));
-      } catch (e) {
-        // the client has shown the network toast; the form keeps what was entered
-        console.error('[return] the save failed', e);
-        return;
-      }
-      const answer = apiAnswerOf(response);
+      const answer = await answerOfWrite('保存中...', 'the application', () =>
+        OrderApi.saveOrderReturnApply(body),
+      );
+      // after a transport failure the form keeps what was entered
+      if (!answer) return;
       if (!answer.ok) {
         showAnswerFailure(answer);
         return;

@@ -31,7 +31,7 @@ import {
 } from '../controller/mine_order_return_apply_detail_controller';
 import { LogisticsTraceSection } from './logistics_trace_section';
 import { returnStyles as s } from './order_return_styles';
-import { ReturnGoodsRows } from './return_goods_rows';
+import { OrderGoodsRows } from './order_goods_rows';
 
 function ShipLines({ lines, testId }: { lines: string[]; testId: string }): ReactNode {
   return (
@@ -165,7 +165,7 @@ function ReturnDetail({ c }: { c: MineOrderReturnApplyDetailController }): React
   return (
     <div style={s.page} data-testid="return-detail">
       <div style={s.orderNo}>{`订单号：${asString(apply.orderNo)}`}</div>
-      <ReturnGoodsRows goods={apply.allOrderGoods} pictureHeight={76} testId="return-detail-goods" />
+      <OrderGoodsRows goods={apply.allOrderGoods} pictureHeight={76} testId="return-detail-goods" />
       <div style={s.detailAmount} data-testid="return-detail-amount">
         {`¥${asString(apply.returnAmount)} ${points !== 0 ? `+${points}积分` : ''}`}
       </div>

@@ -7,7 +7,7 @@ import { AppColors } from '../../../../theme/app_theme_config';
 import { MineOrderReturnApplyBinding } from '../binding/mine_order_return_apply_binding';
 import { MineOrderReturnApplyController } from '../controller/mine_order_return_apply_controller';
 import { returnStyles as s } from './order_return_styles';
-import { ReturnGoodsRows } from './return_goods_rows';
+import { OrderGoodsRows } from './order_goods_rows';
 
 function ApplyBlock({ c, apply }: { c: MineOrderReturnApplyController; apply: JsonMap }): ReactNode {
   const withdrawing = useObs(c.withdrawing.busy);
@@ -16,7 +16,7 @@ function ApplyBlock({ c, apply }: { c: MineOrderReturnApplyController; apply: Js
   return (
     <div data-testid="return-apply" data-apply-id={id} data-state={asString(apply.state)}>
       <div style={s.orderNo}>{`订单号：${asString(apply.orderNo)}`}</div>
-      <ReturnGoodsRows
+      <OrderGoodsRows
         goods={apply.allOrderGoods}
         pictureHeight={102}
         onTap={() => c.openDetail(id)}

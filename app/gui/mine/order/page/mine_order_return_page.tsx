@@ -12,7 +12,7 @@ import {
 import { MineOrderReturnBinding } from '../binding/mine_order_return_binding';
 import { MineOrderReturnController } from '../controller/mine_order_return_controller';
 import { returnStyles as s } from './order_return_styles';
-import { ReturnGoodsRows } from './return_goods_rows';
+import { OrderGoodsRows } from './order_goods_rows';
 
 function SaveButton({ c }: { c: MineOrderReturnController }): ReactNode {
   const saving = useObs(c.saving.busy);
@@ -33,7 +33,12 @@ function ReturnForm({ c }: { c: MineOrderReturnController }): ReactNode {
   return (
     <div style={s.page} data-testid="return-form">
       <KesuBaseTitleItem title="退款商品" />
-      <ReturnGoodsRows goods={c.dataMap.allOrderGoods} pictureHeight={76} rules testId="return-goods" />
+      <OrderGoodsRows
+        goods={c.dataMap.allOrderGoods}
+        pictureHeight={76}
+        rule={s.rule}
+        testId="return-goods"
+      />
       <KesuTextBlockInputFormItem
         controller={c.description}
         title="退款原因"

@@ -1,22 +1,22 @@
-import type { ReactNode } from 'react';
-import { RavoImageWidget, asMapList, asString } from '@vinoria/ravo_common';
+import type { CSSProperties, ReactNode } from 'react';
+import { RavoImageWidget, asMapList, asString, type JsonMap } from '@vinoria/ravo_common';
 import { returnStyles as s } from './order_return_styles';
 
 /**
- * The goods of an application or of the order it is for: picture, name and "X count"; with
- * `onTap` each row is a link, with `rules` each row is followed by a thin rule.
+ * The goods lines of an order or of a return application: picture, name and "X count". With
+ * `onTap` each line is a link; with `rule` each line is followed by that rule.
  */
-export function ReturnGoodsRows({
+export function OrderGoodsRows({
   goods,
   pictureHeight,
   onTap,
-  rules = false,
+  rule,
   testId,
 }: {
   goods: unknown;
   pictureHeight: number;
-  onTap?: () => void;
-  rules?: boolean;
+  onTap?: (line: JsonMap) => void;
+  rule?: CSSProperties;
   testId: string;
 }): ReactNode {
   return (
@@ -26,7 +26,7 @@ export function ReturnGoodsRows({
           <div
             style={onTap ? { ...s.goodsLine, ...s.goodsLink } : s.goodsLine}
             data-testid={testId}
-            {...(onTap ? { role: 'link', tabIndex: 0, onClick: onTap } : {})}
+            {...(onTap ? { role: 'link', tabIndex: 0, onClick: () => onTap(line) } : {})}
           >
             <RavoImageWidget
               url={asString(line.goodsThumbHorizontal)}
@@ -40,7 +40,7 @@ export function ReturnGoodsRows({
               <span style={s.goodsCount}>{`X ${asString(line.count)}`}</span>
             </div>
           </div>
-          {rules && <div style={s.rule} />}
+          {rule && <div style={rule} />}
         </div>
       ))}
     </>
