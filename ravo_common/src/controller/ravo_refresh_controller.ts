@@ -201,6 +201,18 @@ export abstract class RavoRefreshController extends RavoController {
     this.resetPagerData();
   }
 
+  /** A pull-down: `restartPager`, then page 1 through `load`. */
+  protected refreshPages(load: (page: number) => Promise<void>): Promise<void> {
+    this.restartPager();
+    return load(1);
+  }
+
+  /** A pull-up: `nextPagerPage` through `load`, or nothing when there is none to ask for. */
+  protected loadNextPage(load: (page: number) => Promise<void>): Promise<void> {
+    const page = this.nextPagerPage;
+    return page === undefined ? Promise.resolve() : load(page);
+  }
+
   /** A new scroll controller on every call; the controller keeps none. */
   getScrollController(): RavoScrollController {
     return new RavoScrollController();
