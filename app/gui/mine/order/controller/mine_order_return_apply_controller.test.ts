@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, clearToasts, visibleToasts } from '@vinoria/platform';
 import { RavoPageState, type JsonMap } from '@vinoria/ravo_common';
-import { KesuDialogManager } from '@vinoria/kesu_comp';
 import {
   later,
   ok,
@@ -11,6 +10,7 @@ import {
   refused,
   serveApi,
   type Handler,
+  answerDialogs,
 } from '../../address/controller/address_test_support';
 import { MineOrderReturnApplyBinding } from '../binding/mine_order_return_apply_binding';
 import { MineOrderReturnApplyController } from './mine_order_return_apply_controller';
@@ -28,13 +28,6 @@ async function openList(handlers: Record<string, Handler>) {
     MineOrderReturnApplyController,
   );
   return { c, server };
-}
-
-function answerDialogs(choice: 'confirm' | 'cancel') {
-  return vi.spyOn(KesuDialogManager, 'showConfirmDialog').mockImplementation(async (onConfirm) => {
-    if (choice === 'confirm') await onConfirm();
-    return choice;
-  });
 }
 
 beforeEach(() => {
