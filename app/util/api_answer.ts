@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { RavoAppUtil, RavoToast } from '@vinoria/ravo_common';
+import { RavoAppUtil, RavoLoadingUtil, RavoToast } from '@vinoria/ravo_common';
 
 /** Shown when an answer carries no text of its own (not JSON, or a failure without `msg`). */
 export const UNREADABLE_ANSWER = '服务异常，请稍后再试';
@@ -36,4 +36,23 @@ export function isTransportError(e: unknown): boolean {
 /** After a failed request: the unreadable-answer toast, unless the client has shown the network one. */
 export function showUnlessTransport(e: unknown): void {
   if (!isTransportError(e)) RavoToast.show(UNREADABLE_ANSWER);
+}
+
+/**
+ * One user-started write inside its busy dialog, which closes on every outcome: the answer, or
+ * undefined after a transport failure (the client has shown the network toast) or another error.
+ */
+export async function busyWrite(
+  caption: string,
+  request: () => Promise<Pick<AxiosResponse, 'data'> | undefined>,
+): Promise<ApiAnswer | undefined> {
+  let response;
+  try {
+    response = await RavoLoadingUtil.wrap(caption, request);
+  } catch (e) {
+    console.error(`[write] ${caption} failed`, e);
+    showUnlessTransport(e);
+    return undefined;
+  }
+  return apiAnswerOf(response);
 }
