@@ -11,6 +11,7 @@ import {
   servedRequests,
   shotPath,
   signIn,
+  touchDrag,
 } from './support';
 
 // The partner programme as a member drives it: the identities page from the mine tab's "运营中心",
@@ -320,6 +321,168 @@ test.describe('application form', () => {
       idCard: '310104199001011234',
       idCardFront: expect.stringMatching(STORED),
       idCardBack: expect.stringMatching(STORED),
+    });
+  });
+});
+
+test.describe('application history', () => {
+  test('rows of the member with state, kind and time, page by page; a pending one revoked reloads from page 1', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await seedPrefs(page, { userId: 1001, nickname: '维诺小酒窖', avatar: '' });
+    await openThroughLauncher(page, '/minePartnerApplyHis');
+    const rows = page.getByTestId('apply-row');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.getByTestId('apply-row-nickname')).toHaveText(Array(10).fill('维诺小酒窖'));
+    await expect(rows.first().getByTestId('apply-row-avatar')).toHaveAttribute('src', /default_avator/);
+    const pending = rows.filter({ has: page.getByText('申请中', { exact: true }) });
+    await expect(pending).toHaveCount(1);
+    await expect(pending.getByTestId('apply-row-state')).toHaveCSS('color', 'rgb(255, 186, 0)');
+    await expect(pending.getByTestId('apply-row-kind')).toHaveText('区县级运营中心');
+    await expect(pending.getByTestId('apply-row-time')).toHaveText(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    await expect(rows.getByTestId('apply-row-state').filter({ hasText: '拒绝' }).first()).toHaveCSS(
+      'color',
+      'rgb(239, 50, 50)',
+    );
+    await pageSettled(page);
+    await page.screenshot({ path: shotPath('partner-apply-history') });
+
+    await touchDrag(page, 180, 650, -1200);
+    await touchDrag(page, 180, 650, -300);
+    await expect(rows).toHaveCount(12);
+    expect(new Set(await rows.getByTestId('apply-row-state').allTextContents())).toEqual(
+      new Set(['申请中', '通过', '拒绝', '取消申请']),
+    );
+    const pages = async () =>
+      (await sent(request, '/mina/identityApply/queryMyList')).map((b) => (b as { page: number }).page);
+    expect(await pages()).toEqual([1, 2]);
+
+    // the detail without a revoke leaves the list as it was
+    await rows.filter({ hasText: '通过' }).first().click();
+    await expect(page.getByTestId('apply-info')).toBeVisible();
+    await expect(page.getByTestId('apply-info-undo')).toHaveCount(0);
+    await page.goBack();
+    await expect(rows).toHaveCount(12);
+
+    await pending.click();
+    const info = page.getByTestId('apply-info');
+    for (const label of ['区域', '银行卡号', '手机号'])
+      await expect(info.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('apply-info-区域')).toHaveValue('徐汇区');
+    await expect(page.getByTestId('apply-info-银行卡号')).toHaveValue('6225880212345678');
+    for (const side of ['身份证正面', '身份证背面'])
+      await expect(page.getByTestId(`apply-info-photo-${side}`).locator('img')).toBeVisible();
+    await expect(page.getByText('拒绝理由')).toHaveCount(0);
+    await page.getByTestId('apply-info-undo').click();
+    const dialog = page.getByTestId('kesu-dialog');
+    await expect(dialog.getByTestId('kesu-dialog-message')).toHaveText('确定要撤销申请吗？');
+    await dialog.getByText('取消', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await sent(request, '/mina/identityApply/cancelApply')).toEqual([]);
+
+    await mockConfig(request, { delayMs: 400 });
+    await page.getByTestId('apply-info-undo').click();
+    await dialog.getByText('确定', { exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('撤销中...');
+    await expect(toast(page)).toHaveText('申请撤销成功');
+    await expect(page.getByTestId('apply-info-undo')).toHaveAttribute('aria-disabled', 'true');
+    await expect(info).toHaveCount(0, { timeout: 3000 });
+    await expect.poll(pages).toEqual([1, 2, 1]);
+    await expect(rows).toHaveCount(10);
+    await expect(rows.getByTestId('apply-row-state').first()).toHaveText('取消申请');
+    expect(await sent(request, '/mina/identityApply/cancelApply')).toHaveLength(1);
+  });
+
+  test('a refused application shows its reason and no revoke', async ({ page, request }) => {
+    await signIn(page, request);
+    await openThroughLauncher(page, '/minePartnerApplyInfo', 2);
+    await expect(page.getByTestId('apply-info')).toBeVisible();
+    await expect(page.getByTestId('apply-info-拒绝理由')).toHaveValue('该城市已有市级运营中心');
+    await expect(page.getByTestId('apply-info-undo')).toHaveCount(0);
+  });
+});
+
+test.describe('identities', () => {
+  test('"账户信息" from the mine tab: one button per identity, labelled by kind', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, ALL_KINDS_MEMBER.phone);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+    await page.getByTestId('home-tab-4').click();
+    await page.getByTestId('mine-entry-mineIdentity').click();
+    await expect(page.getByTestId('identity-app-bar')).toContainText('账户信息');
+    await expect(page.getByTestId('identity-button')).toHaveText([
+      '深圳市 南山区 合伙人',
+      '深圳市 南山区 品鉴店',
+      '南山区 区县级运营中心',
+      '深圳市 市级运营中心',
+    ]);
+    await pageSettled(page);
+    await page.screenshot({ path: shotPath('partner-identities-list') });
+  });
+
+  test('a member without identities sees the empty view', async ({ page, request }) => {
+    await signIn(page, request, NO_IDENTITY_MEMBER.phone);
+    await openThroughLauncher(page, '/mineIdentity');
+    await expect(page.getByTestId('identity-app-bar')).toBeVisible();
+    await expect(page.locator('img[src*="data_empty"]')).toBeVisible();
+    await expect(page.getByTestId('identity-button')).toHaveCount(0);
+  });
+
+  test('"账户信息修改": filled from the record, its checks in order, a new photo, "保存" → "修改成功"', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request, ALL_KINDS_MEMBER.phone);
+    await seedPrefs(page, { userId: ALL_KINDS_MEMBER.id });
+    await openThroughLauncher(page, '/mineIdentity');
+    await page.getByTestId('identity-button').filter({ hasText: '市级运营中心' }).click();
+    const input = (name: string) => page.getByTestId(`identity-mod-${name}`);
+    await expect(input('bank-name')).toHaveValue('建设银行深圳分行');
+    await expect(input('phone')).toHaveValue('13400134000');
+    const front = page.getByTestId('identity-mod-photo-front');
+    const oldFront = (await front.getAttribute('data-url'))!;
+    expect(oldFront).toMatch(/photo-21/);
+
+    const cases: [string, string, string][] = [
+      ['bank-name', '请输入银行', '工商银行'],
+      ['bank-number', '请输入银行卡号', '6212260200012345'],
+      ['phone', '请输入手机号', '13400134001'],
+      ['id-card', '请输入身份证号', '440305198803031234'],
+    ];
+    for (const [name] of cases) await input(name).fill('');
+    for (const [name, expected, value] of cases) {
+      await page.getByTestId('identity-mod-save').click();
+      await expect(toast(page)).toHaveText(expected);
+      await input(name).fill(value);
+    }
+    await front.getByTestId('ravo-select-image-clear').click();
+    await page.getByTestId('identity-mod-save').click();
+    await expect(toast(page)).toHaveText('请选择身份证正面照片');
+    await pickPhoto(page, 'identity-mod-photo-front');
+    await expect(front.getByTestId('ravo-select-image-file')).toBeVisible();
+    expect(await sent(request, '/mina/identityInfo/modIdentity')).toEqual([]);
+
+    await page.getByTestId('identity-mod-save').click();
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect(page.getByTestId('identity-mod-save')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('identity-mod-form')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByTestId('identity-button')).toHaveCount(4);
+    const saved = (await (
+      await request.get('/tavro-app/api/mina/identityInfo/info/6', {
+        headers: { token },
+      })
+    ).json()) as { result: Record<string, unknown> };
+    expect(saved.result).toMatchObject({
+      bankName: '工商银行',
+      bankNumber: '6212260200012345',
+      phone: '13400134001',
+      idCardFront: expect.stringMatching(STORED),
+      idCardBack: expect.stringMatching(/photo-22/),
     });
   });
 });
