@@ -63,6 +63,10 @@ export function serveApi(handlers: Record<string, Handler>): {
   vi.spyOn(AbstractBaseApi, 'postFuture').mockImplementation(async (path: string, param?: Body) => {
     return { data: await answer(path, param ?? {}) } as AxiosResponse;
   });
+  // a bare JSON body (an id) reaches the handler as it is
+  vi.spyOn(AbstractBaseApi, 'postBodyOnly').mockImplementation(async (path: string, bodyData: unknown) => {
+    return { data: await answer(path, bodyData as Body) } as AxiosResponse;
+  });
   vi.spyOn(AbstractBaseApi, 'getFuture').mockImplementation(async (path: string) => {
     const data = await answer(path, {});
     return data === undefined ? undefined : ({ data } as AxiosResponse);
