@@ -20,6 +20,23 @@ export const NO_NAME_MEMBER_ID = 1007;
 /** The member with 25 order messages (two unread) and no system messages. */
 export const MANY_MESSAGES_MEMBER_ID = 1005;
 
+const FRIEND_NAMES = [
+  '品酒小白',
+  '',
+  '红酒爱好者',
+  '夜光杯',
+  '',
+  '酒窖管家',
+  '葡萄藤',
+  '',
+  '微醺小馆',
+  '醇香',
+];
+/** The seeded friends without nickname and avatar. */
+export const FRIENDS_WITHOUT_PROFILE: readonly number[] = FRIEND_NAMES.flatMap((name, i) =>
+  name === '' ? [1101 + i] : [],
+);
+
 export function buildMembers(settings: DemoSettings, now: number): Member[] {
   const hash = seedPasswordHash(settings.demoPassword);
   const rows: [number, string, string, number, number, number, string, number | null, number][] = [
@@ -31,8 +48,23 @@ export function buildMembers(settings: DemoSettings, now: number): Member[] {
     [1006, '13400134000', '城市酒庄', 1, 4, 5200, 'VN1006', DEMO_MEMBER_ID, 8800],
     // no nickname and no avatar: the member centre's fallbacks
     [NO_NAME_MEMBER_ID, '13300133000', '', 0, 5, 0, 'VN1007', null, 0],
+    // more friends of the demo member, so its friends span two pages; three left their profile empty
+    ...FRIEND_NAMES.map(
+      (nickname, i) =>
+        [
+          1101 + i,
+          `1520015${String(i).padStart(4, '0')}`,
+          nickname,
+          0,
+          0,
+          0,
+          `VN${1101 + i}`,
+          DEMO_MEMBER_ID,
+          0,
+        ] as [number, string, string, number, number, number, string, number | null, number],
+    ),
   ];
-  const withoutAvatar = new Set([NO_NAME_MEMBER_ID]);
+  const withoutAvatar = new Set([NO_NAME_MEMBER_ID, ...FRIENDS_WITHOUT_PROFILE]);
   return rows.map(
     ([id, phone, nickname, gender, identity, points, inviteCode, inviterId, walletCents], i) => ({
       id,

@@ -17,6 +17,7 @@ import { messageRoutes } from './message';
 import { orderRoutes } from './order';
 import { ossRoutes } from './oss';
 import { partnerRoutes } from './partner';
+import { partnerGoodsRoutes } from './partner_goods';
 import { payRoutes } from './pay';
 import { versionRoutes } from './version';
 
@@ -39,6 +40,7 @@ export function buildRouter(): Router {
     .add(activityRoutes)
     .add(identityRoutes)
     .add(partnerRoutes)
+    .add(partnerGoodsRoutes)
     .add(versionRoutes)
     .add(ossRoutes)
     .add(demoRoutes)

@@ -66,7 +66,9 @@ function moveStock(lines: PricedLine[], direction: 1 | -1): void {
 
 /** Undoes what an unpaid order took: stock, the coupon and the gift-card amount. */
 function releaseOrder(ctx: RouteContext, order: Order): void {
-  for (const line of order.lines) {
+  // a partner good's line names a partner good, not a goods of the shop
+  const shopLines = order.relationType === RELATION.partner ? [] : order.lines;
+  for (const line of shopLines) {
     const goods = ctx.store.goods.find((g) => g.id === line.goodsId);
     if (!goods || line.pointGoodsId !== null) continue;
     const sku = line.specsArray

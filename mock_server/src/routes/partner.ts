@@ -1,7 +1,8 @@
 import { BodyReader, bareInt } from '../body';
 import { ok, pageOf, raise } from '../envelope';
 import { nextId } from '../data/store';
-import type { RouteDef } from '../router';
+import type { IdentityApply, Member } from '../data/types';
+import type { RouteContext, RouteDef } from '../router';
 import { consumeSmsCode, requireMember, SMS_TYPE } from '../session';
 import { formatTime } from '../time';
 import { identityApplyRecord } from '../views';
@@ -10,6 +11,80 @@ import { requirePhone, sendSmsCode } from './login';
 
 const PENDING = 1;
 const WITHDRAWN = 4;
+
+type ApplicationFields = Omit<
+  IdentityApply,
+  'id' | 'memberId' | 'identityId' | 'applyState' | 'refuseRenson' | 'createTime'
+>;
+
+/**
+ * The fields of an identity application, checked as its save checks them; the SMS code is
+ * spent last, so a refused application keeps it. The partner-goods order sends its photos as
+ * null when the member left them out (`photosOptional`).
+ */
+export function checkedApplication(
+  ctx: RouteContext,
+  member: Member,
+  body: BodyReader,
+  identityId: number,
+  { photosOptional = false }: { photosOptional?: boolean } = {},
+): ApplicationFields {
+  const text = (key: string) => body.requireText(key);
+  const photo = (key: string) => (photosOptional ? (body.optionalString(key) ?? '') : text(key));
+  const apply = {
+    provinceCode: text('provinceCode'),
+    provinceName: text('provinceName'),
+    cityCode: text('cityCode'),
+    cityName: text('cityName'),
+    regionCode: text('regionCode'),
+    regionName: text('regionName'),
+    address: text('address'),
+    bankName: text('bankName'),
+    bankNumber: text('bankNumber'),
+    realName: text('realName'),
+    phone: requirePhone(body),
+    idCard: text('idCard'),
+    idCardFront: photo('idCardFront'),
+    idCardBack: photo('idCardBack'),
+  };
+  const msgCode = body.requireText('msgCode');
+  if (!BANK_NUMBER.test(apply.bankNumber)) raise(500, '银行卡号格式不正确');
+  if (!ID_CARD.test(apply.idCard)) raise(500, '身份证号格式不正确');
+  const city = ctx.store.cities.find(
+    (c) => c.cityCode === apply.cityCode && c.provinceCode === apply.provinceCode,
+  );
+  const region = ctx.store.regions.find(
+    (r) => r.regionCode === apply.regionCode && r.cityCode === apply.cityCode,
+  );
+  if (!city || !region) raise(500, '所选地区不存在');
+  if (ctx.store.identities.some((i) => i.memberId === member.id && i.identityId === identityId)) {
+    raise(500, '您已拥有该身份，无需重复申请');
+  }
+  const waiting = ctx.store.identityApplies.some(
+    (a) => a.memberId === member.id && a.identityId === identityId && a.applyState === PENDING,
+  );
+  if (waiting) raise(500, '您已提交过该身份的申请，请耐心等待审核');
+  consumeSmsCode(ctx, apply.phone, SMS_TYPE.partner, body.optionalString('msgCodeKey'), msgCode);
+  return apply;
+}
+
+/** Files a checked application as pending. */
+export function recordApplication(
+  ctx: RouteContext,
+  member: Member,
+  identityId: number,
+  apply: ApplicationFields,
+): void {
+  ctx.store.identityApplies.push({
+    id: nextId(ctx.store, 'identityApplies'),
+    memberId: member.id,
+    identityId,
+    ...apply,
+    applyState: PENDING,
+    refuseRenson: '',
+    createTime: formatTime(ctx.now()),
+  });
+}
 
 export const partnerRoutes: RouteDef[] = [
   {
@@ -33,50 +108,7 @@ export const partnerRoutes: RouteDef[] = [
       if (identityId < 2 || identityId > 5) raise(400, '参数错误: identityId');
       const memberId = body.optionalInt('memberId');
       if (memberId !== null && memberId !== member.id) raise(400, '参数错误: memberId');
-      const text = (key: string) => body.requireText(key);
-      const apply = {
-        provinceCode: text('provinceCode'),
-        provinceName: text('provinceName'),
-        cityCode: text('cityCode'),
-        cityName: text('cityName'),
-        regionCode: text('regionCode'),
-        regionName: text('regionName'),
-        address: text('address'),
-        bankName: text('bankName'),
-        bankNumber: text('bankNumber'),
-        realName: text('realName'),
-        phone: requirePhone(body),
-        idCard: text('idCard'),
-        idCardFront: text('idCardFront'),
-        idCardBack: text('idCardBack'),
-      };
-      const msgCode = body.requireText('msgCode');
-      if (!BANK_NUMBER.test(apply.bankNumber)) raise(500, '银行卡号格式不正确');
-      if (!ID_CARD.test(apply.idCard)) raise(500, '身份证号格式不正确');
-      const city = ctx.store.cities.find(
-        (c) => c.cityCode === apply.cityCode && c.provinceCode === apply.provinceCode,
-      );
-      const region = ctx.store.regions.find(
-        (r) => r.regionCode === apply.regionCode && r.cityCode === apply.cityCode,
-      );
-      if (!city || !region) raise(500, '所选地区不存在');
-      if (ctx.store.identities.some((i) => i.memberId === member.id && i.identityId === identityId)) {
-        raise(500, '您已拥有该身份，无需重复申请');
-      }
-      const waiting = ctx.store.identityApplies.some(
-        (a) => a.memberId === member.id && a.identityId === identityId && a.applyState === PENDING,
-      );
-      if (waiting) raise(500, '您已提交过该身份的申请，请耐心等待审核');
-      consumeSmsCode(ctx, apply.phone, SMS_TYPE.partner, body.optionalString('msgCodeKey'), msgCode);
-      ctx.store.identityApplies.push({
-        id: nextId(ctx.store, 'identityApplies'),
-        memberId: member.id,
-        identityId,
-        ...apply,
-        applyState: PENDING,
-        refuseRenson: '',
-        createTime: formatTime(ctx.now()),
-      });
+      recordApplication(ctx, member, identityId, checkedApplication(ctx, member, body, identityId));
       return ok();
     },
   },
