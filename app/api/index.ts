@@ -13,5 +13,7 @@ export { MineApi } from './mine_api';
 export { OrderApi } from './order_api';
 export { OssApi } from './oss_api';
 export { PartnerApi } from './partner_api';
+export { PartnerGoodsApi } from './partner_goods_api';
+export { PromoterApi } from './promoter_api';
 export { ShippingApi } from './shipping_api';
 export { VersionApi } from './version_api';

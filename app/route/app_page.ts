@@ -153,6 +153,16 @@ export class AppPage {
     },
     { name: AppPage.mineIdentity, load: () => import('../gui/mine/partner/page/mine_identity_page') },
     { name: AppPage.mineIdentityMod, load: () => import('../gui/mine/partner/page/mine_identity_mod_page') },
+    {
+      name: AppPage.partnerGoodsDetail,
+      load: () => import('../gui/partner_goods/page/partner_goods_detail_page'),
+    },
+    {
+      name: AppPage.partnerGoodsOrder,
+      load: () => import('../gui/partner_goods/page/partner_goods_order_page'),
+    },
+    { name: AppPage.mineInvite, load: () => import('../gui/mine/invite/page/mine_invite_page') },
+    { name: AppPage.mineLowerUser, load: () => import('../gui/mine/invite/page/mine_lower_user_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -36,6 +36,10 @@ export const AppConfig = {
   mineHeaderImage5: (env.VITE_MINE_HEADER_IMAGE_5 as string | undefined) ?? '',
   /** The mine tab's footer line that credits the technology provider. */
   mineCreditText: (env.VITE_MINE_CREDIT_TEXT as string | undefined) ?? '技术支持：维诺利亚数字科技',
+  /** The invitation card's pictures on the operator's object storage: the poster, the app picture, the share thumbnail. */
+  invitePosterImage: (env.VITE_INVITE_POSTER_IMAGE as string | undefined) ?? '',
+  inviteAppImage: (env.VITE_INVITE_APP_IMAGE as string | undefined) ?? '',
+  inviteShareThumb: (env.VITE_INVITE_SHARE_THUMB as string | undefined) ?? '',
   /** The version name the browser build reports (a native host reports its own). */
   versionName: (env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
   /**

@@ -12,3 +12,4 @@ export * from './gallery';
 export * from './camera';
 export * from './update';
 export * from './http';
+export * from './clipboard';

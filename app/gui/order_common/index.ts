@@ -3,3 +3,4 @@ export { OrderWalletStep, PAID_DELAY_MS, type OrderPayPlan } from './order_walle
 export { OrderAddressCard } from './order_address_card';
 export { OrderPayRows } from './order_pay_rows';
 export { orderCommonStyles } from './order_common_styles';
+export { OrderRemark } from './order_remark';

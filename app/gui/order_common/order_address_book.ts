@@ -42,13 +42,16 @@ function readableEnvelopeOf(response: AxiosResponse | undefined, tag: string): J
  * - Only the newest address's answers apply: a deliverability or postage answer for an
  *   address left behind (or a postage asked before a refusal) is dropped.
  *
- * `postage` is in cents; 0 until an answer, and again after a refusal.
+ * `postage` is in cents; 0 until an answer, and again after a refusal. `isPriced` tells whether
+ * the held address has had both answers (or its refusal), so a screen can wait for them.
  */
 export class OrderAddressBook {
   address: ShippingAddress = {};
   deliverable = true;
   deliveryMessage: string | null = null;
   postage = 0;
+  private priced = false;
+  private pricing = false;
   private readonly choosing = new RavoSingleFlight();
   private deliverSeq = 0;
   private postageSeq = 0;
@@ -102,9 +105,20 @@ export class OrderAddressBook {
     return true;
   }
 
+  /** True once the held address has its deliverability answer and, when servable, its postage. */
+  get isPriced(): boolean {
+    return this.priced;
+  }
+
+  /** True while the held address waits for its deliverability or postage answer. */
+  get isPricing(): boolean {
+    return this.pricing;
+  }
+
   /** Holds the address and asks whether it can be served. */
   async take(address: ShippingAddress): Promise<void> {
     this.address = address;
+    this.priced = false;
     this.host.redraw();
     await this.getDeliver();
   }
@@ -115,8 +129,14 @@ export class OrderAddressBook {
     const seq = ++this.deliverSeq;
     // a postage answer for the address held before is void from here on
     this.postageSeq += 1;
+    this.priced = false;
+    this.pricing = true;
     const envelope = await this.read(() => GoodsApi.supportDeliver(this.host.deliverBody(this.address.id)));
-    if (seq !== this.deliverSeq || this.owner.isClosed || envelope?.code !== 200) return;
+    if (seq !== this.deliverSeq) return;
+    if (this.owner.isClosed || envelope?.code !== 200) {
+      this.pricing = false;
+      return;
+    }
     const result = envelope.result;
     if (result === null || result === undefined) {
       this.deliverable = true;
@@ -127,6 +147,8 @@ export class OrderAddressBook {
     }
     this.postage = 0;
     this.deliverable = false;
+    this.priced = true;
+    this.pricing = false;
     const reason = asString(result).trim();
     this.deliveryMessage = reason === '' ? null : reason;
     this.host.redraw();
@@ -136,10 +158,14 @@ export class OrderAddressBook {
   async getPostage(): Promise<void> {
     if (this.owner.isClosed || isNoAddress(this.address) || !this.deliverable) return;
     const seq = ++this.postageSeq;
+    this.pricing = true;
     const envelope = await this.read(() => GoodsApi.postage(this.host.postageBody(this.address.id)));
-    if (seq !== this.postageSeq || this.owner.isClosed || envelope === undefined) return;
+    if (seq !== this.postageSeq) return;
+    this.pricing = false;
+    if (this.owner.isClosed || envelope === undefined) return;
     if (envelope.code === 200) {
       this.postage = Math.max(0, MoneyUtil.toCents(envelope.result) ?? 0);
+      this.priced = true;
       this.host.redraw();
     } else {
       this.host.onPostageRefused?.(envelope);
@@ -169,6 +195,8 @@ export class OrderAddressBook {
     this.deliverable = true;
     this.deliveryMessage = null;
     this.postage = 0;
+    this.priced = false;
+    this.pricing = false;
     this.deliverSeq += 1;
     this.postageSeq += 1;
     this.host.redraw();

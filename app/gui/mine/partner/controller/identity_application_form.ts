@@ -50,8 +50,11 @@ export class IdentityApplicationForm {
     return this.sms.sendSms(this.phone.value);
   }
 
-  /** The first check that fails, as its toast; texts count as missing only when empty. */
-  firstFailure(): string | undefined {
+  /**
+   * The first check that fails, as its toast; texts count as missing only when empty. Without
+   * `photos` the identity-card photos may be left out (the partner-goods order).
+   */
+  firstFailure({ photos = true }: { photos?: boolean } = {}): string | undefined {
     const missing = this.region.missingLevel();
     if (missing !== undefined) return REGION_MISSING[missing];
     const texts: [Obs<string>, string][] = [
@@ -63,7 +66,7 @@ export class IdentityApplicationForm {
       [this.idCard, '请输入身份证号'],
     ];
     for (const [text, toast] of texts) if (text.value === '') return toast;
-    const photo = this.photos.failure({ front: '请上传身份证正面', back: '请上传身份证背面' });
+    const photo = !photos ? undefined : this.photos.failure({ front: '请上传身份证正面', back: '请上传身份证背面' });
     if (photo !== undefined) return photo;
     if (this.msgCode.value === '') return '请输入验证码';
     if (!this.agree.value) return '请同意申请条款';
@@ -72,6 +75,11 @@ export class IdentityApplicationForm {
 
   /** The `IdentityApplication` sent, keys in the server's order; texts as typed. */
   body(identityId: number, memberId: number | null): Record<string, unknown> {
+    return { ...this.applicationBody(identityId), memberId };
+  }
+
+  /** The application's own keys, without the member; photos left out are null. */
+  applicationBody(identityId: number): Record<string, unknown> {
     return {
       ...this.region.chosen(),
       address: this.address.value,
@@ -81,11 +89,10 @@ export class IdentityApplicationForm {
       realName: this.realName.value,
       phone: this.phone.value,
       idCard: this.idCard.value,
-      idCardFront: this.photos.idCardFront,
-      idCardBack: this.photos.idCardBack,
+      idCardFront: this.photos.idCardFront || null,
+      idCardBack: this.photos.idCardBack || null,
       msgCode: this.msgCode.value,
       msgCodeKey: this.sms.msgCodeKey,
-      memberId,
     };
   }
 

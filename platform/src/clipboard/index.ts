@@ -1,0 +1,1 @@
+export { AppClipboard, type ClipboardHost } from './app_clipboard';
