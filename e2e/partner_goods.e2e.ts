@@ -213,7 +213,9 @@ test.describe('partner goods order', () => {
     await expect(field(page, 'protocol')).toHaveText('【合伙人申请条款】');
     await field(page, 'protocol').click();
     await expect(page.getByTestId('ravo-html')).toContainText('合伙人申请条款');
-    expect(await sent(request, '/mina/auth0/applicationTerms/list')).toEqual([{ page: 1, limit: 10, type: 1 }]);
+    expect(await sent(request, '/mina/auth0/applicationTerms/list')).toEqual([
+      { page: 1, limit: 10, type: 1 },
+    ]);
     await page.goBack();
     await expect(orderForm(page)).toBeVisible();
 
@@ -301,7 +303,10 @@ test.describe('partner goods order', () => {
     expect(newest).toMatchObject({ identityId: 2, applyState: 1, regionName: '南山区' });
   });
 
-  test('Alipay: "支付成功", "结算" stays shut and the page goes back after 3 s', async ({ page, request }) => {
+  test('Alipay: "支付成功", "结算" stays shut and the page goes back after 3 s', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     await openOrder(page, 0);
     await expect(page.getByTestId('partner-order-total')).toHaveText('实付：¥3999.0');
