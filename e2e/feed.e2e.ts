@@ -247,6 +247,7 @@ test('the shortcuts and the cards open their pages', async ({ page }) => {
     [() => page.getByRole('button', { name: '全部商品' }).click(), 'goods-all-app-bar', '全部商品'],
     [() => page.getByRole('button', { name: '红酒文化' }).click(), 'culture-app-bar', '红酒文化'],
     [() => page.getByTestId('index-chateau-item').nth(2).click(), 'chateau-app-bar', '橡木岭酒庄'],
+    [() => page.getByTestId('index-partner-goods-card').nth(1).click(), 'partner-goods-app-bar', '商品详情'],
   ];
   for (const [tap, bar, title] of screens) {
     await tap();
@@ -256,12 +257,6 @@ test('the shortcuts and the cards open their pages', async ({ page }) => {
   }
   const cases: [() => Promise<void>, string, string, string][] = [
     [() => page.getByRole('button', { name: '秒杀' }).click(), '/seckillList', 'null', '{}'],
-    [
-      () => page.getByTestId('index-partner-goods-card').nth(1).click(),
-      '/partnerGoodsDetail',
-      'null',
-      '{"id":"2"}',
-    ],
   ];
   for (const [tap, path, args, params] of cases) {
     await tap();
