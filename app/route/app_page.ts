@@ -92,6 +92,8 @@ export class AppPage {
     { name: AppPage.groupBuy, load: () => import('../gui/activity/page/group_buy_page') },
     { name: AppPage.groupBuyDetail, load: () => import('../gui/activity/page/group_buy_detail_page') },
     { name: AppPage.groupBuyOrder, load: () => import('../gui/activity/page/group_buy_order_page') },
+    { name: AppPage.myGroup, load: () => import('../gui/mine/group/page/my_group_page') },
+    { name: AppPage.groupShare, load: () => import('../gui/mine/group/page/group_share_page') },
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
     { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },

@@ -8,7 +8,6 @@ import { GroupBuyOrderBinding } from '../binding/group_buy_order_binding';
 import { GroupBuyDetailController } from './group_buy_detail_controller';
 import { GroupBuyOrderController } from './group_buy_order_controller';
 
-type Body = Record<string, unknown>;
 const ok = (result: unknown = null) => ({ code: 200, msg: 'success', result });
 const Page = () => null;
 const flush = async () => {
