@@ -217,7 +217,7 @@ export function buildGroupBuys(now: number): { groupBuys: GroupBuy[]; teams: Gro
     },
     {
       id: 2,
-      activityId: 3,
+      activityId: 5,
       targetType: 1,
       targetId: 9,
       title: '安第斯佳美娜 两人团',

@@ -269,6 +269,8 @@ export class GroupBuyDetailController extends RavoController {
     const specs = this.completeChoice();
     if (specs === null || this.goodsId === null || this.isEnded) return;
     const data = this.orderData(buyType, specs);
+    // the sheet would lie over the order page; the choice stays for the way back
+    this.sheetOpen.value = false;
     await this.opening.run(() =>
       openAppPage(buildRouteName(AppPage.groupBuyOrder, { buyType, data: JSON.stringify(data) })),
     );
