@@ -12,12 +12,18 @@ async function served(request: APIRequestContext, suffix: string): Promise<unkno
 }
 
 async function pullUp(page: Page): Promise<void> {
-  await page.getByTestId('ravo-pull-refresh-scroll').filter({ visible: true }).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page
+    .getByTestId('ravo-pull-refresh-scroll')
+    .filter({ visible: true })
+    .evaluate((el) => (el.scrollTop = el.scrollHeight));
   await touchDrag(page, 180, 600, -300);
 }
 
 async function pullDown(page: Page): Promise<void> {
-  await page.getByTestId('ravo-pull-refresh-scroll').filter({ visible: true }).evaluate((el) => (el.scrollTop = 0));
+  await page
+    .getByTestId('ravo-pull-refresh-scroll')
+    .filter({ visible: true })
+    .evaluate((el) => (el.scrollTop = 0));
   await touchDrag(page, 180, 200, 300);
 }
 

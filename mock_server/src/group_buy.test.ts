@@ -50,18 +50,21 @@ describe('group buys', () => {
     );
     expect(ended.msg).toBe('活动已结束');
 
-    const before = (await t.api('/mina/pinTuanFront/myParticipating', { page: 1, limit: 10, status: 1 }, token))
-      .result as { totalCount: number };
+    const before = (
+      await t.api('/mina/pinTuanFront/myParticipating', { page: 1, limit: 10, status: 1 }, token)
+    ).result as { totalCount: number };
     await t.control('pay', { orderNo: orderSn });
-    const after = (await t.api('/mina/pinTuanFront/myParticipating', { page: 1, limit: 10, status: 1 }, token))
-      .result as { totalCount: number; list: Row[] };
+    const after = (
+      await t.api('/mina/pinTuanFront/myParticipating', { page: 1, limit: 10, status: 1 }, token)
+    ).result as { totalCount: number; list: Row[] };
     expect(after.totalCount).toBe(before.totalCount + 1);
   });
 
   it('the member has 25 formed groups, and the activity list pages by type', async () => {
     const token = await t.signIn();
-    const formed = (await t.api('/mina/pinTuanFront/myParticipating', { page: 1, limit: 30, status: 3 }, token))
-      .result as { totalCount: number; list: Row[] };
+    const formed = (
+      await t.api('/mina/pinTuanFront/myParticipating', { page: 1, limit: 30, status: 3 }, token)
+    ).result as { totalCount: number; list: Row[] };
     expect(formed.totalCount).toBe(25);
     const all = (await t.api('/mina/auth0/activity/list', { page: 2, limit: 10, status: 1 })).result as {
       list: Row[];

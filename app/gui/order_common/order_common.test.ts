@@ -127,7 +127,9 @@ describe('OrderWalletStep', () => {
   });
 
   it('a payment-parameter request without an answer closes the busy dialog and frees the button', async () => {
-    serve({ '/wxPay/appPay': () => Promise.reject(Object.assign(new Error('down'), { isAxiosError: true })) });
+    serve({
+      '/wxPay/appPay': () => Promise.reject(Object.assign(new Error('down'), { isAxiosError: true })),
+    });
     const step = new OrderWalletStep(owner, '[test]');
     const paying = step.pay(plan());
     await vi.waitFor(() => expect(ModalHost.instance.count).toBe(1));

@@ -27,10 +27,22 @@ let handlers: Record<string, (body: unknown) => unknown>;
 function serve(over: Record<string, (body: unknown) => unknown> = {}): void {
   handlers = {
     '/mina/pinTuanFront/auth0/pinTuanBackInfo/1': () =>
-      ok({ id: 1, targetType: 1, targetId: '7', goodsPriceRatio: 85, allowMoreBuyer: -1, endTime: '2099-01-01 00:00:00' }),
+      ok({
+        id: 1,
+        targetType: 1,
+        targetId: '7',
+        goodsPriceRatio: 85,
+        allowMoreBuyer: -1,
+        endTime: '2099-01-01 00:00:00',
+      }),
     '/mina/auth0/goods/info': () => ok({ id: 7, goodsName: '金丘', goodsPrice: 199, stock: 9 }),
-    '/mina/auth0/goods/specsList/7': () => ok([{ specsName: '规格', array: NAMES }, { specsName: '年份', array: ['2019'] }]),
-    '/mina/pinTuanFront/auth0/listAll': () => ok([{ id: 4, leaderNickname: '风', num: 1, allPinTuanMembers: [] }]),
+    '/mina/auth0/goods/specsList/7': () =>
+      ok([
+        { specsName: '规格', array: NAMES },
+        { specsName: '年份', array: ['2019'] },
+      ]),
+    '/mina/pinTuanFront/auth0/listAll': () =>
+      ok([{ id: 4, leaderNickname: '风', num: 1, allPinTuanMembers: [] }]),
     '/mina/auth0/activity/info/3': () => ok({ id: 3, content: '<p>x</p>' }),
     '/mina/shipping/getDefaultAddress': () => ok({ id: 1, receiverName: '张维' }),
     '/mina/order/whetherToDelivery': () => ok(null),

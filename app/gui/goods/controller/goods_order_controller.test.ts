@@ -424,9 +424,7 @@ describe('GoodsOrderController: create and pay', () => {
       '/mina/auth0/giftCard/judgeGiftCardIsAvailable': () => ok({ cardId: 7, denomination: 50 }),
     });
     const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
-    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, _s, onEnd) =>
-      onEnd?.('cancel'),
-    );
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, _s, onEnd) => onEnd?.('cancel'));
     const { c } = await openCheckout();
     await c.payOrder();
     // another wallet pays the same order
