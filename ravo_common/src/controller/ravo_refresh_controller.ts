@@ -192,6 +192,22 @@ export abstract class RavoRefreshController extends RavoController {
     });
   }
 
+  /** A pull-down: a new list from page 1 (`listPage` asks one page). */
+  protected refreshPager(listPage: (page: number) => Promise<void>): Promise<void> {
+    this.restartPager();
+    return listPage(1);
+  }
+
+  /**
+   * A pull-up: the page after the last one received, also past the end (its empty answer changes
+   * nothing); nothing before the first page or while a page is on its way, so no page arrives twice.
+   */
+  protected loadNextPage(listPage: (page: number) => Promise<void>): Promise<void> {
+    const currPage = this.paginationBean?.currPage;
+    if (this.isPageInFlight || currPage === undefined) return Promise.resolve();
+    return listPage(currPage + 1);
+  }
+
   /** `resetPagerData`, and every page still on its way is void. */
   protected restartPager(): void {
     this.pagerGeneration += 1;

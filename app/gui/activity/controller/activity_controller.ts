@@ -32,15 +32,11 @@ abstract class ActivityListController extends RavoRefreshController {
   }
 
   protected refreshList(): Promise<void> {
-    this.restartPager();
-    return this.listPage(1);
+    return this.refreshPager((page) => this.listPage(page));
   }
 
-  /** Nothing before the first answer or while a page is on its way. */
   protected loadMore(): Promise<void> {
-    const currPage = this.paginationBean?.currPage;
-    if (this.isPageInFlight || currPage === undefined) return Promise.resolve();
-    return this.listPage(currPage + 1);
+    return this.loadNextPage((page) => this.listPage(page));
   }
 
   /** A group buy opens to signed-in members only. */
