@@ -160,6 +160,12 @@ test.describe('the group order', () => {
       payMethod: 2,
       payChannel: 4,
     });
+    expect((await served(request, '/mina/order/countGoodsPrice'))[0]).toEqual({
+      orderType: 1,
+      orderItemList: [{ goodsIds: 1, goodsId: 1, count: 1 }],
+      shippingId: 1,
+      relationType: 1,
+    });
     // back from my group buys, the paid page cannot pay a second order
     await page.goBack();
     await expect(page.getByTestId('group-order-submit')).toBeDisabled();
@@ -185,16 +191,33 @@ test.describe('the group order', () => {
     expect(payInfo).toMatchObject({ payChannel: 2 });
   });
 
-  test('"请先选择收货地址" without an address; a refused address blocks with its reason', async ({
-    page,
-    request,
-  }) => {
+  test('"请先选择收货地址" without an address', async ({ page, request }) => {
     await signIn(page, request, '13600136000');
     await toOrder(page);
     await expect(page.getByTestId('order-address-empty')).toHaveText('请选择收货地址');
     await page.getByTestId('group-order-submit').click();
     await expect(toast(page)).toHaveText('请先选择收货地址');
   });
+});
+
+test('the group order: a refused address blocks with its reason and asks no postage', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(page, request);
+  await request.post('/tavro-app/api/mina/shipping/update', {
+    headers: { token },
+    data: { id: 3, defaultAddress: 1 },
+  });
+  await openDetail(page, 2, 5);
+  await page.getByTestId('group-start').click();
+  await expect(page.getByTestId('group-order-form')).toBeVisible();
+  await expect(page.getByTestId('order-deliver-tip')).toHaveText('该地区暂不支持配送');
+  await expect(page.getByTestId('group-order-postage')).toHaveText(/¥0\.0/);
+  await page.getByTestId('group-order-submit').click();
+  await expect(toast(page)).toHaveText('该地区暂不支持配送');
+  expect(await served(request, '/mina/order/countGoodsPrice')).toEqual([]);
+  expect(await served(request, '/mina/pinTuanFront/preparePinTuanAsLeader')).toEqual([]);
 });
 
 test.describe('my group buys', () => {
