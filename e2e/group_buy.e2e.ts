@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { openThroughLauncher, resetMock, seedPrefs, servedRequests, signIn, touchDrag } from './support';
+import { openThroughLauncher, pageSettled, resetMock, seedPrefs, servedRequests, signIn, touchDrag } from './support';
 
 // Group buying as a shopper drives it: the activity tab, the group-buy list, an offer's detail,
 // its order paid through each wallet stand-in, my group buys and the group share.
@@ -79,6 +79,7 @@ test.describe('the offer', () => {
     await expect(page.getByTestId('group-countdown')).toContainText('活动倒计时:');
     await expect(page.getByTestId('group-countdown')).toContainText('天');
     await expect(page.getByTestId('open-groups')).toContainText('正在进行的拼团，可直接参与');
+    await pageSettled(page);
     await page.screenshot({ path: 'test-results/group-detail.png' });
 
     await page.getByTestId('open-groups-all').click();
