@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { mockConfig, resetMock, servedRequests, signIn, touchDrag } from './support';
+import { mockConfig, pullUp, resetMock, servedRequests, signIn } from './support';
 
 // The address book, its form and the checkout's address chooser, as a shopper drives them.
 // '/__dev/address' opens "/mineAddress" as the mine tab would (management) or as a checkout
@@ -293,15 +293,11 @@ test.describe('address book', () => {
     await page.screenshot({ path: shot('book') });
 
     // swipe to the end of the list, then pull up past it
-    const pullUp = async () => {
-      await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await touchDrag(page, 180, 600, -300);
-    };
     for (const count of [20, 23]) {
-      await pullUp();
+      await pullUp(page);
       await expect(rows(page)).toHaveCount(count);
     }
-    await pullUp();
+    await pullUp(page);
     await expect(page.getByText('没有更多了')).toBeVisible();
     expect(await listPages(request)).toEqual([1, 2, 3]);
     await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = 0));

@@ -52,6 +52,8 @@ const catalogue: [string, () => Promise<unknown>, 'GET' | 'POST', string, string
     '/mina/auth0/customForm/info/12',
     '',
   ],
+  ['GoodsApi.isCollect', () => GoodsApi.isCollect(m), 'POST', '/mina/mall/collect/isCollect', sent],
+  ['MemberApi.getByPhone', () => MemberApi.getByPhone(m), 'POST', '/mina/member/getByPhone', sent],
   ['AddressApi.infoAddress', () => AddressApi.infoAddress(m), 'POST', '/mina/shipping/info', sent],
   [
     'AddressApi.defaultAddress',
@@ -176,6 +178,13 @@ const catalogue: [string, () => Promise<unknown>, 'GET' | 'POST', string, string
   ['OrderApi.deleteOrder', () => OrderApi.deleteOrder('41'), 'GET', '/mina/order/delete/41', ''],
   ['OrderApi.receiptGoods', () => OrderApi.receiptGoods('42'), 'GET', '/mina/order/receipt/42', ''],
   ['OrderApi.orderLogistics', () => OrderApi.orderLogistics('43'), 'GET', '/mina/orderLogistics/info/43', ''],
+  [
+    'OrderApi.logisticsTrace',
+    () => OrderApi.logisticsTrace('SF 14/02'),
+    'GET',
+    '/mina/auth0/aLiWuLiu/getLogisticsInfo/SF%2014%2F02',
+    '',
+  ],
   [
     'OrderApi.saveOrderReturnApply',
     () => OrderApi.saveOrderReturnApply(m),

@@ -97,6 +97,16 @@ export class AppPage {
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
     { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
+    { name: AppPage.mineFavorite, load: () => import('../gui/mine/favorite/page/mine_favorite_page') },
+    { name: AppPage.mineCoupon, load: () => import('../gui/mine/coupon/page/mine_coupon_page') },
+    {
+      name: AppPage.mineCouponTransfer,
+      load: () => import('../gui/mine/coupon/page/mine_conpon_transfer_page'),
+    },
+    { name: AppPage.giftIndex, load: () => import('../gui/mine/giftCard/page/gift_index_page') },
+    { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
+    { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
+    { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
     { name: AppPage.mineMessage, load: () => import('../gui/mine/message/page/mine_message_page') },
     { name: AppPage.mineSysMessage, load: () => import('../gui/mine/message/page/mine_sys_mess_page') },
     { name: AppPage.mineOrderMessage, load: () => import('../gui/mine/message/page/mine_order_mess_page') },
@@ -110,6 +120,7 @@ export class AppPage {
       name: AppPage.mineAboutUsPrivate,
       load: () => import('../gui/mine/about/page/mine_about_private_page'),
     },
+    { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -14,7 +14,7 @@ describe('password sign-in', () => {
     expect(answer.code).toBe(200);
     expect(answer.result).toMatch(/^[A-Za-z0-9]{32}$/);
     const info = await t.api('/mina/member/myInfo', undefined, answer.result as string);
-    expect(info.result).toMatchObject({ id: 1001, phone: PHONE, nickname: '维诺小酒窖', couponNum: 4 });
+    expect(info.result).toMatchObject({ id: 1001, phone: PHONE, nickname: '维诺小酒窖', couponNum: 12 });
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('registration and password recovery', () => {
 
     const token = await t.signIn(NEW_PHONE, 'newpass88');
     const info = (await t.api('/mina/member/myInfo', undefined, token)).result;
-    expect(info).toMatchObject({ phone: NEW_PHONE, nickname: '新朋友', isUp: 1, points: 0, couponNum: 0 });
+    expect(info).toMatchObject({ phone: NEW_PHONE, nickname: '新朋友', isUp: true, points: 0, couponNum: 0 });
   });
 
   it('replaces the password, ends the old sessions and keeps the new password only', async () => {

@@ -8,6 +8,8 @@ import {
   RavoOssError,
   RavoOssFetchTransport,
   RavoOssImageObject,
+  RavoOssStandInTransport,
+  type RavoOssTransport,
 } from '@vinoria/ravo_oss';
 import { createObjectStore } from './object_store';
 
@@ -109,6 +111,41 @@ describe('object store with the upload client', () => {
   });
 });
 
+describe('object store with the stand-in transport of development builds', () => {
+  function configure(clock: number, transport: RavoOssTransport = new RavoOssStandInTransport()) {
+    RavoOssClient.configure({ now: () => clock, transport, baseUrl: `${origin}/oss` });
+  }
+  // loses the date without copying it: the request then carries none at all
+  const withoutDate: RavoOssTransport = {
+    send: (request) => {
+      const headers = Object.fromEntries(
+        Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'date'),
+      );
+      return new RavoOssFetchTransport().send({ ...request, headers });
+    },
+  };
+
+  it('takes the copied date when no Date came, and stores the upload', async () => {
+    configure(NOW);
+    const object = image(64);
+    await upload(object);
+    const key = object.url.slice(`${origin}/oss/vinoria/`.length);
+    expect(store.objects.get(key)?.equals(object.bytes)).toBe(true);
+  });
+
+  it.each<[string, Partial<typeof credentials>, number, RavoOssTransport | undefined]>([
+    ['a wrong secret', { accessKeySecret: 'guessed' }, NOW, undefined],
+    ['a stale date', {}, NOW - 20 * 60 * 1000, undefined],
+    ['no date at all', {}, NOW, withoutDate],
+  ])('refuses (403) %s', async (_name, overrides, clock, transport) => {
+    configure(clock, transport);
+    const before = store.objects.size;
+    const failure = await upload(image(10), overrides).catch((e: unknown) => e);
+    expect((failure as RavoOssError).status).toBe(403);
+    expect(store.objects.size).toBe(before);
+  });
+});
+
 describe('object store with raw requests', () => {
   function raw(method: string, path: string, headers: Record<string, string> = {}, body?: Buffer) {
     return new Promise<{ status: number; body: string }>((resolve, reject) => {
@@ -162,5 +199,30 @@ describe('object store with raw requests', () => {
 
   it('leaves other paths to the server', async () => {
     expect((await raw('GET', '/tavro-app/api/x')).body).toBe('not the store');
+  });
+});
+
+describe('object store size bound', () => {
+  const small = createObjectStore({ credentials, now: () => NOW, maxStoredBytes: 1000 });
+  const smallServer = http.createServer((req, res) => {
+    small.handle(req, res, new URL(req.url ?? '/', 'http://localhost').pathname);
+  });
+  beforeAll(async () => {
+    smallServer.listen(0, '127.0.0.1');
+    await once(smallServer, 'listening');
+  });
+  afterAll(() => new Promise<void>((resolve) => smallServer.close(() => resolve())));
+
+  it('drops the oldest uploads beyond its bound and keeps the newest', async () => {
+    RavoOssClient.configure({
+      now: () => NOW,
+      transport: new RavoOssFetchTransport(),
+      baseUrl: `http://127.0.0.1:${(smallServer.address() as AddressInfo).port}/oss`,
+    });
+    const objects = [image(400), image(400), image(400)];
+    for (const object of objects) await upload(object);
+    const keys = objects.map((o) => o.url.slice(o.url.indexOf('/oss/vinoria/') + '/oss/vinoria/'.length));
+    expect(keys.map((k) => small.objects.has(k))).toEqual([false, true, true]);
+    expect([...small.objects.values()].reduce((sum, b) => sum + b.length, 0)).toBeLessThanOrEqual(1000);
   });
 });

@@ -141,12 +141,15 @@ describe('OrderWalletStep', () => {
   it('holds the flight until WeChat answers; after "支付成功" it stays paid and moves on after 2 s', async () => {
     serve({ '/wxPay/appPay': () => ok({}) });
     let answer: (paid: boolean) => void = () => {};
-    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, onSuccess, onEnd) => {
-      answer = (paid) => {
-        if (paid) onSuccess();
-        onEnd?.(paid ? 'success' : 'cancel');
-      };
-    });
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation(
+      (_p, onSuccess) =>
+        new Promise<void>((resolve) => {
+          answer = (paid) => {
+            if (paid) onSuccess();
+            resolve();
+          };
+        }),
+    );
     const step = new OrderWalletStep(owner, '[test]');
     const first = plan();
     const paying = step.pay(first);

@@ -127,24 +127,17 @@ export class OrderWalletStep {
     };
   }
 
-  /** Resolves when WeChat answers, so the flight is held until then. */
-  private payWithWechat(plan: OrderPayPlan, params: unknown): Promise<void> {
-    return new Promise<void>((resolve) => {
-      try {
-        RavoWechatPayUtil.getPayWithWeChat(
-          params,
-          () => {
-            RavoToast.show('支付成功');
-            this.onPaid(plan);
-          },
-          () => resolve(),
-        );
-      } catch (e) {
-        console.error(`${this.logTag} unusable WeChat Pay parameters`, e);
-        RavoToast.show(UNREADABLE_ANSWER);
-        resolve();
-      }
-    });
+  /** Resolves when WeChat answers or the shopper is back, so the flight is held until then. */
+  private async payWithWechat(plan: OrderPayPlan, params: unknown): Promise<void> {
+    try {
+      await RavoWechatPayUtil.getPayWithWeChat(params, () => {
+        RavoToast.show('支付成功');
+        this.onPaid(plan);
+      });
+    } catch (e) {
+      console.error(`${this.logTag} unusable WeChat Pay parameters`, e);
+      RavoToast.show(UNREADABLE_ANSWER);
+    }
   }
 
   private onPaid(plan: OrderPayPlan): void {

@@ -22,6 +22,11 @@ export interface UpdateDataApiOptions<C> {
   param?: Record<string, unknown>;
   myData?: MyData;
   callbackFunc?: (controller: C) => void;
+  /**
+   * Asked when the answer arrives; false drops it unread (nothing stored, no toast, no state
+   * change), as for a list the user has since switched away from.
+   */
+  isCurrent?: (controller: C) => boolean;
 }
 
 /** How one answer of a load turned out. */
@@ -86,7 +91,12 @@ export abstract class RavoController extends Controller {
     this.storeMap(map, myData);
     this.finishStore(callbackFunc, ids);
   }
-  updateDataPager(response: Pick<AxiosResponse, 'data'>, callbackFunc: Callback<this>, ids: Ids, myData?: MyData): void {
+  updateDataPager(
+    response: Pick<AxiosResponse, 'data'>,
+    callbackFunc: Callback<this>,
+    ids: Ids,
+    myData?: MyData,
+  ): void {
     this.storePager(response, myData);
     this.finishStore(callbackFunc, ids);
   }
@@ -109,15 +119,17 @@ export abstract class RavoController extends Controller {
 
   /** Resolves when the single load has been handled (tests and callers that chain work). */
   protected async runSingle(ids: Ids, url: string, options: UpdateDataApiOptions<this>): Promise<void> {
-    const { apiType = 'post', apiResultType = 'list', param, myData, callbackFunc } = options;
+    const { apiType = 'post', apiResultType = 'list', param, myData, callbackFunc, isCurrent } = options;
     try {
       const response = await RavoController.send(apiType, url, param);
+      if (isCurrent && !isCurrent(this)) return;
       const outcome = this.handleAnswer(response, apiResultType, myData, callbackFunc);
       if (outcome === 'serverError') this.updateToLoadError(ids);
       else if (outcome === 'empty') this.updateToEmpty(ids);
       else if (outcome === 'stored') this.updateToLoadDone(ids);
     } catch (e) {
       console.error(`[load] ${url} failed`, e);
+      if (isCurrent && !isCurrent(this)) return;
       this.updateToLoadError(ids);
     }
   }
@@ -147,7 +159,11 @@ export abstract class RavoController extends Controller {
     }
   }
 
-  private static async send(apiType: RavoApiType, url: string, param?: Record<string, unknown>): Promise<AxiosResponse> {
+  private static async send(
+    apiType: RavoApiType,
+    url: string,
+    param?: Record<string, unknown>,
+  ): Promise<AxiosResponse> {
     let response: AxiosResponse | undefined;
     switch (apiType) {
       case 'post':
@@ -208,11 +224,13 @@ export abstract class RavoController extends Controller {
           this.storePager(response, myData);
           break;
         }
-        if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('"list" of a paged result is not an array');
+        if (list !== undefined && list !== null && !Array.isArray(list))
+          throw new TypeError('"list" of a paged result is not an array');
         if (inBatch) return 'ignored';
         const total = result.totalCount;
         // without an integer count the page could never leave its loading view
-        if (typeof total !== 'number' || !Number.isInteger(total)) throw new TypeError('"totalCount" is not an integer');
+        if (typeof total !== 'number' || !Number.isInteger(total))
+          throw new TypeError('"totalCount" is not an integer');
         return total === 0 ? 'empty' : 'ignored';
       }
       case 'single':

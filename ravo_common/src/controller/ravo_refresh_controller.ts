@@ -1,5 +1,4 @@
 import { Obs } from '@vinoria/platform';
-import type { PaginationBean } from '../bean/pagination_bean';
 import { RavoController } from './ravo_controller';
 
 type Listener = () => void;
@@ -163,7 +162,6 @@ export class RavoPullRefreshController {
 export abstract class RavoRefreshController extends RavoController {
   // A restart begins a new list; answers to pages of the list before it are void.
   private pagerGeneration = 0;
-  private pagerCounters: PaginationBean | undefined;
   private pagerInFlight = false;
 
   /** True while a page of the paged list is on its way. */
@@ -173,7 +171,8 @@ export abstract class RavoRefreshController extends RavoController {
 
   /**
    * Loads one page into the paged list under the page's id. The answer to a page asked before
-   * the last `restartPager` changes neither the new list nor its counters.
+   * the last `restartPager` is dropped unread: it changes neither the new list, nor its counters,
+   * nor the page state, and shows no toast of its own.
    */
   protected loadPagerPage(url: string, param: Record<string, unknown>): Promise<void> {
     const generation = this.pagerGeneration;
@@ -181,39 +180,37 @@ export abstract class RavoRefreshController extends RavoController {
     return this.runSingle([this.getXId()], url, {
       param,
       apiResultType: 'pager',
-      // the rows of a void answer go to the list the restart dropped, never to the new one
-      myData: this.pagerList,
-      callbackFunc: (c) => {
-        if (generation === c.pagerGeneration) c.pagerCounters = c.paginationBean;
-        else c.paginationBean = c.pagerCounters;
-      },
+      isCurrent: (c) => c.pagerGeneration === generation,
     }).finally(() => {
       if (generation === this.pagerGeneration) this.pagerInFlight = false;
     });
   }
 
-  /** A pull-down: a new list from page 1 (`listPage` asks one page). */
-  protected refreshPager(listPage: (page: number) => Promise<void>): Promise<void> {
-    this.restartPager();
-    return listPage(1);
-  }
-
-  /**
-   * A pull-up: the page after the last one received, also past the end (its empty answer changes
-   * nothing); nothing before the first page or while a page is on its way, so no page arrives twice.
-   */
-  protected loadNextPage(listPage: (page: number) => Promise<void>): Promise<void> {
-    const currPage = this.paginationBean?.currPage;
-    if (this.isPageInFlight || currPage === undefined) return Promise.resolve();
-    return listPage(currPage + 1);
+  /** The page after the last one received; none before the first, past the last, or while a page is on its way. */
+  protected get nextPagerPage(): number | undefined {
+    const counters = this.paginationBean;
+    if (this.pagerInFlight || counters?.currPage === undefined || counters.totalPage === undefined)
+      return undefined;
+    return counters.currPage < counters.totalPage ? counters.currPage + 1 : undefined;
   }
 
   /** `resetPagerData`, and every page still on its way is void. */
   protected restartPager(): void {
     this.pagerGeneration += 1;
-    this.pagerCounters = undefined;
     this.pagerInFlight = false;
     this.resetPagerData();
+  }
+
+  /** A pull-down: `restartPager`, then page 1 through `load`. */
+  protected refreshPages(load: (page: number) => Promise<void>): Promise<void> {
+    this.restartPager();
+    return load(1);
+  }
+
+  /** A pull-up: `nextPagerPage` through `load`, or nothing when there is none to ask for. */
+  protected loadNextPage(load: (page: number) => Promise<void>): Promise<void> {
+    const page = this.nextPagerPage;
+    return page === undefined ? Promise.resolve() : load(page);
   }
 
   /** A new scroll controller on every call; the controller keeps none. */

@@ -170,19 +170,22 @@ describe('RavoWechatPayUtil', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('every ending reaches onEnd once: the answer, a newer payment, a bridge that fails', async () => {
-    const ends: string[] = [];
-    RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {}, (o) => ends.push(`a:${o}`));
-    RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {}, (o) => ends.push(`b:${o}`));
-    wechat.answer('pay', -2);
-    wechat.answer('pay', 0);
-    expect(ends).toEqual(['a:failure', 'b:cancel']);
-    wechat.payAnswer = () => Promise.reject(new Error('no bridge'));
-    RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {}, (o) => ends.push(`c:${o}`));
+  const noop = () => {};
+  it.each<[string, () => void, () => void]>([
+    ['WeChat answers', noop, () => wechat.answer('pay', -2)],
+    ['another payment takes over', noop, () => void RavoWechatPayUtil.getPayWithWeChat(PARAMS, noop)],
+    ['WeChat cannot be opened', () => (wechat.payAnswer = async () => false), noop],
+    ['the bridge fails', () => (wechat.payAnswer = () => Promise.reject(new Error('no bridge'))), noop],
+  ])('the payment settles once %s, and not while WeChat is open', async (_name, arrange, act) => {
+    arrange();
+    let settled = false;
+    const payment = RavoWechatPayUtil.getPayWithWeChat(PARAMS, noop).then(() => (settled = true));
     await Promise.resolve();
     await Promise.resolve();
-    expect(ends).toEqual(['a:failure', 'b:cancel', 'c:failure']);
-    expect(RavoWechatPayUtil.isWaiting).toBe(false);
+    if (act !== noop) expect(settled).toBe(false);
+    act();
+    await payment;
+    expect(settled).toBe(true);
   });
 
   it('a bridge that refuses or fails leaves the call quiet', async () => {

@@ -1,7 +1,7 @@
 import { WechatSdk, type WechatPayRequest } from '@vinoria/platform';
 import type { WechatPayParams } from '../bean/wechat_pay_params';
 import { isJsonMap } from './ravo_json';
-import { wechatPayOutcomeOf, type WechatPayOutcome } from './ravo_pay_outcome';
+import { wechatPayOutcomeOf } from './ravo_pay_outcome';
 
 const PARAM_KEYS = ['appId', 'partnerId', 'prepayId', 'wxPackage', 'nonceStr', 'timeStamp'] as const;
 
@@ -41,42 +41,57 @@ export function wechatPayRequestOf(params: WechatPayParams): WechatPayRequest {
   };
 }
 
-// a newer payment ends the open one as failed for its caller
-let endOpenPayment: ((outcome: WechatPayOutcome) => void) | undefined;
+let endOpenPayment: (() => void) | undefined;
+
+/**
+ * Calls `back` once the shopper is back in the app after it went to the background (WeChat in
+ * front of it); gives the function that stops watching.
+ */
+function watchReturn(back: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  let left = false;
+  const onChange = () => {
+    if (document.visibilityState === 'hidden') left = true;
+    else if (left) back();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
 
 /** WeChat Pay: hands the server's parameters to WeChat and runs the success action when WeChat says paid. */
 export class RavoWechatPayUtil {
   /**
-   * Starts the payment and returns at once. Only the first payment answer counts, and only for
-   * the newest payment: starting another one stops listening for this one. Cancel and failure
-   * end it silently. Bad parameters throw before anything reaches WeChat.
+   * Starts the payment. Only the first payment answer counts, and only for the newest payment:
+   * starting another one stops listening for this one. Cancel and failure end it silently. Bad
+   * parameters throw before anything reaches WeChat.
    *
-   * `onEnd` hears every ending once: WeChat's answer, WeChat not opening, the bridge failing, or a
-   * newer payment taking over; a caller holds its pay button until then.
+   * The promise settles once the payment is out of WeChat's hands: it answered, another payment
+   * took over, WeChat could not be opened, or the shopper came back to the app without an answer
+   * (a late answer still counts). Callers hold their pay button until then, so a second tap
+   * cannot start a second order while WeChat is still on its way.
    */
-  static getPayWithWeChat(
-    params: unknown,
-    onSuccess: () => void,
-    onEnd?: (outcome: WechatPayOutcome) => void,
-  ): void {
+  static getPayWithWeChat(params: unknown, onSuccess: () => void): Promise<void> {
     const request = wechatPayRequestOf(readWechatPayParams(params));
     const host = WechatSdk.host;
-    endOpenPayment?.('failure');
+    endOpenPayment?.();
+    let settle: () => void = () => {};
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const stopWatching = watchReturn(() => release());
+    const release = () => {
+      stopWatching();
+      settle();
+    };
     // listening before the hand-over, so that even an immediate answer is heard
     const unsubscribe = host.onResponse((response) => {
       if (response.kind !== 'pay' || endOpenPayment !== end) return;
       console.log(`[wechat pay] errCode ${response.errCode}`);
-      const outcome = wechatPayOutcomeOf(response.errCode);
-      end(outcome);
-      if (outcome === 'success') onSuccess();
+      end();
+      if (wechatPayOutcomeOf(response.errCode) === 'success') onSuccess();
     });
-    let ended = false;
-    const end = (outcome: WechatPayOutcome) => {
+    const end = () => {
       unsubscribe();
       if (endOpenPayment === end) endOpenPayment = undefined;
-      if (ended) return;
-      ended = true;
-      onEnd?.(outcome);
+      release();
     };
     endOpenPayment = end;
     try {
@@ -84,17 +99,18 @@ export class RavoWechatPayUtil {
         (opened) => {
           if (opened) return;
           console.warn('[wechat pay] WeChat could not be opened');
-          if (endOpenPayment === end) end('failure');
+          release();
         },
         (e: unknown) => {
           console.error('[wechat pay] the WeChat bridge failed', e);
-          if (endOpenPayment === end) end('failure');
+          release();
         },
       );
     } catch (e) {
       console.error('[wechat pay] the WeChat bridge failed', e);
-      end('failure');
+      release();
     }
+    return settled;
   }
 
   /** True while a payment waits for WeChat's answer. */

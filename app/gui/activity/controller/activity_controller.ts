@@ -32,11 +32,14 @@ abstract class ActivityListController extends RavoRefreshController {
   }
 
   protected refreshList(): Promise<void> {
-    return this.refreshPager((page) => this.listPage(page));
+    this.restartPager();
+    return this.listPage(1);
   }
 
+  /** Nothing before the first answer, past the last page, or while a page is on its way. */
   protected loadMore(): Promise<void> {
-    return this.loadNextPage((page) => this.listPage(page));
+    const next = this.nextPagerPage;
+    return next === undefined ? Promise.resolve() : this.listPage(next);
   }
 
   /** A group buy opens to signed-in members only. */

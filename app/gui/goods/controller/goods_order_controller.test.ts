@@ -1,6 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, clearToasts, visibleToasts } from '@vinoria/platform';
+import {
+  ModalHost,
+  Navigator,
+  WechatSdk,
+  clearToasts,
+  visibleToasts,
+  type WechatResponse,
+} from '@vinoria/platform';
 import { AbstractBaseApi, RavoAliPayUtil, RavoWechatPayUtil } from '@vinoria/ravo_common';
 import { GoodsOrderBinding } from '../binding/goods_order_binding';
 import { GoodsOrderController } from './goods_order_controller';
@@ -424,7 +431,8 @@ describe('GoodsOrderController: create and pay', () => {
       '/mina/auth0/giftCard/judgeGiftCardIsAvailable': () => ok({ cardId: 7, denomination: 50 }),
     });
     const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
-    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, _s, onEnd) => onEnd?.('cancel'));
+    // a cancelled WeChat payment: WeChat answers without calling the success action
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockResolvedValue(undefined);
     const { c } = await openCheckout();
     await c.payOrder();
     // another wallet pays the same order
@@ -483,12 +491,15 @@ describe('GoodsOrderController: create and pay', () => {
   it('WeChat: "支付成功", pay stays shut, and 2 s later the checkout itself closes with 1, even when it is not on top', async () => {
     serve();
     let succeed: () => void = () => {};
-    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation((_p, onSuccess, onEnd) => {
-      succeed = () => {
-        onSuccess();
-        onEnd?.('success');
-      };
-    });
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation(
+      (_p, onSuccess) =>
+        new Promise<void>((resolve) => {
+          succeed = () => {
+            onSuccess();
+            resolve();
+          };
+        }),
+    );
     const { c, entry, closed } = await openCheckout();
     c.choosePayMethod(1);
     const paying = c.payOrder();
@@ -514,6 +525,50 @@ describe('GoodsOrderController: create and pay', () => {
     await nav.settled();
     expect(nav.stack.value.map((e) => e.path)).toEqual(['/', '/other']);
     expect(await closed).toBe(1);
+  });
+
+  it('WeChat: "结算" stays held until WeChat answers or the shopper is back, so quick taps make one order', async () => {
+    serve();
+    const listeners = new Set<(r: WechatResponse) => void>();
+    const payments: unknown[] = [];
+    WechatSdk.install({
+      register: async () => true,
+      pay: async (r) => (payments.push(r), true),
+      shareWebPage: async () => true,
+      shareMiniProgram: async () => true,
+      onResponse: (l) => (listeners.add(l), () => void listeners.delete(l)),
+    });
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const turn = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const { c } = await openCheckout();
+    c.choosePayMethod(1);
+
+    const first = c.payOrder();
+    await vi.waitFor(() => expect(payments).toHaveLength(1));
+    await c.payOrder();
+    await c.payOrder();
+    expect(sent('/mina/order/generate')).toHaveLength(1);
+    expect(c.paying.isBusy).toBe(true);
+    for (const l of [...listeners]) l({ kind: 'pay', errCode: -2 });
+    await first;
+    expect(c.paying.isBusy).toBe(false);
+
+    // WeChat opened over the app, and the shopper came back without an answer
+    const second = c.payOrder();
+    await vi.waitFor(() => expect(payments).toHaveLength(2));
+    turn('hidden');
+    await c.payOrder();
+    // the unpaid order is paid again, once: no new order, no third hand-over
+    expect(sent('/mina/order/generate')).toHaveLength(1);
+    expect(payments).toHaveLength(2);
+    turn('visible');
+    await second;
+    expect(c.paying.isBusy).toBe(false);
+    expect(ModalHost.instance.count).toBe(0);
   });
 
   it('Alipay: a goods checkout closes 3 s after the payment with no result; a cancel leaves it open and usable', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, clearToasts, visibleToasts, type RouteEntry } from '@vinoria/platform';
+import { ModalHost, clearToasts, visibleToasts, type Navigator } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
 import { KesuDialogManager } from '@vinoria/kesu_comp';
 import { MineAddressBinding } from '../binding/mine_address_binding';
@@ -9,6 +9,7 @@ import {
   later,
   ok,
   openModals,
+  openRouteController,
   pagedAnswer,
   refused,
   serveApi,
@@ -40,20 +41,17 @@ function book(count: number): Handler {
 let nav: Navigator;
 
 async function openBook(args?: unknown) {
-  nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: Page },
+  const opened = await openRouteController(
+    [
       { name: '/mineAddress', page: Page, binding: new MineAddressBinding() },
       { name: '/mineAddressAdd', page: Page },
-    ]),
+    ],
+    '/mineAddress',
+    args,
+    MineAddressController,
   );
-  void nav.offAll('/');
-  const closed = nav.push('/mineAddress', args === undefined ? {} : { arguments: args });
-  await nav.settled();
-  const entry: RouteEntry = nav.top!;
-  const c = entry.scope.find(MineAddressController);
-  await flush();
-  return { c, entry, closed };
+  nav = opened.nav;
+  return { c: opened.c, entry: opened.entry, closed: opened.closed };
 }
 
 const ids = (c: MineAddressController) => c.pagerList.map((a) => a.id);

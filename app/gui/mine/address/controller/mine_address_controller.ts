@@ -41,16 +41,8 @@ export class MineAddressController extends RavoRefreshController {
 
   /** The page after the last one received; nothing before the first page, past the last, or while a page is on its way. */
   loadMoreAddress(): Promise<void> {
-    const counters = this.paginationBean;
-    if (
-      this.isPageInFlight ||
-      !counters ||
-      counters.currPage === undefined ||
-      counters.totalPage === undefined
-    )
-      return Promise.resolve();
-    if (counters.currPage >= counters.totalPage) return Promise.resolve();
-    return this._listAddress(counters.currPage + 1);
+    const page = this.nextPagerPage;
+    return page === undefined ? Promise.resolve() : this._listAddress(page);
   }
 
   /**

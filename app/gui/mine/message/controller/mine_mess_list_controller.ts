@@ -28,11 +28,18 @@ export abstract class MineMessListController extends RavoRefreshController {
   }
 
   protected refreshList(): Promise<void> {
-    return this.refreshPager((page) => this.listPage(page));
+    this.restartPager();
+    return this.listPage(1);
   }
 
+  /**
+   * The page after the last one received, also past the end (its empty answer changes nothing);
+   * nothing before the first page or while a page is on its way, so no page arrives twice.
+   */
   protected loadMore(): Promise<void> {
-    return this.loadNextPage((page) => this.listPage(page));
+    const currPage = this.paginationBean?.currPage;
+    if (this.isPageInFlight || currPage === undefined) return Promise.resolve();
+    return this.listPage(currPage + 1);
   }
 
   /** The title-bar arrow: the message centre reloads its counts on this result. */
