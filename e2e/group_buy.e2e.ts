@@ -52,6 +52,9 @@ test.describe('activities', () => {
     await expect(cards(page)).toHaveCount(10);
     await page.locator('[data-testid="activity-card"][data-activity-id="3"]').getByRole('button').click();
     await expect(toast(page)).toHaveText('请先登录');
+    // an enrolment asks for no sign-in here; its page is still to come
+    await page.locator('[data-testid="activity-card"][data-activity-id="1"]').getByRole('button').click();
+    await expect(toast(page)).toHaveText('该功能即将开放');
   });
 
   test('"拼团" lists group buys only and opens the offer for a member', async ({ page, request }) => {
