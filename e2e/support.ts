@@ -96,13 +96,13 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   return token;
 }
 
-/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
+/** A finger on the screen: real touch events, so the browser scrolls the list natively too; `dx` moves it sideways as well. */
 export async function touchDrag(
   page: Page,
   x: number,
   y: number,
   dy: number,
-  { release = true } = {},
+  { release = true, dx = 0 } = {},
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -110,7 +110,7 @@ export async function touchDrag(
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / steps }],
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
     });
   }
   const end = async (): Promise<void> => {

@@ -20,6 +20,7 @@ import {
 } from '@vinoria/ravo_common';
 import { KesuShareActionSheet, KesuShareItem, KesuTabController } from '@vinoria/kesu_comp';
 import { GoodsApi, withId } from '../../../api';
+import { CartChangeState } from '../../../bean/cart_change_state';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { AppUtil } from '../../../util/app_util';
@@ -279,6 +280,7 @@ export class GoodsInfoController extends RavoController {
     try {
       const response = await GoodsApi.addGoodsToCart(map);
       if (RavoAppUtil.isResponse200(response)) {
+        CartChangeState.changed();
         RavoToast.show('添加成功');
         return true;
       }
