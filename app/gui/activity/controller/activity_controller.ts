@@ -32,14 +32,11 @@ abstract class ActivityListController extends RavoRefreshController {
   }
 
   protected refreshList(): Promise<void> {
-    this.restartPager();
-    return this.listPage(1);
+    return this.refreshPages((page) => this.listPage(page));
   }
 
-  /** Nothing before the first answer, past the last page, or while a page is on its way. */
   protected loadMore(): Promise<void> {
-    const next = this.nextPagerPage;
-    return next === undefined ? Promise.resolve() : this.listPage(next);
+    return this.loadNextPage((page) => this.listPage(page));
   }
 
   /** A group buy opens to signed-in members only. */
