@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { RavoToast } from './ravo_toast';
 import { logJson, maskBody, maskHeaders } from './ravo_log_mask';
+import { RavoIdleUtil } from './ravo_idle_util';
 
 // This module is loaded on demand, so the HTTP library stays out of the app's first download.
 
@@ -25,24 +26,33 @@ const secretPathsOf = new WeakMap<AxiosInstance, readonly string[]>();
 function addBodyLogger(client: AxiosInstance): void {
   if (withBodyLogger.has(client)) return;
   withBodyLogger.add(client);
+  // Masking and indenting whole answers is long work: it waits for an idle moment (same lines).
   client.interceptors.request.use((config) => {
-    console.debug(
-      `[http body] --> ${config.method?.toUpperCase()} ${config.url}\n` +
-        `headers: ${logJson(maskHeaders({ ...(config.headers ?? {}) }))}\n` +
-        `body: ${logJson(maskBody(config.data))}`,
+    const { method, url, data } = config;
+    const headers = { ...(config.headers ?? {}) };
+    RavoIdleUtil.run(() =>
+      console.debug(
+        `[http body] --> ${method?.toUpperCase()} ${url}\n` +
+          `headers: ${logJson(maskHeaders(headers))}\n` +
+          `body: ${logJson(maskBody(data))}`,
+      ),
     );
     return config;
   });
   client.interceptors.response.use((response) => {
-    const data =
-      response.data instanceof ArrayBuffer
-        ? `<${response.data.byteLength} bytes>`
-        : maskAnswer(response.config.url, response.data, secretPathsOf.get(client) ?? []);
-    console.debug(
-      `[http body] <-- ${response.status} ${response.config.url}\n` +
-        `headers: ${logJson(maskHeaders({ ...(response.headers ?? {}) }))}\n` +
-        `body: ${logJson(data)}`,
-    );
+    const { status, config, data } = response;
+    const headers = { ...(response.headers ?? {}) };
+    RavoIdleUtil.run(() => {
+      const shown =
+        data instanceof ArrayBuffer
+          ? `<${data.byteLength} bytes>`
+          : maskAnswer(config.url, data, secretPathsOf.get(client) ?? []);
+      console.debug(
+        `[http body] <-- ${status} ${config.url}\n` +
+          `headers: ${logJson(maskHeaders(headers))}\n` +
+          `body: ${logJson(shown)}`,
+      );
+    });
     return response;
   });
 }

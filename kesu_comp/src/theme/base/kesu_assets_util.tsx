@@ -52,6 +52,8 @@ export function KesuAssetImage({ name, width, height, color, scale }: KesuAssetI
       src={url}
       alt=""
       draggable={false}
+      // fetched as the mask is (CORS), so the tinted picture loads once
+      crossOrigin={tint ? 'anonymous' : undefined}
       onLoad={
         bitmapScale
           ? (e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })

@@ -1,0 +1,66 @@
+import type { DOMPurify } from 'dompurify';
+
+// The sanitiser loads with the first page that shows HTML, not with the app's first download.
+let purifier: DOMPurify | undefined;
+let loading: Promise<DOMPurify> | undefined;
+
+function configure(p: DOMPurify): DOMPurify {
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      // a link must never replace the app itself: it opens outside
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    if (node.tagName === 'IMG') {
+      // pictures never overflow the text column; the text's own style (later in the list) still wins
+      node.setAttribute('style', `max-width:100%;height:auto;${node.getAttribute('style') ?? ''}`);
+    }
+  });
+  return p;
+}
+
+function loadPurifier(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then(
+    (m) => (purifier = configure(m.default(window))),
+    (e: unknown) => {
+      loading = undefined; // a failed chunk load may succeed later
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function clean(p: DOMPurify, html: string): string {
+  return p.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form'] });
+}
+
+/** Cleans server HTML before it is shown. */
+export class RavoHtmlUtil {
+  /**
+   * Keeps text, formatting and pictures; drops scripts, event-handler attributes, script
+   * addresses (javascript:, vbscript:, data: links), frames and objects, style sheets (they
+   * would restyle the whole app) and forms (submitting one would leave the app).
+   */
+  static async sanitize(html: string | null | undefined): Promise<string> {
+    if (!html) return '';
+    return clean(await loadPurifier(), html);
+  }
+
+  /** Fetches the sanitiser now, for a page whose HTML should show the moment its answer arrives. */
+  static preload(): Promise<void> {
+    return loadPurifier().then(() => {});
+  }
+
+  /** The same, at once, once the sanitiser has loaded; undefined before. */
+  static sanitizeLoaded(html: string | null | undefined): string | undefined {
+    if (!html) return '';
+    return purifier ? clean(purifier, html) : undefined;
+  }
+
+  /** The text of the HTML without any markup (parsing runs nothing). */
+  static plainText(html: string | null | undefined): string {
+    if (!html) return '';
+    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  }
+}
