@@ -5,7 +5,8 @@
 //
 // Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 7),
 // BENCH_TIMEOUT_MS (default 20000) for each wait on the page, BENCH_APP_DIR (measure an app built
-// before, e.g. to compare two builds back to back, instead of building this one).
+// before, e.g. to compare two builds back to back, instead of building this one), BENCH_PARTS (a
+// comma-separated choice of open, scroll, memory; default all three).
 import { execSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
@@ -32,6 +33,7 @@ const APP_OUT = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_D
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const WAIT_MS = Math.max(1000, Number(process.env.BENCH_TIMEOUT_MS ?? 20000) || 20000);
 const CPU_SLOWDOWN = 4;
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,scroll,memory').split(',').map((p) => p.trim()));
 /** The welcome's mandated wait before it opens the home screen. */
 const WELCOME_WAIT_MS = 1000;
 const SCROLL_GOODS = 500;
@@ -581,6 +583,8 @@ async function measureMemory(
       await settle(page, fetched);
       // what stays after the revoke delays of pictures and a full collection
       await sleep(5500);
+      // the log lines the browser keeps for its developer tools are no part of the app's memory
+      await cdp.send('Runtime.discardConsoleEntries');
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const m = (await cdp.send('Performance.getMetrics')).metrics;
@@ -664,15 +668,19 @@ async function main(): Promise<void> {
   let scroll: ScrollRun | undefined;
   let memory: MemoryRun | undefined;
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < RUNS && PARTS.has('open'); i++) {
       for (const name of ['bare', 'app'] as const)
         runs[name].push(await measureOpen(browser, servers[name], bases[name], fetched[name], name));
       console.log(`open and tap: run ${i + 1}/${RUNS} done`);
     }
-    scroll = await measureScroll(browser, servers.app, bases.app, fetched.app);
-    console.log('scrolling done');
-    memory = await measureMemory(browser, servers.app, bases.app, fetched.app);
-    console.log('memory done');
+    if (PARTS.has('scroll')) {
+      scroll = await measureScroll(browser, servers.app, bases.app, fetched.app);
+      console.log('scrolling done');
+    }
+    if (PARTS.has('memory')) {
+      memory = await measureMemory(browser, servers.app, bases.app, fetched.app);
+      console.log('memory done');
+    }
   } finally {
     await browser.close();
     await Promise.all([servers.app.close(), servers.bare.close()]);
