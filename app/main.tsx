@@ -44,6 +44,9 @@ RavoImageUtil.registerAssets(
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   window.addEventListener('error', (e) => console.error('[app]', e.error ?? e.message));
+  // the welcome screen's code comes while the preferences load; the navigator finds it loaded
+  const welcome = AppPage.pages.find((r) => r.name === AppPage.welcome);
+  if (welcome && 'load' in welcome) welcome.load().catch(() => {});
   await PrefsStore.load();
   RavoScreenUtil.setDesignSize();
   if (RavoAppUtil.isAndroid) {

@@ -51,8 +51,11 @@ const BUDGET = {
   longTaskMs: 50,
   /** DOM nodes with 500 goods against 100 goods. */
   nodeGrowth: 1.1,
-  /** Heap and nodes after the openings against before. */
-  memoryGrowth: 1.1,
+  /**
+   * Heap after all the openings against after half of them, nodes against before: the first
+   * openings also warm up compiled code, and only growth that goes on with each opening is kept.
+   */
+  memoryGrowth: 1.05,
 };
 
 /** What counts as each moment, in the app and in the bare page. */
@@ -548,6 +551,8 @@ async function measureScroll(
 
 interface MemoryRun {
   heapBefore?: number;
+  /** After half the openings: growth that stops there is warming up, growth that goes on is a leak. */
+  heapHalf?: number;
   heapAfter?: number;
   nodesBefore?: number;
   nodesAfter?: number;
@@ -596,9 +601,12 @@ async function measureMemory(
     // a few openings first, so that the detail's code, pictures and compiled functions are there on both sides
     for (let i = 0; i < WARM_OPENINGS; i++) await openClose();
     const before = await metrics();
-    for (let i = 0; i < DETAIL_OPENINGS; i++) await openClose();
+    for (let i = 0; i < DETAIL_OPENINGS / 2; i++) await openClose();
+    const half = await metrics();
+    for (let i = DETAIL_OPENINGS / 2; i < DETAIL_OPENINGS; i++) await openClose();
     const after = await metrics();
     Object.assign(out, {
+      heapHalf: half.heap,
       heapBefore: before.heap,
       nodesBefore: before.nodes,
       heapAfter: after.heap,
@@ -792,7 +800,12 @@ async function main(): Promise<void> {
     `\ngoods detail opened and closed ${DETAIL_OPENINGS} times (after ${WARM_OPENINGS} openings; after collection):`,
   );
   console.log(
-    row(['  JS heap before, after', `${mb(memory?.heapBefore)}, ${mb(memory?.heapAfter)}`, '', '']),
+    row([
+      `  JS heap before, after ${DETAIL_OPENINGS / 2}, after ${DETAIL_OPENINGS}`,
+      `${mb(memory?.heapBefore)}, ${mb(memory?.heapHalf)}, ${mb(memory?.heapAfter)}`,
+      '',
+      '',
+    ]),
   );
   console.log(
     row(['  DOM nodes before, after', `${memory?.nodesBefore ?? '-'}, ${memory?.nodesAfter ?? '-'}`, '', '']),
@@ -865,12 +878,12 @@ async function main(): Promise<void> {
         : scroll.nodesAt500 <= scroll.nodesAt100 * BUDGET.nodeGrowth,
     ),
   );
-  const heapBack = grew(memory?.heapBefore, memory?.heapAfter);
+  const heapBack = grew(memory?.heapHalf, memory?.heapAfter);
   const nodesBack = grew(memory?.nodesBefore, memory?.nodesAfter);
   console.log(
     verdict(
-      `memory back to its level after ${DETAIL_OPENINGS} openings (<= ${BUDGET.memoryGrowth}x)`,
-      `${mb(memory?.heapBefore)} -> ${mb(memory?.heapAfter)}`,
+      `memory flat over ${DETAIL_OPENINGS} openings (heap <= ${BUDGET.memoryGrowth}x half-way, same nodes)`,
+      `${mb(memory?.heapHalf)} -> ${mb(memory?.heapAfter)}`,
       heapBack === undefined || nodesBack === undefined ? undefined : heapBack && nodesBack,
     ),
   );
