@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { mockConfig, resetMock, servedRequests, signIn } from './support';
+import { mockConfig, resetMock, servedRequests, signIn, touchDrag } from './support';
 
 // The address book, its form and the checkout's address chooser, as a shopper drives them.
 // '/__dev/address' opens "/mineAddress" as the mine tab would (management) or as a checkout
@@ -98,18 +98,6 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await cdp.detach();
   await expect(row).toHaveAttribute('data-open', 'true');
   await settled(page);
-}
-
-async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 15 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function listPages(request: APIRequestContext): Promise<number[]> {

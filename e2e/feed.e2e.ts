@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, resetMock, seedPrefs, servedRequests, pageSettled, shotPath } from './support';
+import {
+  mockConfig,
+  resetMock,
+  seedPrefs,
+  servedRequests,
+  pageSettled,
+  shotPath,
+  touchDrag,
+} from './support';
 
 // The home feed on its test page, where tab switches show in the strip "dev-home-tab".
 const FEED = '/#/__dev/feed';
@@ -32,19 +40,6 @@ async function served(page: Page, path: string): Promise<Record<string, unknown>
   return (await servedRequests(page.request))
     .filter((r) => r.path.endsWith(path))
     .map((r) => (r.body ?? {}) as Record<string, unknown>);
-}
-
-/** A finger on the screen: real touch events, so the browser scrolls natively as well. */
-async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / 15 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Swipes the banner carousel one page on and waits until it shows `page`. */

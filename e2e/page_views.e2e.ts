@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { mockConfig, resetMock, servedRequests } from './support';
+import { mockConfig, resetMock, servedRequests, touchDrag } from './support';
 
 const LIST = '/__demo/pagedList';
 
@@ -18,31 +18,6 @@ async function animationsDone(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => resetMock(request));
-
-/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
-async function touchDrag(
-  page: Page,
-  x: number,
-  y: number,
-  dy: number,
-  { release = true } = {},
-): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / steps }],
-    });
-  }
-  const end = async (): Promise<void> => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (release) await end();
-  return end;
-}
 
 async function mouseDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
   await page.mouse.move(x, y);

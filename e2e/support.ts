@@ -87,3 +87,37 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   await seedPrefs(page, { accessToken: token, firstOpen: false });
   return token;
 }
+
+/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  { release = true } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
+  }
+  const end = async (): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await end();
+  return end;
+}
+
+/** Opens a screen through the test build's launcher, as its entry would. */
+export async function openThroughLauncher(page: Page, route: string, args?: unknown): Promise<void> {
+  const query = new URLSearchParams({ route, ...(args === undefined ? {} : { args: JSON.stringify(args) }) });
+  await page.goto(`/#/__dev/open?${query.toString()}`);
+}
+
+/** What the screens opened by the launcher closed with, in order ("无" for nothing). */
+export const launcherResults = (page: Page) => page.getByTestId('open-dev-results');

@@ -177,6 +177,13 @@ const catalogue: [string, () => Promise<unknown>, 'GET' | 'POST', string, string
   ['OrderApi.receiptGoods', () => OrderApi.receiptGoods('42'), 'GET', '/mina/order/receipt/42', ''],
   ['OrderApi.orderLogistics', () => OrderApi.orderLogistics('43'), 'GET', '/mina/orderLogistics/info/43', ''],
   [
+    'OrderApi.logisticsTrace',
+    () => OrderApi.logisticsTrace('SF 14/02'),
+    'GET',
+    '/mina/auth0/aLiWuLiu/getLogisticsInfo/SF%2014%2F02',
+    '',
+  ],
+  [
     'OrderApi.saveOrderReturnApply',
     () => OrderApi.saveOrderReturnApply(m),
     'POST',

@@ -36,6 +36,10 @@ export class OrderApi {
   static orderLogistics(orderId: number | string): GetAnswer {
     return BaseApi.getFuture(withId('/mina/orderLogistics/info/', orderId));
   }
+  /** The carrier's trace of a waybill; `result` is the carrier's answer as JSON text. */
+  static logisticsTrace(expressNo: string): GetAnswer {
+    return BaseApi.getFuture(withId('/mina/auth0/aLiWuLiu/getLogisticsInfo/', expressNo));
+  }
   static saveOrderReturnApply(map: Body): Answer {
     return BaseApi.postFuture('/mina/orderReturnApply/save', { param: map });
   }

@@ -44,3 +44,21 @@ export function readOrderGoodsItems(value: unknown): OrderGoodsItem[] {
 export function specsText(specs: unknown): string {
   return Array.isArray(specs) ? specs.filter((s) => typeof s === 'string' && s !== '').join('/') : '';
 }
+
+/**
+ * The goods lines of an order as checkout items: each line's own goods and count, with its option
+ * when it has one. Lines that name no goods are left out.
+ */
+export function goodsItemsOfOrder(allOrderGoods: unknown): OrderGoodsItem[] {
+  if (!Array.isArray(allOrderGoods)) return [];
+  const items: OrderGoodsItem[] = [];
+  for (const line of allOrderGoods) {
+    if (!isJsonMap(line) || !positiveInt(line.goodsId) || !positiveInt(line.count)) continue;
+    const item: OrderGoodsItem = { goodsId: line.goodsId, count: line.count };
+    const specs = line.specsArray;
+    if (Array.isArray(specs) && specs.length > 0 && specs.every((s) => typeof s === 'string'))
+      item.specsItem = [...(specs as string[])];
+    items.push(item);
+  }
+  return items;
+}

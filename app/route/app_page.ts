@@ -100,6 +100,22 @@ export class AppPage {
         return import('../gui/goods/page/goods_info_page');
       },
     },
+    { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
+    { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
+    { name: AppPage.mineMessage, load: () => import('../gui/mine/message/page/mine_message_page') },
+    { name: AppPage.mineSysMessage, load: () => import('../gui/mine/message/page/mine_sys_mess_page') },
+    { name: AppPage.mineOrderMessage, load: () => import('../gui/mine/message/page/mine_order_mess_page') },
+    { name: AppPage.mineAboutUs, load: () => import('../gui/mine/about/page/mine_about_page') },
+    { name: AppPage.mineAboutUsDetail, load: () => import('../gui/mine/about/page/mine_about_detail_page') },
+    {
+      name: AppPage.mineAboutUsAgreement,
+      load: () => import('../gui/mine/about/page/mine_about_agreement_page'),
+    },
+    {
+      name: AppPage.mineAboutUsPrivate,
+      load: () => import('../gui/mine/about/page/mine_about_private_page'),
+    },
+    { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -5,6 +5,17 @@ import { KesuAllThemeConfig, KesuAppBarThemeConfig, KesuCommonThemeConfig } from
 
 const BRAND = 0xfff75b31;
 
+/** Colours the app's screens share (0xAARRGGBB). */
+export const AppColors = {
+  brand: BRAND,
+  /** Secondary texts, grey outlines and marks of the order screens. */
+  lightGrey: 0xffc1c1c1,
+  /** The outline of an order's leading actions. */
+  actionBlue: 0xff019ee7,
+  /** Thick dividers between the sections of a page. */
+  sectionGap: 0xfff6f6f6,
+} as const;
+
 /** The look of the app's own views; colours are 0xAARRGGBB. */
 export interface AppLightTheme {
   primaryColor: number;

@@ -386,3 +386,27 @@ describe('the catalogue', () => {
     }
   });
 });
+
+describe('seeded orders', () => {
+  const t = useMockServer();
+
+  it('fill every status, page the completed ones past ten, and answer the trace of a shipped one', async () => {
+    const token = await t.signIn();
+    const list = async (status: number, page = 1) =>
+      (await t.api('/mina/order/list', { page, limit: 10, status }, token)).result as Row;
+    for (const status of [10, 20, 30, 40, 50, 60]) expect((await list(status)).totalCount).toBeGreaterThan(0);
+    const completed = await list(50);
+    expect(completed).toMatchObject({ totalPage: 2, currPage: 1 });
+    expect(((await list(50, 2)).list as Row[]).length).toBe((completed.totalCount as number) - 10);
+
+    const paid = (await list(20)).list as Row[];
+    expect(paid.map((o) => o.isApply).sort()).toEqual([0, 0, 1]);
+
+    const shipped = ((await list(40)).list as Row[])[0];
+    const waybill = shipped.logisticsEntity as Row;
+    const trace = await t.api(`/mina/auth0/aLiWuLiu/getLogisticsInfo/${String(waybill.expressNo)}`);
+    const decoded = JSON.parse(trace.result as string) as { result: { list: Row[] } };
+    expect(decoded.result.list.length).toBeGreaterThan(1);
+    expect(decoded.result.list[0]).toEqual({ status: expect.any(String), time: expect.any(String) });
+  });
+});

@@ -15,6 +15,8 @@ import type {
 } from './types';
 
 export const DEMO_MEMBER_ID = 1001;
+/** The member with 25 order messages (two unread) and no system messages. */
+export const MANY_MESSAGES_MEMBER_ID = 1005;
 
 export function buildMembers(settings: DemoSettings, now: number): Member[] {
   const hash = seedPasswordHash(settings.demoPassword);
@@ -24,14 +26,18 @@ export function buildMembers(settings: DemoSettings, now: number): Member[] {
     [1003, '13700137000', '橡木桶', 1, 2, 860, 'VN1003', DEMO_MEMBER_ID, 12050],
     [1004, '13600136000', '微醺时光', 2, 0, 150, 'VN1004', 1003, 0],
     [1005, '13500135000', '侍酒师阿杰', 1, 0, 990, 'VN1005', null, 0],
+    [1006, '13400134000', '城市酒庄', 1, 4, 5200, 'VN1006', DEMO_MEMBER_ID, 8800],
+    // no nickname and no avatar: the member centre's fallbacks
+    [1007, '13300133000', '', 0, 5, 0, 'VN1007', null, 0],
   ];
+  const withoutAvatar = new Set([1007]);
   return rows.map(
     ([id, phone, nickname, gender, identity, points, inviteCode, inviterId, walletCents], i) => ({
       id,
       phone,
       nickname,
       gender,
-      profilePicture: img('avatar', i + 1),
+      profilePicture: withoutAvatar.has(id) ? '' : img('avatar', i + 1),
       passwordHash: hash,
       identity,
       points,
@@ -259,6 +265,18 @@ export function buildMessages(now: number): Message[] {
     message(4, 'system', '新年品鉴会报名开启', '维诺利亚新年品鉴会现已开放报名，名额有限。', false, 30),
     message(5, 'system', '积分规则调整通知', '自下月起，每消费1元可获得1积分。', true, 120),
     message(6, 'system', '欢迎加入维诺利亚', '新人专享优惠券已发放至您的账户。', true, 480),
+    // a long order history and no system messages at all: paging and the empty list
+    ...Array.from({ length: 25 }, (_, i) => ({
+      ...message(
+        101 + i,
+        'order',
+        '订单已发货',
+        `您的订单 VN${String(20260100 + i)} 已发货，请注意查收。`,
+        i >= 2,
+        2 + i * 12,
+      ),
+      memberId: MANY_MESSAGES_MEMBER_ID,
+    })),
   ];
 }
 

@@ -94,6 +94,18 @@ const SEEDS: OrderSeed[] = [
   },
   { id: 10, status: 30, hoursAgo: 24 * 15, lines: [[10, 2, null]] },
   { id: 11, status: 20, hoursAgo: 6, lines: [[15, 3, null]] },
+  // paid, with an application that was turned down
+  { id: 12, status: 20, hoursAgo: 12, lines: [[10, 1, null]] },
+  // enough completed orders to fill more than one page of the list
+  ...[9, 6, 8, 4, 11, 10, 15, 19, 9, 6].map(
+    (goodsId, i): OrderSeed => ({
+      id: 13 + i,
+      status: 50,
+      hoursAgo: 24 * (20 + 3 * i),
+      lines: [[goodsId, 1 + (i % 3), null]],
+      express: ['SF', '顺丰速运', `SF14028737${String(10 + i).padStart(4, '0')}`],
+    }),
+  ),
 ];
 
 export function lineOf(goods: Goods, count: number, specs: string[] | null): OrderLine {
@@ -253,6 +265,23 @@ export function buildReturnApplies(orders: Order[], now: number): ReturnApply[] 
       expressName: null,
       expressNo: null,
       createTime: formatTime(now - 14 * DAY),
+      orderStatusBefore: 20,
+    },
+    {
+      id: 4,
+      memberId: DEMO_MEMBER_ID,
+      orderId: 12,
+      returnType: 1,
+      reasonId: 2,
+      description: '等了很久还没发货。',
+      proofPics: '',
+      state: 3,
+      returnAmountCents: amount(12),
+      reply: '订单已安排出库，请耐心等待。',
+      expressCode: null,
+      expressName: null,
+      expressNo: null,
+      createTime: formatTime(now - 6 * HOUR),
       orderStatusBefore: 20,
     },
   ];

@@ -109,6 +109,27 @@ describe('updateDataApi, one request', () => {
     expect(String(err.mock.calls[0][1])).toContain(SINGLE_BEAN_REQUIRED);
   });
 
+  it.each<[string, Answer, RavoPageState]>([
+    ['a page', page([{ id: 9 }], 1), 'loadDone'],
+    ['an empty page', page([], 0), 'empty'],
+    ['a failure', { envelope: { code: 500, msg: '服务繁忙' } }, 'loadError'],
+    ['an HTTP 500', { status: 500 }, 'loadError'],
+  ])('an answer no longer current (%s) is dropped: nothing stored, no toast of its own, no state change', async (_n, answer, current) => {
+    const c = new PageController();
+    server.answers.set('/x', page([{ id: 1 }], 1));
+    await c.load('/x', { apiResultType: 'pager' });
+    server.answers.set('/x', answer);
+    const seen = vi.fn();
+    await c.load('/x', { apiResultType: 'pager', callbackFunc: seen, isCurrent: () => false });
+    expect(c.pageState).toBe('loadDone');
+    expect(c.pagerList).toEqual([{ id: 1 }]);
+    expect(seen).not.toHaveBeenCalled();
+    expect(visibleToasts().filter((t) => t === '服务繁忙')).toEqual([]);
+    await c.load('/x', { apiResultType: 'pager', isCurrent: () => true });
+    // the same answer, still current, is read as ever
+    expect(c.pageState).toBe(current);
+  });
+
   it('pages: count 0 is empty, past the end changes nothing, two pages accumulate', async () => {
     const c = new PageController();
     server.answers.set('/p', page([], 0));

@@ -22,6 +22,11 @@ export interface UpdateDataApiOptions<C> {
   param?: Record<string, unknown>;
   myData?: MyData;
   callbackFunc?: (controller: C) => void;
+  /**
+   * Asked when the answer arrives; false drops it unread (nothing stored, no toast, no state
+   * change), as for a list the user has since switched away from.
+   */
+  isCurrent?: (controller: C) => boolean;
 }
 
 /** How one answer of a load turned out. */
@@ -109,15 +114,17 @@ export abstract class RavoController extends Controller {
 
   /** Resolves when the single load has been handled (tests and callers that chain work). */
   protected async runSingle(ids: Ids, url: string, options: UpdateDataApiOptions<this>): Promise<void> {
-    const { apiType = 'post', apiResultType = 'list', param, myData, callbackFunc } = options;
+    const { apiType = 'post', apiResultType = 'list', param, myData, callbackFunc, isCurrent } = options;
     try {
       const response = await RavoController.send(apiType, url, param);
+      if (isCurrent && !isCurrent(this)) return;
       const outcome = this.handleAnswer(response, apiResultType, myData, callbackFunc);
       if (outcome === 'serverError') this.updateToLoadError(ids);
       else if (outcome === 'empty') this.updateToEmpty(ids);
       else if (outcome === 'stored') this.updateToLoadDone(ids);
     } catch (e) {
       console.error(`[load] ${url} failed`, e);
+      if (isCurrent && !isCurrent(this)) return;
       this.updateToLoadError(ids);
     }
   }

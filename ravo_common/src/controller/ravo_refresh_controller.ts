@@ -160,6 +160,47 @@ export class RavoPullRefreshController {
 
 /** The base controller of pull-to-refresh lists; the refresh page base takes its scroll and pull controllers from here. */
 export abstract class RavoRefreshController extends RavoController {
+  // A restart begins a new list; answers to pages of the list before it are void.
+  private pagerGeneration = 0;
+  private pagerInFlight = false;
+
+  /** True while a page of the paged list is on its way. */
+  protected get isPageInFlight(): boolean {
+    return this.pagerInFlight;
+  }
+
+  /**
+   * Loads one page into the paged list under the page's id. The answer to a page asked before
+   * the last `restartPager` is dropped unread: it changes neither the new list, nor its counters,
+   * nor the page state, and shows no toast of its own.
+   */
+  protected loadPagerPage(url: string, param: Record<string, unknown>): Promise<void> {
+    const generation = this.pagerGeneration;
+    this.pagerInFlight = true;
+    return this.runSingle([this.getXId()], url, {
+      param,
+      apiResultType: 'pager',
+      isCurrent: (c) => c.pagerGeneration === generation,
+    }).finally(() => {
+      if (generation === this.pagerGeneration) this.pagerInFlight = false;
+    });
+  }
+
+  /** The page after the last one received; none before the first, past the last, or while a page is on its way. */
+  protected get nextPagerPage(): number | undefined {
+    const counters = this.paginationBean;
+    if (this.pagerInFlight || counters?.currPage === undefined || counters.totalPage === undefined)
+      return undefined;
+    return counters.currPage < counters.totalPage ? counters.currPage + 1 : undefined;
+  }
+
+  /** `resetPagerData`, and every page still on its way is void. */
+  protected restartPager(): void {
+    this.pagerGeneration += 1;
+    this.pagerInFlight = false;
+    this.resetPagerData();
+  }
+
   /** A new scroll controller on every call; the controller keeps none. */
   getScrollController(): RavoScrollController {
     return new RavoScrollController();

@@ -1,6 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { vi } from 'vitest';
-import { ModalHost } from '@vinoria/platform';
+import {
+  ModalHost,
+  Navigator,
+  type Controller,
+  type ControllerClass,
+  type RouteDef,
+  type RouteEntry,
+} from '@vinoria/platform';
 import { AbstractBaseApi } from '@vinoria/ravo_common';
 
 type Body = Record<string, unknown>;
@@ -9,6 +16,21 @@ export type Handler = (body: Body, path: string) => unknown;
 
 export const ok = (result: unknown = null) => ({ code: 200, msg: 'success', result });
 export const refused = (msg: string, code = 500) => ({ code, msg });
+
+/** Answers `page` and `limit` with that page of `all`, as the server pages lists. */
+export function pagedAnswer(all: readonly unknown[]): Handler {
+  return (b: Body) => {
+    const page = b.page as number;
+    const limit = b.limit as number;
+    return ok({
+      list: all.slice((page - 1) * limit, page * limit),
+      totalCount: all.length,
+      pageSize: limit,
+      currPage: page,
+      totalPage: Math.ceil(all.length / limit),
+    });
+  };
+}
 
 /** A deferred answer, so a test decides when an answer arrives. */
 export function later<T = unknown>() {
@@ -53,3 +75,23 @@ export function serveApi(handlers: Record<string, Handler>): {
 /** The labels of the open dialogs and sheets, bottom first. */
 export const openModals = (): (string | undefined)[] =>
   ModalHost.instance.modals.value.map((m) => m.options.label);
+
+/**
+ * A navigator with "/" and `routes` as the app's, with `name` opened over "/" with `args`; gives
+ * the route's controller once its first answers have been handled, and what the page closes with.
+ */
+export async function openRouteController<C extends Controller>(
+  routes: RouteDef[],
+  name: string,
+  args: unknown,
+  type: ControllerClass<C>,
+): Promise<{ nav: Navigator; entry: RouteEntry; c: C; closed: Promise<unknown> }> {
+  const nav = Navigator.install(new Navigator([{ name: '/', page: () => null }, ...routes]));
+  void nav.offAll('/');
+  const closed = nav.push(name, args === undefined ? {} : { arguments: args });
+  await nav.settled();
+  const entry = nav.top!;
+  const c = entry.scope.find(type);
+  await flush();
+  return { nav, entry, c, closed };
+}

@@ -1,11 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, clearToasts, visibleToasts } from '@vinoria/platform';
+import type { Navigator } from '@vinoria/platform';
+import { ModalHost, clearToasts, visibleToasts } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
 import { KesuThemeInitializer } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../../theme/app_theme_config';
 import { MineAddressAddBinding } from '../binding/mine_address_add_binding';
 import { MineAddressAddController } from './mine_address_add_controller';
-import { flush, later, ok, openModals, refused, serveApi, type Handler } from './address_test_support';
+import {
+  later,
+  ok,
+  openModals,
+  openRouteController,
+  refused,
+  serveApi,
+  type Handler,
+} from './address_test_support';
 
 const Page = () => null;
 
@@ -46,18 +55,14 @@ function regionServer(over: Record<string, Handler> = {}) {
 let nav: Navigator;
 
 async function openForm() {
-  nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: Page },
-      { name: '/mineAddressAdd', page: Page, binding: new MineAddressAddBinding() },
-    ]),
+  const opened = await openRouteController(
+    [{ name: '/mineAddressAdd', page: Page, binding: new MineAddressAddBinding() }],
+    '/mineAddressAdd',
+    undefined,
+    MineAddressAddController,
   );
-  void nav.offAll('/');
-  const closed = nav.push('/mineAddressAdd');
-  await nav.settled();
-  const c = nav.top!.scope.find(MineAddressAddController);
-  await flush();
-  return { c, closed };
+  nav = opened.nav;
+  return { c: opened.c, closed: opened.closed };
 }
 
 const choice = (c: MineAddressAddController) => [

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, clearToasts, visibleToasts, type RouteEntry } from '@vinoria/platform';
+import { ModalHost, clearToasts, visibleToasts, type Navigator } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
 import { KesuDialogManager } from '@vinoria/kesu_comp';
 import { MineAddressBinding } from '../binding/mine_address_binding';
 import { MineAddressController } from './mine_address_controller';
-import { flush, later, ok, openModals, refused, serveApi, type Handler } from './address_test_support';
+import {
+  flush,
+  later,
+  ok,
+  openModals,
+  openRouteController,
+  pagedAnswer,
+  refused,
+  serveApi,
+  type Handler,
+} from './address_test_support';
 
 type Body = Record<string, unknown>;
 const Page = () => null;
@@ -25,37 +35,23 @@ const address = (id: number, defaultAddress = -1) => ({
 
 /** The book of `count` addresses, paged as the server pages it. */
 function book(count: number): Handler {
-  const all = Array.from({ length: count }, (_, i) => address(i + 1, i === 0 ? 1 : -1));
-  return (b: Body) => {
-    const page = b.page as number;
-    const limit = b.limit as number;
-    return ok({
-      list: all.slice((page - 1) * limit, page * limit),
-      totalCount: count,
-      pageSize: limit,
-      currPage: page,
-      totalPage: Math.ceil(count / limit),
-    });
-  };
+  return pagedAnswer(Array.from({ length: count }, (_, i) => address(i + 1, i === 0 ? 1 : -1)));
 }
 
 let nav: Navigator;
 
 async function openBook(args?: unknown) {
-  nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: Page },
+  const opened = await openRouteController(
+    [
       { name: '/mineAddress', page: Page, binding: new MineAddressBinding() },
       { name: '/mineAddressAdd', page: Page },
-    ]),
+    ],
+    '/mineAddress',
+    args,
+    MineAddressController,
   );
-  void nav.offAll('/');
-  const closed = nav.push('/mineAddress', args === undefined ? {} : { arguments: args });
-  await nav.settled();
-  const entry: RouteEntry = nav.top!;
-  const c = entry.scope.find(MineAddressController);
-  await flush();
-  return { c, entry, closed };
+  nav = opened.nav;
+  return { c: opened.c, entry: opened.entry, closed: opened.closed };
 }
 
 const ids = (c: MineAddressController) => c.pagerList.map((a) => a.id);

@@ -1,10 +1,5 @@
 import { Navigator } from '@vinoria/platform';
-import {
-  RavoLoadingUtil,
-  RavoRefreshController,
-  RavoSingleFlight,
-  type PaginationBean,
-} from '@vinoria/ravo_common';
+import { RavoLoadingUtil, RavoRefreshController, RavoSingleFlight } from '@vinoria/ravo_common';
 import { KesuDialogManager, type KesuDialogChoice } from '@vinoria/kesu_comp';
 import { AddressApi } from '../../../../api';
 import { BackResult } from '../../../../bean/order_types';
@@ -26,11 +21,6 @@ export class MineAddressController extends RavoRefreshController {
   readonly writing = new RavoSingleFlight();
   /** The address form is open: a second tap on "新增" opens no second form. */
   readonly adding = new RavoSingleFlight();
-  // A refresh starts a new list; answers to pages of the list before it are void.
-  private listGeneration = 0;
-  private listCounters: PaginationBean | undefined;
-  private pageInFlight = false;
-
   getXId(): string {
     return X_ID;
   }
@@ -41,36 +31,18 @@ export class MineAddressController extends RavoRefreshController {
   }
 
   _listAddress(page: number): Promise<void> {
-    const generation = this.listGeneration;
-    this.pageInFlight = true;
-    return this.runSingle([X_ID], '/mina/shipping/list', {
-      param: { page, limit: PAGE_SIZE },
-      apiResultType: 'pager',
-      // the rows of a void answer go to the list the refresh dropped, never to the new one
-      myData: this.pagerList,
-      callbackFunc: (c) => {
-        if (generation === c.listGeneration) c.listCounters = c.paginationBean;
-        else c.paginationBean = c.listCounters;
-      },
-    }).finally(() => {
-      if (generation === this.listGeneration) this.pageInFlight = false;
-    });
+    return this.loadPagerPage('/mina/shipping/list', { page, limit: PAGE_SIZE });
   }
 
   refreshAddress(): Promise<void> {
-    this.listGeneration += 1;
-    this.listCounters = undefined;
-    this.resetPagerData();
+    this.restartPager();
     return this._listAddress(1);
   }
 
   /** The page after the last one received; nothing before the first page, past the last, or while a page is on its way. */
   loadMoreAddress(): Promise<void> {
-    const counters = this.paginationBean;
-    if (this.pageInFlight || !counters || counters.currPage === undefined || counters.totalPage === undefined)
-      return Promise.resolve();
-    if (counters.currPage >= counters.totalPage) return Promise.resolve();
-    return this._listAddress(counters.currPage + 1);
+    const page = this.nextPagerPage;
+    return page === undefined ? Promise.resolve() : this._listAddress(page);
   }
 
   /**

@@ -11,7 +11,8 @@ import {
 } from '@vinoria/kesu_comp';
 import { MineAddressAddBinding } from '../binding/mine_address_add_binding';
 import { MineAddressAddController } from '../controller/mine_address_add_controller';
-import { addressStyles as s, whiteTitleBarTheme } from './mine_address_styles';
+import { whiteTitleBarTheme } from '../../../../theme/white_title_bar_theme';
+import { addressStyles as s } from './mine_address_styles';
 
 interface FocusNodes {
   name: RefObject<HTMLInputElement | null>;

@@ -22,8 +22,8 @@ import {
   DELETE_COLOR,
   MAKE_DEFAULT_COLOR,
   addressStyles as s,
-  whiteTitleBarTheme,
 } from './mine_address_styles';
+import { whiteTitleBarTheme } from '../../../../theme/white_title_bar_theme';
 
 function AddAction({ c }: { c: MineAddressController }): ReactNode {
   const adding = useObs(c.adding.busy);

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
-import { KesuAppBarThemeConfig, KesuAssetsUtil, KesuTextStyle } from '@vinoria/kesu_comp';
 
 /** The "默认" tag: white on the brand orange. */
 export const DEFAULT_TAG_COLOR = 0xfff75b31;
@@ -13,14 +12,6 @@ const BAND = colorOf(0xfff5f5f5);
 
 const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);
-
-/** The registered title bar with a white title of 18 in normal weight and the kit's arrow in white. */
-export function whiteTitleBarTheme(): KesuAppBarThemeConfig {
-  return KesuAppBarThemeConfig.copy(
-    () => KesuAssetsUtil.getAssetSizeImage('icon_back_black', 20, 20, { color: 0xffffffff }),
-    new KesuTextStyle({ color: 0xffffffff, fontSize: 18, fontWeight: 400 }),
-  );
-}
 
 export const addressStyles = {
   // ---- the book
