@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
@@ -43,7 +43,8 @@ export function rowsInView(
 /**
  * A long list of equal rows inside a scrolling list: only the rows near the screen are built, the
  * rest is empty room of the exact height, so the scroll position, the scroll bar and the list's
- * end stay where they would be with every row built. The first screen's rows are built at once.
+ * end stay where they would be with every row built. The rows on screen are built at once, before
+ * the first paint, without waiting for any callback.
  */
 export function VirtualRows({
   count,
@@ -54,23 +55,27 @@ export function VirtualRows({
   testId,
 }: VirtualRowsProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<Range>(() =>
-    rowsInView(0, 0, typeof window === 'undefined' ? 0 : window.innerHeight, { count, rowHeight, overscan }),
-  );
+  // nothing before the list's place is known: rows below the screen must not hold up its first paint
+  const [range, setRange] = useState<Range>({ start: 0, end: 0 });
   const shape = useRef({ count, rowHeight, overscan });
   shape.current = { count, rowHeight, overscan };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const scroller = scrollParentOf(el);
-    const update = () => {
+    const measure = (margin: number) => {
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
-      const next = rowsInView(el.getBoundingClientRect().top, viewTop, viewHeight, shape.current);
+      const next = rowsInView(el.getBoundingClientRect().top, viewTop, viewHeight, {
+        ...shape.current,
+        overscan: margin,
+      });
       setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
     };
-    update();
+    // the rows on screen are built before the first paint; those near it right after
+    measure(0);
+    const update = () => measure(shape.current.overscan);
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', update, { passive: true });
     // reported after the browser's layout: the list grew, the screen turned, a section above changed
