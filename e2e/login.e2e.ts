@@ -6,6 +6,7 @@ import {
   mockConfig,
   resetMock,
   servedRequests,
+  tokenMark,
   type ServedRequest,
 } from './support';
 
@@ -151,7 +152,8 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   await submit.click();
   await expectToast(page, '请先阅读隐私政策，同意才可享受全部功能');
   // the texts toggle the box too
-  await page.getByTestId('login-agreement-text').click({ position: { x: 6, y: 6 } });
+  // clear of the tick's wider tap area, which takes the first few pixels of the text
+  await page.getByTestId('login-agreement-text').click({ position: { x: 30, y: 6 } });
   await expect(page.getByTestId('login-consent-box')).toHaveAttribute('aria-checked', 'true');
   await submit.click();
   await expectToast(page, '请输入正确的手机号');
@@ -201,7 +203,7 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   // the next request carries the new token
   const info = await served(page, '/mina/member/myInfo');
   expect(info).toHaveLength(1);
-  expect(info[0].token).toBe(await storedToken(page));
+  expect(info[0].token).toBe(tokenMark(await storedToken(page)));
 });
 
 async function storedToken(page: Page): Promise<string> {

@@ -15,7 +15,9 @@ export function startImageCacheWhenIdle(): void {
   if (scheduled) return;
   scheduled = true;
   const start = () =>
-    ImageCache.instance.start({ imageHosts: AppConfig.apiOrigin ? [AppConfig.apiOrigin] : [] });
+    ImageCache.instance.start({
+      imageHosts: [...(AppConfig.apiOrigin ? [AppConfig.apiOrigin] : []), ...AppConfig.imageHosts],
+    });
   // after the frame being drawn now has been painted
   requestAnimationFrame(() => setTimeout(() => RavoIdleUtil.run(start), 0));
 }

@@ -302,7 +302,11 @@ async function newPhone(browser: Browser): Promise<BrowserContext> {
 }
 
 async function signedIn(base: string): Promise<string> {
-  const session = await fetch(`${base}/__mock/session`, { method: 'POST', body: '{}' });
+  const session = await fetch(`${base}/__mock/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   return ((await session.json()) as { token: string }).token;
 }
 
@@ -663,8 +667,8 @@ async function main(): Promise<void> {
   await buildBoth();
   const load = os.loadavg();
   const servers: Record<SubjectName, MockServer> = {
-    app: createMockServer({ staticDir: APP_OUT, log: () => {} }),
-    bare: createMockServer({ staticDir: BARE_OUT, log: () => {} }),
+    app: createMockServer({ staticDir: APP_OUT, log: () => {}, switches: true }),
+    bare: createMockServer({ staticDir: BARE_OUT, log: () => {}, switches: true }),
   };
   const fetched = { app: recordFetches(servers.app), bare: recordFetches(servers.bare) };
   const bases = { app: await servers.app.listen(0), bare: await servers.bare.listen(0) };

@@ -5,9 +5,10 @@ import { AppThemeConfig } from '../../../theme/app_theme_config';
 import { APP_TABS, type AppTab } from '../app_tab';
 import { HomeBinding } from '../binding/home_binding';
 import { HomeController } from '../controller/home_controller';
-import { loadTabPage, loadedTabPage } from '../home_tab_pages';
+import { homeTabPages, loadTabPage, loadedTabPage } from '../home_tab_pages';
+import { COMING_SOON } from '../../../route/app_nav';
 
-/** One tab's page, loaded with its chunk the first time the tab is shown; an unbuilt tab is empty. */
+/** One tab's page, loaded with its chunk the first time the tab is shown; an unbuilt tab says it is coming. */
 function HomeTabBody({ tab }: { tab: AppTab }): ReactNode {
   // a page loaded ahead (during the welcome) shows in the first frame
   const [state, setState] = useState<{ page?: ComponentType; failed?: boolean; attempt: number }>(() => ({
@@ -27,6 +28,13 @@ function HomeTabBody({ tab }: { tab: AppTab }): ReactNode {
       live = false;
     };
   }, [tab, state.attempt]);
+  if (!homeTabPages[tab]) {
+    return (
+      <div data-testid="home-tab-coming-soon" style={styles.comingSoon}>
+        {COMING_SOON}
+      </div>
+    );
+  }
   if (state.failed) {
     return (
       <button
@@ -109,6 +117,7 @@ function HomePage(): ReactNode {
 
 const ICON_HEIGHT = 25;
 const UNSELECTED = colorOf(0xffbfbfbf);
+const HINT = colorOf(0xff999999);
 
 const styles = {
   screen: {
@@ -143,11 +152,16 @@ const styles = {
     cursor: 'pointer',
   },
   label: { fontSize: RavoDimen.fontSp10, lineHeight: 1.2 },
+  comingSoon: {
+    margin: 'auto',
+    color: HINT,
+    fontSize: RavoDimen.fontSp14,
+  },
   retry: {
     margin: 'auto',
     border: 'none',
     background: 'transparent',
-    color: colorOf(0xff999999),
+    color: HINT,
     fontSize: RavoDimen.fontSp14,
     padding: 16,
   },

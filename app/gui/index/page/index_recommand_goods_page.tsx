@@ -1,42 +1,15 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
-import { colorOf } from '@vinoria/platform';
-import { RavoDimen, RavoSliverView, asString, type JsonMap } from '@vinoria/ravo_common';
-import { KesuSymmetryTitleBar, KesuVertiImgTextCard } from '@vinoria/kesu_comp';
+import type { CSSProperties, ReactNode } from 'react';
+import { RavoSliverView, asString } from '@vinoria/ravo_common';
+import { KesuSymmetryTitleBar } from '@vinoria/kesu_comp';
 import { VirtualRows } from '../../../widget/virtual_rows';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
 import { IndexRecommandGoodsController } from '../controller/index_recommand_goods_controller';
-import { IndexPriceRow } from './index_price_row';
+import { GoodsGridCard } from './goods_grid_card';
 import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
 
 const SHADOW_ROOM = 6;
 /** Between two rows, less the shadow room a row keeps below its cards. */
 const ROW_GAP = 10 - SHADOW_ROOM;
-const SUBTITLE = { fontSize: RavoDimen.fontSp12, color: colorOf(0xff999999) };
-
-// A card is built once: appending a page never rebuilds the cards above it.
-const RecommandCard = memo(function RecommandCard({
-  item,
-  imageHeight,
-  c,
-}: {
-  item: JsonMap;
-  imageHeight: number;
-  c: IndexRecommandGoodsController;
-}): ReactNode {
-  return (
-    <KesuVertiImgTextCard
-      testId="index-recommand-card"
-      width={Infinity}
-      imageHeight={imageHeight}
-      imageUrl={asString(item.goodsThumbHorizontal)}
-      title={asString(item.goodsName)}
-      subtitle={`库存：${asString(item.stock)}`}
-      subtitleStyle={SUBTITLE}
-      operationView={<IndexPriceRow price={item.goodsPrice} priceOff={item.goodsPriceOff} />}
-      onTap={() => c.openGoods(item.id)}
-    />
-  );
-});
 
 function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactNode {
   const items = c.pagerList;
@@ -56,7 +29,7 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
     <div data-testid="index-recommand-row" style={row}>
       {items.slice(2 * r, 2 * r + 2).map((item, j) => (
         <div key={j} data-testid="index-recommand-cell" style={styles.cell}>
-          <RecommandCard item={item} imageHeight={imgHeight} c={c} />
+          <GoodsGridCard testId="index-recommand-card" item={item} imageHeight={imgHeight} />
         </div>
       ))}
     </div>
@@ -99,5 +72,6 @@ const styles = {
     padding: `0 ${SHADOW_ROOM}px ${SHADOW_ROOM}px`,
     boxSizing: 'border-box',
   },
-  cell: { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' },
+  // half the row each, so the last card of an odd count keeps its column
+  cell: { flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;
