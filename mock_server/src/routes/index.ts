@@ -3,6 +3,7 @@ import { activityRoutes } from './activity';
 import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { checkoutRoutes } from './checkout';
+import { communityRoutes } from './community';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
 import { feedRoutes } from './feed';
@@ -40,5 +41,6 @@ export function buildRouter(): Router {
     .add(versionRoutes)
     .add(ossRoutes)
     .add(demoRoutes)
-    .add(checkoutRoutes);
+    .add(checkoutRoutes)
+    .add(communityRoutes);
 }
