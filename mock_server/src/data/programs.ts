@@ -192,7 +192,7 @@ export function buildCommunity(now: number): {
   const categories: TopicCategory[] = [
     ['波尔多爱好者', '聊聊左岸右岸、列级名庄与年份。', 990, [DEMO_MEMBER_ID, 1002, 1005]],
     ['国产葡萄酒圈', '贺兰山东麓、新疆、山东……中国风土的精彩。', 0, [1003]],
-    ['起泡与香槟', '从普罗塞克到香槟，一起聊气泡。', 9900, [1002]],
+    ['起泡与香槟', '从普罗塞克到香槟，一起聊气泡。', 9900, [1005]],
     ['新手品酒营', '零基础入门，问什么都不怕。', 1990, [1004, 1005]],
   ].map(([categoryName, description, joinPriceCents, memberIds], i) => ({
     id: i + 1,

@@ -147,7 +147,10 @@ export const communityRoutes: RouteDef[] = [
       const page = body.requireInt('page');
       const limit = body.requireInt('limit');
       if (page < 1 || limit < 1) raise(500, '分页参数错误');
-      const comments = ctx.store.topicComments.filter((c) => c.topicId === topicId).sort((a, b) => b.id - a.id);
+      // newest first
+      const comments = ctx.store.topicComments
+        .filter((c) => c.topicId === topicId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
       const paged = pageOf(comments, page, limit);
       return ok({ ...paged, list: paged.list.map((c) => commentRecord(ctx.store, c)) });
     },

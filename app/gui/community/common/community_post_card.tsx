@@ -83,7 +83,7 @@ export function CommunityPostCard({
               <img
                 src={RavoImageUtil.getAssetImage(liked ? 'community/like' : 'community/unlike')}
                 alt={liked ? '已赞' : '点赞'}
-                data-testid="community-post-like-icon"
+                data-testid="community-post-like-mark"
                 data-liked={liked ? '1' : '0'}
                 style={{ width: w(ICON), height: w(ICON) }}
               />
