@@ -114,13 +114,17 @@ test.describe('the square', () => {
 
     await like.click();
     await like.click();
-    await expect.poll(async () => (await servedRequests(request)).filter((r) => r.path === `${LIKE}2`).length).toBe(3);
+    await expect
+      .poll(async () => (await servedRequests(request)).filter((r) => r.path === `${LIKE}2`).length)
+      .toBe(3);
     await expect(icon).toHaveAttribute('data-liked', '1');
     await expect(like).toContainText('3');
 
     await mockConfig(request, { fail: { [LIKE]: 'server' } });
     await like.click();
-    await expect.poll(async () => (await servedRequests(request)).filter((r) => r.path === `${LIKE}2`).length).toBe(4);
+    await expect
+      .poll(async () => (await servedRequests(request)).filter((r) => r.path === `${LIKE}2`).length)
+      .toBe(4);
     await expect(icon).toHaveAttribute('data-liked', '1');
     await expect(like).toContainText('3');
   });
@@ -207,14 +211,18 @@ test.describe('the comment sheet', () => {
     await input.fill('回复评论');
     await send.click();
     await expect(toast(page)).toHaveText('评论成功');
-    await expect(threaded.getByTestId('community-reply').first()).toHaveText('维诺小酒窖对葡萄园的风说：回复评论');
+    await expect(threaded.getByTestId('community-reply').first()).toHaveText(
+      '维诺小酒窖对葡萄园的风说：回复评论',
+    );
 
     await threaded.getByTestId('community-reply').nth(2).click();
     await expect(input).toHaveAttribute('placeholder', '对橡木桶说：');
     await input.fill('回复回复');
     await send.click();
     await expect(toast(page)).toHaveText('评论成功');
-    await expect(threaded.getByTestId('community-reply').first()).toHaveText('维诺小酒窖对橡木桶说：回复回复');
+    await expect(threaded.getByTestId('community-reply').first()).toHaveText(
+      '维诺小酒窖对橡木桶说：回复回复',
+    );
     const replies = await servedBodies(request, '/mina/topicCommentReply/save');
     expect(replies).toEqual([
       { topicCommentId: 1, parentMemberId: 1002, content: '回复评论' },
@@ -271,7 +279,9 @@ test.describe('joining', () => {
       await expect(page.getByTestId('community-order-name')).toHaveText('起泡与香槟');
       await expect(page.getByTestId('order-pay-alipay-radio')).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByTestId('community-order-amount')).toHaveText('¥99.0');
-      await expect.poll(async () => (await servedRequests(request)).some((r) => r.path.endsWith('checkPartnerIsJoin'))).toBe(true);
+      await expect
+        .poll(async () => (await servedRequests(request)).some((r) => r.path.endsWith('checkPartnerIsJoin')))
+        .toBe(true);
       await expect(page.getByTestId('community-order-free')).toHaveCount(0);
       if (wallet === '微信') await page.getByTestId(rowId).click();
       await page.getByTestId('community-order-submit').click();
@@ -298,7 +308,9 @@ test.describe('joining', () => {
     await openCommunityTab(page);
     await category(page, 4).getByTestId('community-category-button').click();
     await expect(page.getByTestId('community-order-name')).toHaveText('新手品酒营');
-    await expect(page.getByTestId('community-order-free')).toContainText('合伙人身份有一次免费的机会，是否使用');
+    await expect(page.getByTestId('community-order-free')).toContainText(
+      '合伙人身份有一次免费的机会，是否使用',
+    );
     await page.getByTestId('community-order-app-bar').getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('community-order')).toHaveCount(0);
     await expect(category(page, 4)).toHaveAttribute('data-joined', '0');
@@ -314,6 +326,8 @@ test.describe('joining', () => {
     await expect(page.getByTestId('alipay-pay-sheet')).toHaveCount(0);
     await expect(page.getByTestId('community-order')).toHaveCount(0, { timeout: 4000 });
     await expect(category(page, 3)).toHaveAttribute('data-joined', '1');
-    expect(await servedBodies(request, JOIN)).toEqual([{ topicCategoryId: 3, payMethod: 2, payChannel: 4, free: 1 }]);
+    expect(await servedBodies(request, JOIN)).toEqual([
+      { topicCategoryId: 3, payMethod: 2, payChannel: 4, free: 1 },
+    ]);
   });
 });

@@ -240,20 +240,42 @@ export function buildCommunity(now: number): {
   const lines = ['好酒！', '同款，很喜欢。', '学到了。', '收藏了，谢谢分享。', '下次试试。'];
   const comments: TopicComment[] = [];
   const comment = (topicId: number, memberId: number, content: string, minutesAgo: number) =>
-    comments.push({ id: comments.length + 1, topicId, memberId, content, createTime: formatTime(now - minutesAgo * 60_000) });
+    comments.push({
+      id: comments.length + 1,
+      topicId,
+      memberId,
+      content,
+      createTime: formatTime(now - minutesAgo * 60_000),
+    });
   comment(TOPIC_WITH_25_COMMENTS, 1002, '醒酒器用的哪款？', 60);
   comment(TOPIC_WITH_25_COMMENTS, DEMO_MEMBER_ID, '羡慕！2015是好年份。', 120);
   for (let i = 3; i <= 25; i++) {
-    comment(TOPIC_WITH_25_COMMENTS, members[i % members.length], `第${i}楼：${lines[i % lines.length]}`, 120 + i * 5);
+    comment(
+      TOPIC_WITH_25_COMMENTS,
+      members[i % members.length],
+      `第${i}楼：${lines[i % lines.length]}`,
+      120 + i * 5,
+    );
   }
   for (let i = 1; i <= 10; i++) {
-    comment(TOPIC_WITH_10_COMMENTS, members[i % members.length], `宁夏风土第${i}问：${lines[i % lines.length]}`, 600 + i);
+    comment(
+      TOPIC_WITH_10_COMMENTS,
+      members[i % members.length],
+      `宁夏风土第${i}问：${lines[i % lines.length]}`,
+      600 + i,
+    );
   }
   comment(2, 1005, '可以看看金丘副牌，性价比高。', 8 * 60);
   comment(5, 1005, '看酒标上的含糖量，干型每升低于4克。', 60 * 60);
   comment(5, DEMO_MEMBER_ID, '半干每升4到12克。', 59 * 60);
   const replies: TopicCommentReply[] = [];
-  const reply = (commentId: number, memberId: number, toMemberId: number, content: string, minutesAgo: number) =>
+  const reply = (
+    commentId: number,
+    memberId: number,
+    toMemberId: number,
+    content: string,
+    minutesAgo: number,
+  ) =>
     replies.push({
       id: replies.length + 1,
       commentId,

@@ -75,7 +75,8 @@ function commentRecord(store: MockStore, comment: TopicComment): Record<string, 
     content: comment.content,
     replyCount: replies.length,
   };
-  if (replies.length > 0) record.commentReplies = replies.slice(0, ROW_REPLIES).map((r) => replyRecord(store, r));
+  if (replies.length > 0)
+    record.commentReplies = replies.slice(0, ROW_REPLIES).map((r) => replyRecord(store, r));
   return record;
 }
 

@@ -15,10 +15,23 @@ export function nicknameOf(member: unknown): string {
 }
 
 /** A round picture of `size` design units. */
-export function CommunityAvatar({ member, size, testId }: { member: unknown; size: number; testId?: string }): ReactNode {
+export function CommunityAvatar({
+  member,
+  size,
+  testId,
+}: {
+  member: unknown;
+  size: number;
+  testId?: string;
+}): ReactNode {
   const box = { width: w(size), height: w(size), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 };
   return (
-    <RavoNetImage url={avatarUrl(member)} fit="cover" boxStyle={box} loadingStyle={box} testId={testId ?? 'community-avatar'} />
+    <RavoNetImage
+      url={avatarUrl(member)}
+      fit="cover"
+      boxStyle={box}
+      loadingStyle={box}
+      testId={testId ?? 'community-avatar'}
+    />
   );
 }
-

@@ -19,7 +19,15 @@ const w = (x: number) => RavoScreenUtil.getWidth(x);
 const DRAG_CLOSE_PX = 80;
 const SHOWN_REPLIES = 3;
 
-function ReplyBox({ c, comment, index }: { c: CommunityCommentState; comment: JsonMap; index: number }): ReactNode {
+function ReplyBox({
+  c,
+  comment,
+  index,
+}: {
+  c: CommunityCommentState;
+  comment: JsonMap;
+  index: number;
+}): ReactNode {
   const replies = Array.isArray(comment.commentReplies) ? comment.commentReplies.filter(isJsonMap) : [];
   const replyCount = asInt(comment.replyCount, 0);
   const commentId = asInt(comment.id, NaN);
@@ -55,7 +63,15 @@ function ReplyBox({ c, comment, index }: { c: CommunityCommentState; comment: Js
   );
 }
 
-function CommentRow({ c, comment, index }: { c: CommunityCommentState; comment: JsonMap; index: number }): ReactNode {
+function CommentRow({
+  c,
+  comment,
+  index,
+}: {
+  c: CommunityCommentState;
+  comment: JsonMap;
+  index: number;
+}): ReactNode {
   const nickname = nicknameOf(comment.memberEntity);
   const id = asInt(comment.id, NaN);
   return (
@@ -79,7 +95,12 @@ function CommentRow({ c, comment, index }: { c: CommunityCommentState; comment: 
         <ReplyBox c={c} comment={comment} index={index} />
       )}
       {c.isOwn(comment) && (
-        <span role="button" style={s.delete} data-testid="community-comment-delete" onClick={() => void c.delFloor(id, index)}>
+        <span
+          role="button"
+          style={s.delete}
+          data-testid="community-comment-delete"
+          onClick={() => void c.delFloor(id, index)}
+        >
           删除
         </span>
       )}
@@ -105,7 +126,12 @@ function InputBar({ c }: { c: CommunityCommentState }): ReactNode {
           e.target.style.height = `${e.target.scrollHeight}px`;
         }}
       />
-      <button type="button" style={s.send} data-testid="community-comment-send" onClick={() => void c.commentSave()}>
+      <button
+        type="button"
+        style={s.send}
+        data-testid="community-comment-send"
+        onClick={() => void c.commentSave()}
+      >
         发表
       </button>
     </div>
@@ -149,32 +175,35 @@ function CommentSheet({ host, onClose }: { host: CommunityPostHost; onClose: () 
     },
   };
   return (
-      <div ref={sheet} style={s.sheet} data-testid="community-comment-sheet">
-        <div style={s.head} data-testid="community-comment-sheet-head" {...headDrag}>
-          <div style={s.handle} />
-          <span style={s.title} data-testid="community-comment-title">{`全部${c.commentTotalCount}条评论`}</span>
-          <button
-            type="button"
-            aria-label="关闭"
-            style={s.close}
-            data-testid="community-comment-close"
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={onClose}
-          >
-            <RavoIcon name="clear" size={22} color={0xff999999} />
-          </button>
-        </div>
-        <div
-          style={s.list}
-          data-testid="community-comment-list"
-          ref={(el) => c.commentScrollController.attach(el)}
+    <div ref={sheet} style={s.sheet} data-testid="community-comment-sheet">
+      <div style={s.head} data-testid="community-comment-sheet-head" {...headDrag}>
+        <div style={s.handle} />
+        <span
+          style={s.title}
+          data-testid="community-comment-title"
+        >{`全部${c.commentTotalCount}条评论`}</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          style={s.close}
+          data-testid="community-comment-close"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={onClose}
         >
-          {c.commentList.map((comment, i) => (
-            <CommentRow key={String(comment.id ?? `i${i}`)} c={c} comment={comment} index={i} />
-          ))}
-        </div>
-        <InputBar c={c} />
+          <RavoIcon name="clear" size={22} color={0xff999999} />
+        </button>
       </div>
+      <div
+        style={s.list}
+        data-testid="community-comment-list"
+        ref={(el) => c.commentScrollController.attach(el)}
+      >
+        {c.commentList.map((comment, i) => (
+          <CommentRow key={String(comment.id ?? `i${i}`)} c={c} comment={comment} index={i} />
+        ))}
+      </div>
+      <InputBar c={c} />
+    </div>
   );
 }
 
@@ -184,13 +213,17 @@ function CommentSheet({ host, onClose }: { host: CommunityPostHost; onClose: () 
  */
 export function showCommentSheet(host: CommunityPostHost): void {
   void host.comments.getPostCommentList();
-  const handle = ModalHost.instance.open<void>((h) => <CommentSheet host={host} onClose={() => h.close()} />, {
-    align: 'bottom',
-    barrierDismissible: false,
-    label: '评论',
-  });
+  const handle = ModalHost.instance.open<void>(
+    (h) => <CommentSheet host={host} onClose={() => h.close()} />,
+    {
+      align: 'bottom',
+      barrierDismissible: false,
+      label: '评论',
+    },
+  );
   void handle.closed.then(() => {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
     host.comments.clearComment();
   });
 }
@@ -219,7 +252,14 @@ const s = {
     touchAction: 'none',
     borderBottom: `1px solid ${grey(0xfff0f0f0)}`,
   },
-  handle: { position: 'absolute', top: 5, width: 36, height: 4, borderRadius: 2, background: grey(0xffdddddd) },
+  handle: {
+    position: 'absolute',
+    top: 5,
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    background: grey(0xffdddddd),
+  },
   title: { ...AppThemeConfig.lightTheme.textTheme.headline2 },
   close: {
     position: 'absolute',
@@ -267,7 +307,11 @@ const s = {
     overflowWrap: 'anywhere',
     cursor: 'pointer',
   },
-  more: { color: colorOf(AppThemeConfig.lightTheme.primaryColor), fontSize: RavoDimen.fontSp12, cursor: 'pointer' },
+  more: {
+    color: colorOf(AppThemeConfig.lightTheme.primaryColor),
+    fontSize: RavoDimen.fontSp12,
+    cursor: 'pointer',
+  },
   delete: { alignSelf: 'flex-end', color: grey(0xff999999), fontSize: RavoDimen.fontSp12, cursor: 'pointer' },
   inputBar: {
     flexShrink: 0,

@@ -58,7 +58,8 @@ export async function toggleTopicLike(host: CommunityPostHost, topicId: number):
   let count: number | undefined;
   try {
     const answer = apiAnswerOf(await CommunityApi.likeTopic(topicId));
-    if (answer.ok && typeof answer.result === 'number' && Number.isInteger(answer.result)) count = answer.result;
+    if (answer.ok && typeof answer.result === 'number' && Number.isInteger(answer.result))
+      count = answer.result;
   } catch (e) {
     console.error('[community] like failed', e);
   }
@@ -74,4 +75,3 @@ export async function toggleTopicLike(host: CommunityPostHost, topicId: number):
   }
   host.update([host.getXId()]);
 }
-

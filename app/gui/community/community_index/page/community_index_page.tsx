@@ -1,6 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
-import { RavoDimen, RavoNetImage, RavoScaffoldRefreshView, RavoScreenUtil, asInt, asString } from '@vinoria/ravo_common';
+import {
+  RavoDimen,
+  RavoNetImage,
+  RavoScaffoldRefreshView,
+  RavoScreenUtil,
+  asInt,
+  asString,
+} from '@vinoria/ravo_common';
 import { KesuAppBar, KesuVerticalIconButton } from '@vinoria/kesu_comp';
 import { CommunityPostCard } from '../../common/community_post_card';
 import { CommunityIndexBinding } from '../binding/community_index_binding';
@@ -24,7 +31,9 @@ function CategoryStrip({ c }: { c: CommunityIndexController }): ReactNode {
           <KesuVerticalIconButton
             iconHeight={w(STRIP_IMAGE)}
             iconWidth={w(STRIP_IMAGE)}
-            iconWidget={<RavoNetImage url={asString(category.imageUrl)} fit="cover" boxStyle={box} loadingStyle={box} />}
+            iconWidget={
+              <RavoNetImage url={asString(category.imageUrl)} fit="cover" boxStyle={box} loadingStyle={box} />
+            }
             text={asString(category.name)}
             textStyle={s.stripName}
             padding={6}
@@ -80,7 +89,6 @@ const s = {
     textOverflow: 'ellipsis',
   },
 } satisfies Record<string, CSSProperties>;
-
 
 export const page = CommunityIndexPage;
 export const binding = new CommunityIndexBinding();

@@ -36,7 +36,9 @@ export class CommunityOrderController extends RavoController {
     const raw = this.parameters.goodsPrice;
     const cents = raw === undefined ? null : MoneyUtil.toCents(raw);
     if (cents === null || cents < 0)
-      throw new Error(`route ${this.route.path}: parameter "goodsPrice" is not an amount: "${(raw ?? '').slice(0, 40)}"`);
+      throw new Error(
+        `route ${this.route.path}: parameter "goodsPrice" is not an amount: "${(raw ?? '').slice(0, 40)}"`,
+      );
     this.goodsPriceCents = cents;
     void this._getFree();
     this.updateToLoadDone([COMMUNITY_ORDER_ID]);
