@@ -65,11 +65,12 @@ afterEach(() => {
 });
 
 describe('CommunityIndexController: first load and pages', () => {
-  it.each([
+  const cases: [string, Handler, RavoPageState, string[]][] = [
     ['no communities', () => ok([]), RavoPageState.loadDone, []],
     ['a refused strip', () => refused('社群维护中'), RavoPageState.loadDone, ['社群维护中']],
     ['a lost strip', () => undefined, RavoPageState.loadError, []],
-  ])('%s: the square shows, or the page fails', async (_case, strip, state, toasts) => {
+  ];
+  it.each(cases)('%s: the square shows, or the page fails', async (_case, strip, state, toasts) => {
     server({ [CATEGORIES]: strip });
     const { c } = await open();
     expect(c.pageState).toBe(state);
