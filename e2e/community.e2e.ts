@@ -72,6 +72,8 @@ test.describe('the square', () => {
     await expect(post(page, 3).getByTestId('community-post-image')).toHaveCount(1);
     await expect(post(page, 6).getByTestId('community-post-image')).toHaveCount(9);
     await expect(first.getByTestId('community-post-comment')).toContainText('25');
+    await expect(first.getByTestId('community-avatar')).toHaveAttribute('data-state', 'loaded');
+    await expect(category(page, 1).getByTestId('ravo-image')).toHaveAttribute('data-state', 'loaded');
     await pageSettled(page);
     await page.screenshot({ path: shotPath('community-tab') });
 
