@@ -9,6 +9,7 @@ import {
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
+import { KesuHitArea, kesuHitHost } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../theme/app_theme_config';
 import type { CommunityCommentState } from './community_comment_state';
 import { CommunityAvatar, nicknameOf } from './community_avatar';
@@ -97,11 +98,12 @@ function CommentRow({
       {c.isOwn(comment) && (
         <span
           role="button"
-          style={s.delete}
+          style={{ ...s.delete, ...kesuHitHost }}
           data-testid="community-comment-delete"
           onClick={() => void c.delFloor(id, index)}
         >
           删除
+          <KesuHitArea />
         </span>
       )}
     </div>
@@ -269,6 +271,7 @@ const s = {
     background: 'transparent',
     padding: 4,
     cursor: 'pointer',
+    zIndex: 1,
   },
   list: { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(14)}px` },
   row: {

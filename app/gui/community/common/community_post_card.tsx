@@ -10,7 +10,7 @@ import {
   asString,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import { KesuIconButton } from '@vinoria/kesu_comp';
+import { KesuHitArea, KesuIconButton, kesuHitHost } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../theme/app_theme_config';
 import { CommunityAvatar, nicknameOf } from './community_avatar';
 import { showCommentSheet } from './community_comment_sheet';
@@ -76,49 +76,61 @@ export function CommunityPostCard({
           {`# ${asString(topic.topicCategoryName)}`}
         </span>
         <div style={s.actions}>
-          <KesuIconButton
-            testId="community-post-like"
-            text={String(asInt(topic.likes, 0))}
-            iconWidget={
-              <img
-                src={RavoImageUtil.getAssetImage(liked ? 'community/like' : 'community/unlike')}
-                alt={liked ? '已赞' : '点赞'}
-                data-testid="community-post-like-mark"
-                data-liked={liked ? '1' : '0'}
-                style={{ width: w(ICON), height: w(ICON) }}
-              />
-            }
-            direction="left"
-            iconWidth={w(ICON)}
-            iconHeight={w(ICON)}
-            padding={4}
-            textStyle={s.count}
-            onTap={Number.isInteger(id) ? () => host.like(id, index) : undefined}
-          />
-          <KesuIconButton
-            testId="community-post-comment"
-            text={String(asInt(topic.commentCount, 0))}
-            iconWidget={
-              <img
-                src={RavoImageUtil.getAssetImage('community/msg')}
-                alt="评论"
-                style={{ width: w(ICON), height: w(ICON) }}
-              />
-            }
-            direction="left"
-            iconWidth={w(ICON)}
-            iconHeight={w(ICON)}
-            padding={4}
-            textStyle={s.count}
-            onTap={
-              Number.isInteger(id)
-                ? () => {
-                    host.comments.topicId = id;
-                    showCommentSheet(host);
-                  }
-                : undefined
-            }
-          />
+          <span style={kesuHitHost}>
+            <KesuIconButton
+              testId="community-post-like"
+              text={String(asInt(topic.likes, 0))}
+              iconWidget={
+                <>
+                  <img
+                    src={RavoImageUtil.getAssetImage(liked ? 'community/like' : 'community/unlike')}
+                    alt={liked ? '已赞' : '点赞'}
+                    data-testid="community-post-like-mark"
+                    data-liked={liked ? '1' : '0'}
+                    style={{ width: w(ICON), height: w(ICON) }}
+                  />
+                  {/* inside the button: a tap on the widened area is the button's */}
+                  <KesuHitArea />
+                </>
+              }
+              direction="left"
+              iconWidth={w(ICON)}
+              iconHeight={w(ICON)}
+              padding={4}
+              textStyle={s.count}
+              onTap={Number.isInteger(id) ? () => host.like(id, index) : undefined}
+            />
+          </span>
+          <span style={kesuHitHost}>
+            <KesuIconButton
+              testId="community-post-comment"
+              text={String(asInt(topic.commentCount, 0))}
+              iconWidget={
+                <>
+                  <img
+                    src={RavoImageUtil.getAssetImage('community/msg')}
+                    alt="评论"
+                    style={{ width: w(ICON), height: w(ICON) }}
+                  />
+                  {/* inside the button: a tap on the widened area is the button's */}
+                  <KesuHitArea />
+                </>
+              }
+              direction="left"
+              iconWidth={w(ICON)}
+              iconHeight={w(ICON)}
+              padding={4}
+              textStyle={s.count}
+              onTap={
+                Number.isInteger(id)
+                  ? () => {
+                      host.comments.topicId = id;
+                      showCommentSheet(host);
+                    }
+                  : undefined
+              }
+            />
+          </span>
         </div>
       </div>
     </article>
