@@ -72,5 +72,10 @@ describe('the community', () => {
     ).result as string;
     expect(orderNo).toMatch(/^VJ/);
     expect((await t.api('/wxPay/appPay', { orderNo, payChannel: 4 }, member)).code).toBe(200);
+    await t.control('pay', { orderNo });
+    const joined = (await t.api('/mina/auth0/topicCategory/list', undefined, member)).result as {
+      isJoin: number;
+    }[];
+    expect(joined[2].isJoin).toBe(1);
   });
 });
