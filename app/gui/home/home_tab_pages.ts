@@ -5,6 +5,7 @@ import { CommunityIndexBinding } from '../community/community_index/binding/comm
 import { indexTabPage } from '../index/index_tab_page';
 import { mineIndexTabPage } from '../mine/index/mine_index_tab_page';
 import { ShoppingBinding } from '../shopping/binding/shopping_binding';
+import { ActivityBinding } from '../activity/binding/activity_binding';
 
 /**
  * One tab page of the home screen. The page loads with its own chunk when the tab is first shown;
@@ -28,6 +29,10 @@ export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
   [AppTab.COMMUNITY]: {
     load: () => import('../community/community_index/page/community_index_page'),
     register: (s) => new CommunityIndexBinding().dependencies(s),
+  },
+  [AppTab.ACTIVITY]: {
+    load: () => import('../activity/page/activity_page'),
+    register: (s) => new ActivityBinding().dependencies(s),
   },
   [AppTab.SHOPPING]: {
     load: () => import('../shopping/page/shopping_page'),

@@ -29,7 +29,11 @@ function FeedPage(): ReactNode {
   );
 }
 
+// every tab is built now: the test takes the activity tab's page away to see a blank one
+const activityTab = homeTabPages[AppTab.ACTIVITY];
+
 beforeEach(async () => {
+  delete homeTabPages[AppTab.ACTIVITY];
   await PrefsStore.load(memoryPrefsBackend());
   vi.spyOn(AppUtil, 'getVersionCode').mockResolvedValue('1.0.0');
   vi.spyOn(VersionApi, 'checkVersion').mockResolvedValue({
@@ -43,6 +47,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   delete homeTabPages[AppTab.HOME];
+  homeTabPages[AppTab.ACTIVITY] = activityTab;
 });
 
 describe('HomePage', () => {
