@@ -1,6 +1,7 @@
 import {
   AlipaySdk,
   AppUpdate,
+  Navigator,
   WechatSdk,
   type AlipayStandIn,
   type AppUpdateStandIn,
@@ -14,6 +15,8 @@ export interface HostTestHook {
   alipay: AlipayStandIn;
   /** Downloads, installs and store openings of the app update. */
   update: AppUpdateStandIn;
+  /** Whether a route is registered, so a test knows if an entry opens its page or says it is coming. */
+  hasRoute: (name: string) => boolean;
 }
 
 /** Set by a test before the app starts (an init script): `{ wechatInstalled: false }` stands for a phone without WeChat. */
@@ -37,5 +40,6 @@ export async function installHostTestHook(): Promise<void> {
     AlipaySdk.installStandIn(),
     AppUpdate.installStandIn({ storagePermission: config.storagePermission }),
   ]);
-  window.__vinoriaHost = { wechat, alipay, update };
+  const hasRoute = (name: string) => Navigator.hasRoot && Navigator.root.hasRoute(name);
+  window.__vinoriaHost = { wechat, alipay, update, hasRoute };
 }

@@ -107,6 +107,7 @@ export class AppPage {
       name: AppPage.mineAboutUsPrivate,
       load: () => import('../gui/mine/about/page/mine_about_private_page'),
     },
+    { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

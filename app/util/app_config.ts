@@ -23,8 +23,20 @@ export const AppConfig = {
   iosAppStoreId: (env.VITE_IOS_APP_STORE_ID as string | undefined) ?? '',
   /** The customer-service telephone number: goods detail offers to call it, the about page shows it. */
   serviceTel: (env.VITE_SERVICE_TEL as string | undefined) ?? '400-820-6688',
+  /** The mine tab's header pictures: the default one, and those of partner identities 2, 4 and 5. */
+  mineHeaderImage: (env.VITE_MINE_HEADER_IMAGE as string | undefined) ?? '',
+  mineHeaderImage2: (env.VITE_MINE_HEADER_IMAGE_2 as string | undefined) ?? '',
+  mineHeaderImage4: (env.VITE_MINE_HEADER_IMAGE_4 as string | undefined) ?? '',
+  mineHeaderImage5: (env.VITE_MINE_HEADER_IMAGE_5 as string | undefined) ?? '',
+  /** The mine tab's footer line that credits the technology provider. */
+  mineCreditText: (env.VITE_MINE_CREDIT_TEXT as string | undefined) ?? '技术支持：维诺利亚数字科技',
   /** The version name the browser build reports (a native host reports its own). */
   versionName: (env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
+  /**
+   * A development setting: uploads go to this object store (the local stand-in's "/oss") in place of
+   * the bucket's own host. Empty in production.
+   */
+  ossBaseUrl: (env.VITE_OSS_BASE_URL as string | undefined) ?? (env.MODE === 'production' ? '' : '/oss'),
   /** Test-only screens are compiled in only for the browser-test build. */
   devRoutes: env.VITE_DEV_ROUTES === '1',
   /**

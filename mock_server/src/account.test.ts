@@ -122,7 +122,7 @@ describe('registration and password recovery', () => {
 
     const token = await t.signIn(NEW_PHONE, 'newpass88');
     const info = (await t.api('/mina/member/myInfo', undefined, token)).result;
-    expect(info).toMatchObject({ phone: NEW_PHONE, nickname: '新朋友', isUp: 1, points: 0, couponNum: 0 });
+    expect(info).toMatchObject({ phone: NEW_PHONE, nickname: '新朋友', isUp: true, points: 0, couponNum: 0 });
   });
 
   it('replaces the password, ends the old sessions and keeps the new password only', async () => {

@@ -120,6 +120,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       securityToken: state.settings.ossSecurityToken,
     },
     now,
+    refuseUploads: () => state.switches.refuseUploads,
   });
   let seq = 0;
 

@@ -8,6 +8,8 @@ import {
   RavoOssError,
   RavoOssFetchTransport,
   RavoOssImageObject,
+  RavoOssStandInTransport,
+  type RavoOssTransport,
 } from '@vinoria/ravo_oss';
 import { createObjectStore } from './object_store';
 
@@ -105,6 +107,41 @@ describe('object store with the upload client', () => {
     expect(failure).toBeInstanceOf(RavoOssError);
     expect((failure as RavoOssError).status).toBe(overrides.bucket ? 404 : 403);
     expect(object.url).toBe('');
+    expect(store.objects.size).toBe(before);
+  });
+});
+
+describe('object store with the stand-in transport of development builds', () => {
+  function configure(clock: number, transport: RavoOssTransport = new RavoOssStandInTransport()) {
+    RavoOssClient.configure({ now: () => clock, transport, baseUrl: `${origin}/oss` });
+  }
+  // loses the date without copying it: the request then carries none at all
+  const withoutDate: RavoOssTransport = {
+    send: (request) => {
+      const headers = Object.fromEntries(
+        Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'date'),
+      );
+      return new RavoOssFetchTransport().send({ ...request, headers });
+    },
+  };
+
+  it('takes the copied date when no Date came, and stores the upload', async () => {
+    configure(NOW);
+    const object = image(64);
+    await upload(object);
+    const key = object.url.slice(`${origin}/oss/vinoria/`.length);
+    expect(store.objects.get(key)?.equals(object.bytes)).toBe(true);
+  });
+
+  it.each<[string, Partial<typeof credentials>, number, RavoOssTransport | undefined]>([
+    ['a wrong secret', { accessKeySecret: 'guessed' }, NOW, undefined],
+    ['a stale date', {}, NOW - 20 * 60 * 1000, undefined],
+    ['no date at all', {}, NOW, withoutDate],
+  ])('refuses (403) %s', async (_name, overrides, clock, transport) => {
+    configure(clock, transport);
+    const before = store.objects.size;
+    const failure = await upload(image(10), overrides).catch((e: unknown) => e);
+    expect((failure as RavoOssError).status).toBe(403);
     expect(store.objects.size).toBe(before);
   });
 });

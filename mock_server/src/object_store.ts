@@ -12,6 +12,8 @@ export interface ObjectStoreOptions {
   credentials: ObjectStoreCredentials;
   /** Milliseconds since the epoch, for the request-time check. */
   now?: () => number;
+  /** While true, every upload is refused as the real store refuses a denied one (a test switch). */
+  refuseUploads?: () => boolean;
 }
 
 export interface ObjectStore {
@@ -25,6 +27,11 @@ const PREFIX = '/oss/';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 // The real store's tolerance for a client clock that is off.
 const MAX_SKEW_MS = 15 * 60 * 1000;
+/**
+ * A browser's fetch cannot send "Date", so the app's development transport copies the signed date
+ * here. It stands in only when no "Date" came; every other check stays as the real store's.
+ */
+export const STAND_IN_DATE_HEADER = 'x-vinoria-date';
 
 class StoreError extends Error {
   readonly status: number;
@@ -75,6 +82,7 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
       throw new StoreError(400, 'IncompleteBody', 'The body does not match content-length.');
     }
     verifySignature(req, bucket, key);
+    if (options.refuseUploads?.()) throw new StoreError(403, 'AccessDenied', 'The store refuses uploads.');
 
     objects.set(key, body);
     contentTypes.set(key, header(req, 'content-type') || 'application/octet-stream');
@@ -92,7 +100,7 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
     if (!sameText(header(req, 'x-oss-security-token'), credentials.securityToken)) {
       throw new StoreError(403, 'InvalidSecurityToken', 'The security token does not match.');
     }
-    const date = header(req, 'date');
+    const date = header(req, 'date') || header(req, STAND_IN_DATE_HEADER);
     const time = Date.parse(date);
     if (date === '' || Number.isNaN(time))
       throw new StoreError(403, 'AccessDenied', 'The Date header is missing.');

@@ -16,6 +16,8 @@ export interface MockSwitches {
   fail: Record<string, FailMode>;
   /** The `result` of the version check. */
   versionAnswer: Record<string, unknown>;
+  /** The object store refuses every upload (403). */
+  refuseUploads: boolean;
 }
 
 /** One served API request, as GET /__mock/requests lists it. */
@@ -40,7 +42,13 @@ export interface MockState {
 }
 
 export function defaultSwitches(): MockSwitches {
-  return { delayMs: 0, expireSession: false, fail: {}, versionAnswer: { ...DEFAULT_VERSION_ANSWER } };
+  return {
+    delayMs: 0,
+    expireSession: false,
+    fail: {},
+    versionAnswer: { ...DEFAULT_VERSION_ANSWER },
+    refuseUploads: false,
+  };
 }
 
 export function createState(settings: Partial<DemoSettings> | undefined, now: number): MockState {

@@ -60,6 +60,10 @@ function applyConfig(state: MockState, body: unknown): SwitchAnswer {
         next.fail = fail;
         break;
       }
+      case 'refuseUploads':
+        if (typeof value !== 'boolean') return bad('refuseUploads: boolean');
+        next.refuseUploads = value;
+        break;
       case 'versionAnswer':
         if (!isRecord(value)) return bad('versionAnswer: object');
         next.versionAnswer = { ...value };

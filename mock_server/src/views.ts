@@ -31,16 +31,17 @@ export function memberInfo(store: MockStore, member: Member): Record<string, unk
   return {
     id: member.id,
     phone: member.phone,
-    nickname: member.nickname,
+    // the operator's server sends null for what a member never set
+    nickname: member.nickname || null,
     gender: member.gender,
-    profilePicture: member.profilePicture,
+    profilePicture: member.profilePicture || null,
     identity: member.identity,
     points: member.points,
     couponNum,
     inviteCode: member.inviteCode,
     shopkeeper: member.shopkeeper,
-    // 1 while the member has an upline; the profile offers the invite-code row only without one.
-    isUp: inviter ? 1 : 0,
+    // true while the member has an upline; the profile offers the invite-code row only without one.
+    isUp: inviter !== null,
     upInviteCode: inviter?.inviteCode ?? null,
     createTime: member.createTime,
   };

@@ -11,3 +11,4 @@ export * from './alipay';
 export * from './gallery';
 export * from './camera';
 export * from './update';
+export * from './http';

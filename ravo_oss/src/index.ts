@@ -10,6 +10,7 @@ export {
   type RavoOssRequest,
   type RavoOssResponse,
 } from './ravo_oss_transport';
+export { RavoOssStandInTransport, STAND_IN_DATE_HEADER } from './ravo_oss_stand_in_transport';
 export {
   RavoOssCanvasImageCodec,
   type RavoOssImageCodec,

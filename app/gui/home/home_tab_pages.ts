@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ControllerScope } from '@vinoria/platform';
 import { AppTab } from './app_tab';
 import { indexTabPage } from '../index/index_tab_page';
+import { mineIndexTabPage } from '../mine/index/mine_index_tab_page';
 import { ShoppingBinding } from '../shopping/binding/shopping_binding';
 
 /**
@@ -27,4 +28,5 @@ export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
     load: () => import('../shopping/page/shopping_page'),
     register: (s) => new ShoppingBinding().dependencies(s),
   },
+  [AppTab.MINE]: mineIndexTabPage,
 };

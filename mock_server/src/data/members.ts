@@ -26,14 +26,18 @@ export function buildMembers(settings: DemoSettings, now: number): Member[] {
     [1003, '13700137000', '橡木桶', 1, 2, 860, 'VN1003', DEMO_MEMBER_ID, 12050],
     [1004, '13600136000', '微醺时光', 2, 0, 150, 'VN1004', 1003, 0],
     [1005, '13500135000', '侍酒师阿杰', 1, 0, 990, 'VN1005', null, 0],
+    [1006, '13400134000', '城市酒庄', 1, 4, 5200, 'VN1006', DEMO_MEMBER_ID, 8800],
+    // no nickname and no avatar: the member centre's fallbacks
+    [1007, '13300133000', '', 0, 5, 0, 'VN1007', null, 0],
   ];
+  const withoutAvatar = new Set([1007]);
   return rows.map(
     ([id, phone, nickname, gender, identity, points, inviteCode, inviterId, walletCents], i) => ({
       id,
       phone,
       nickname,
       gender,
-      profilePicture: img('avatar', i + 1),
+      profilePicture: withoutAvatar.has(id) ? '' : img('avatar', i + 1),
       passwordHash: hash,
       identity,
       points,

@@ -43,4 +43,16 @@ describe('pickImages in a browser', () => {
     choose([picture('c.png')]);
     expect((await fresh).map((f) => f.name)).toEqual(['c.png']);
   });
+
+  it('the camera is a single-picture input that asks for the rear camera; the gallery asks for none', async () => {
+    const photo = pickImages({ source: 'camera' });
+    expect([input()?.multiple, input()?.getAttribute('capture')]).toEqual([false, 'environment']);
+    choose([picture('shot.jpg', 'image/jpeg')]);
+    expect((await photo).map((f) => f.name)).toEqual(['shot.jpg']);
+
+    const gallery = pickImages({ source: 'gallery', multiple: false });
+    expect(input()?.hasAttribute('capture')).toBe(false);
+    input()!.dispatchEvent(new Event('cancel'));
+    await expect(gallery).resolves.toEqual([]);
+  });
 });

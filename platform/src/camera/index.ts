@@ -1,2 +1,2 @@
 export { pickImages } from './image_picker';
-export type { PickImagesOptions } from './image_picker';
+export type { ImageSource, PickImagesOptions } from './image_picker';
