@@ -5,6 +5,7 @@ import { cartRoutes } from './cart';
 import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
+import { evaluateRoutes } from './evaluate';
 import { feedRoutes } from './feed';
 import { goodsRoutes } from './goods';
 import { identityRoutes } from './identity';
@@ -29,6 +30,7 @@ export function buildRouter(): Router {
     .add(feedRoutes)
     .add(cartRoutes)
     .add(orderRoutes)
+    .add(evaluateRoutes)
     .add(payRoutes)
     .add(couponRoutes)
     .add(integralRoutes)
