@@ -94,6 +94,18 @@ export class AppPage {
     { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
     { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
     { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
+    {
+      name: AppPage.mineOrderEvaluation,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationAdd,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_add_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationDetail,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_detail_page'),
+    },
     { name: AppPage.mineMessage, load: () => import('../gui/mine/message/page/mine_message_page') },
     { name: AppPage.mineSysMessage, load: () => import('../gui/mine/message/page/mine_sys_mess_page') },
     { name: AppPage.mineOrderMessage, load: () => import('../gui/mine/message/page/mine_order_mess_page') },

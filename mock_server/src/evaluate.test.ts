@@ -37,7 +37,11 @@ describe('evaluations', () => {
       token,
     );
     expect(saved.code).toBe(200);
-    const again = await t.api('/mina/evaluate/save', { goodsId: 4, evaluate: '好', star: 5, orderId: 7, imgs: '' }, token);
+    const again = await t.api(
+      '/mina/evaluate/save',
+      { goodsId: 4, evaluate: '好', star: 5, orderId: 7, imgs: '' },
+      token,
+    );
     expect(again).toMatchObject({ code: 500, msg: '该商品已评价' });
     const pending = await pageOf('/mina/evaluate/myNotEvaluate', 1, token);
     expect(pending.list.some((l) => l.orderId === 7)).toBe(false);
@@ -55,7 +59,9 @@ describe('evaluations', () => {
     expect(all.map((e) => (e.imgs as string).split(',').filter(Boolean).length)).toContain(3);
     expect(all.some((e) => e.imgs === '')).toBe(true);
     expect(all.some((e) => e.star === '4.5')).toBe(true);
-    expect(all.every((e) => typeof (e.minaGoodsEntity as { goodsPrice: unknown }).goodsPrice === 'number')).toBe(true);
+    expect(
+      all.every((e) => typeof (e.minaGoodsEntity as { goodsPrice: unknown }).goodsPrice === 'number'),
+    ).toBe(true);
   });
 
   it.each([
@@ -71,7 +77,11 @@ describe('evaluations', () => {
     expect(await t.api('/mina/evaluate/info', 1, token)).toMatchObject({ code: 500, msg: '评价不存在' });
     expect(await t.api('/mina/evaluate/info', 'x', token)).toMatchObject({ code: 400 });
     const demo = await session();
-    const open = await t.api('/mina/evaluate/save', { goodsId: 5, evaluate: 'x', star: 3, orderId: 5, imgs: '' }, demo);
+    const open = await t.api(
+      '/mina/evaluate/save',
+      { goodsId: 5, evaluate: 'x', star: 3, orderId: 5, imgs: '' },
+      demo,
+    );
     expect(open).toMatchObject({ code: 500, msg: '订单完成后才能评价' });
   });
 });

@@ -97,15 +97,13 @@ const SEEDS: OrderSeed[] = [
   // paid, with an application that was turned down
   { id: 12, status: 20, hoursAgo: 12, lines: [[10, 1, null]] },
   // enough completed orders to fill more than one page of the list
-  ...[9, 6, 8, 4, 11, 10, 15, 19, 9, 6].map(
-    (goodsId, i): OrderSeed => ({
-      id: 13 + i,
-      status: 50,
-      hoursAgo: 24 * (20 + 3 * i),
-      lines: [[goodsId, 1 + (i % 3), null]],
-      express: ['SF', '顺丰速运', `SF14028737${String(10 + i).padStart(4, '0')}`],
-    }),
-  ),
+  ...[9, 6, 8, 4, 11, 10, 15, 19, 9, 6].map((goodsId, i): OrderSeed => ({
+    id: 13 + i,
+    status: 50,
+    hoursAgo: 24 * (20 + 3 * i),
+    lines: [[goodsId, 1 + (i % 3), null]],
+    express: ['SF', '顺丰速运', `SF14028737${String(10 + i).padStart(4, '0')}`],
+  })),
 ];
 
 export function lineOf(goods: Goods, count: number, specs: string[] | null): OrderLine {
@@ -204,7 +202,15 @@ export function buildEvaluations(now: number): Evaluation[] {
   // The demo member's own, of orders since deleted (order 0): three photos, none, a half star,
   // and enough to fill more than one page of "已评论".
   rows.push(
-    [19, DEMO_MEMBER_ID, 2, 0, '三张照片：酒标、酒液和配餐。', 4, [8, 9, 10].map((n) => img('photo', n)).join(',')],
+    [
+      19,
+      DEMO_MEMBER_ID,
+      2,
+      0,
+      '三张照片：酒标、酒液和配餐。',
+      4,
+      [8, 9, 10].map((n) => img('photo', n)).join(','),
+    ],
     [20, DEMO_MEMBER_ID, 3, 0, '没有拍照，但口感很好。', 5, ''],
     [21, DEMO_MEMBER_ID, 5, 0, '整体不错，略有瑕疵。', '4.5', img('photo', 11)],
   );
