@@ -50,6 +50,7 @@ function Card({
   operation,
   onTap,
   testId,
+  evaluationId,
 }: {
   title: string;
   picture: string;
@@ -57,9 +58,10 @@ function Card({
   operation: ReactNode;
   onTap?: () => void;
   testId: string;
+  evaluationId?: string;
 }): ReactNode {
   return (
-    <div style={s.card} data-testid={testId}>
+    <div style={s.card} data-testid={testId} data-evaluation-id={evaluationId}>
       <KesuHoriImgTextCard
         title={title}
         titleMaxLines={2}
@@ -110,6 +112,7 @@ function WrittenCard({ c, record }: { c: MineOrderEvaluationController; record: 
   return (
     <Card
       testId="evaluation-written"
+      evaluationId={asString(record.id)}
       title={asString(goods.goodsName)}
       picture={asString(goods.goodsThumbHorizontal)}
       price={
