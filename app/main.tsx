@@ -88,7 +88,9 @@ async function main(): Promise<void> {
   // The picture cache and its SQLite load only once the first screen is up.
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   whenIdle(
-    () => ImageCache.instance.start({ imageHosts: AppConfig.apiOrigin ? [AppConfig.apiOrigin] : [] }),
+    () => ImageCache.instance.start({
+      imageHosts: [...(AppConfig.apiOrigin ? [AppConfig.apiOrigin] : []), ...AppConfig.imageHosts],
+    }),
     { timeout: 2000 },
   );
 }

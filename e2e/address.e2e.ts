@@ -494,11 +494,13 @@ test.describe('address choice at checkout', () => {
       requests
         .filter((r) => r.path.endsWith(suffix))
         .map((r) => r.body as { shippingId?: number; shoppingId?: number });
-    expect(after('/mina/shipping/info').map((b) => b.shoppingId)).toEqual([3, 2]);
+    // the system back from the first book asked whether the shown address still exists
+    expect(after('/mina/shipping/info').map((b) => b.shoppingId)).toEqual([1, 3, 2]);
     expect(after('/mina/order/whetherToDelivery').map((b) => b.shippingId)).toEqual([1, 3, 2]);
     expect(after('/mina/order/countGoodsPrice').map((b) => b.shippingId)).toEqual([1, 2]);
 
-    // the arrow with nothing ticked (-1) and the system back (nothing) keep the address and send nothing
+    // the arrow with nothing ticked (-1) and the system back (nothing) keep the address: only
+    // whether it still exists is asked
     const sent = (await servedRequests(request)).length;
     await chooseAt(page, null);
     await page.getByTestId('order-address-choose').click();
@@ -509,7 +511,48 @@ test.describe('address choice at checkout', () => {
     await expect(receiver).toContainText('李晓雨');
     await expect(postage).toHaveText(/¥ 10/);
     const later = (await servedRequests(request)).slice(sent).map((r) => r.path);
-    expect(later.filter((p) => !p.endsWith('/mina/shipping/list'))).toEqual([]);
+    expect(later.filter((p) => !p.endsWith('/mina/shipping/list'))).toEqual([
+      '/mina/shipping/info',
+      '/mina/shipping/info',
+    ]);
+  });
+
+  test('the shown address deleted in the chooser: the checkout shows the default one again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page);
+    await chooseAt(page, '天河路385号');
+    const receiver = page.getByTestId('order-receiver');
+    await expect(receiver).toContainText('李晓雨');
+
+    await page.getByTestId('order-address-choose').click();
+    const shown = rowOf(page, '天河路385号');
+    await swipeLeft(page, shown);
+    await shown.getByTestId('address-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(shown).toHaveCount(0);
+    await page.getByTestId('address-app-bar').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('address-app-bar')).toBeHidden();
+    await expect(receiver).toContainText('张维');
+    await expect(page.getByTestId('order-address-line')).toHaveText(
+      '上海市 上海市 徐汇区 漕溪北路88号 维诺大厦12楼',
+    );
+    await expect(page.getByTestId('order-postage')).toHaveText(/¥ 10/);
+
+    // and the default deleted too, with no other default: the no-address state
+    await page.getByTestId('order-address-choose').click();
+    const home = rowOf(page, '漕溪北路88号');
+    await swipeLeft(page, home);
+    await home.getByTestId('address-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(home).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('order-address-empty')).toHaveText('请选择收货地址');
+    await expect(page.getByTestId('order-postage')).toHaveText(/包邮/);
+    await page.getByTestId('order-submit').click();
+    await expect(toast(page)).toHaveText('请先选择收货地址');
   });
 
   test('an address added from the chooser can be chosen at once', async ({ page, request }) => {

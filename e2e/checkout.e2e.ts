@@ -161,24 +161,54 @@ test.describe('checkout', () => {
     expect((await servedRequests(request)).filter((r) => r.path === '/mina/order/generate')).toHaveLength(1);
   });
 
-  test('a cancelled or failed payment leaves the page usable; each new "结算" is a new order', async ({
+  test('a cancelled Alipay payment with a gift card: "结算" again pays the same order', async ({
     page,
     request,
   }) => {
     await signIn(page, request);
     await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    await page.getByTestId('order-gift-card-row').click();
+    const card = page.getByTestId('gift-card-sheet');
+    await card.getByTestId('gift-card-number').fill('VG2024000123');
+    await card.getByTestId('gift-card-password').fill('835261');
+    await page.getByTestId('gift-card-confirm').click();
+    await expect(page.getByTestId('order-gift-card-value')).toHaveText('抵扣 200元');
     await submit(page).click();
     await page.getByTestId('alipay-standin-6001').click();
     await expect(toast(page)).toHaveText('取消订单');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
+    await submit(page).click();
+    await expect(page.getByTestId('alipay-pay-sheet')).toContainText('¥10.00');
+    await page.getByTestId('alipay-standin-9000').click();
+    await expect(toast(page)).toHaveText('支付成功');
+    await expect(backOnCaller(page)).toBeVisible({ timeout: 6000 });
+    const orders = await createdOrders(request);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ giftCardId: expect.any(Number), amount: 10 });
+    const paid = (await servedRequests(request)).filter((r) => r.path === '/aliPay/appPay');
+    expect(paid.map((r) => r.body)).toEqual([
+      { orderNo: orders[0].orderNo, payChannel: 4 },
+      { orderNo: orders[0].orderNo, payChannel: 4 },
+    ]);
+  });
+
+  test('a cancelled or failed payment leaves the page usable; a changed order is created anew', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
     await page.getByTestId('order-pay-wechat').click();
     await submit(page).click();
     await page.getByTestId('wechat-standin-cancel').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
 
-    // a transport failure of the create request: the network toast, and the busy dialog goes
+    // one more bottle makes it another order; the create request fails in transport:
+    // the network toast, and the busy dialog goes
+    await page.getByTestId('order-goods-row').getByTestId('kesu-step-plus').click();
+    await expect(total(page)).toHaveText('¥ 49.8');
     await mockConfig(request, { fail: { '/mina/order/generate': 'http500' } });
     await submit(page).click();
     await expect(toast(page)).toHaveText('因网络原因，服务超时，请稍后再试(500)');
@@ -193,8 +223,7 @@ test.describe('checkout', () => {
     await page.getByTestId('wechat-standin-pay').click();
     await expect(backOnCaller(page)).toBeVisible({ timeout: 5000 });
     const orders = await createdOrders(request);
-    expect(orders).toHaveLength(4);
-    expect(orders.map((o) => o.status)).toEqual([10, 10, 10, 10]);
+    expect(orders.map((o) => o.lines[0].count).sort()).toEqual([1, 2]);
   });
 
   test('a refused address shows its reason, ships free and blocks paying', async ({ page, request }) => {

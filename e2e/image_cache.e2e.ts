@@ -101,6 +101,7 @@ test('filling past a small bound keeps the bound and evicts the least recently u
 test('failure answers, non-pictures and pictures of other hosts are never kept', async ({
   page,
   baseURL,
+  cspViolations,
 }) => {
   const counts = await countPictures(page);
   await openReady(page);
@@ -114,11 +115,12 @@ test('failure answers, non-pictures and pictures of other hosts are never kept',
     // left to the plain network address: the picture (or its error) is the browser's own
     await expect(page.getByTestId('picked')).toHaveAttribute('src', path);
   }
-  await expect(page.getByTestId('picked')).toHaveAttribute('data-loaded', '1');
+  // a host that the page's policy does not name is refused before anything is fetched
+  await expect.poll(() => cspViolations.filter((v) => v.includes(`${foreign}/mock-img/bottle-3.svg`)).length).toBeGreaterThan(0);
+  cspViolations.length = 0;
   expect(await stats(page)).toMatchObject({ entries: 0, bytes: 0, liveObjectUrls: 0 });
-  // the failure was tried by the cache and then by the <img>; the foreign picture by the <img> alone
-  expect(counts.get('/mock-img/no-such-picture.svg')).toBe(2);
-  expect(counts.get('/mock-img/bottle-3.svg')).toBe(1);
+  // the failure was tried by the cache and then by the <img>
+  await expect.poll(() => counts.get('/mock-img/no-such-picture.svg')).toBe(2);
 });
 
 test('a second tab keeps its index in memory and still downloads once; without Cache Storage pictures come from the network', async ({

@@ -6,6 +6,7 @@ import {
   mockConfig,
   resetMock,
   servedRequests,
+  tokenMark,
   type ServedRequest,
 } from './support';
 
@@ -201,7 +202,7 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   // the next request carries the new token
   const info = await served(page, '/mina/member/myInfo');
   expect(info).toHaveLength(1);
-  expect(info[0].token).toBe(await storedToken(page));
+  expect(info[0].token).toBe(tokenMark(await storedToken(page)));
 });
 
 async function storedToken(page: Page): Promise<string> {

@@ -47,7 +47,7 @@ export default defineConfig({
     },
   },
   webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
-    command: `npx tsx mock_server/src/main.ts --port ${E2E_PORT + i} --static app/${process.env.E2E_DIST ?? 'dist-e2e'}`,
+    command: `npx tsx mock_server/src/main.ts --port ${E2E_PORT + i} --static app/${process.env.E2E_DIST ?? 'dist-e2e'} --switches`,
     cwd: '..',
     url: `${e2eOrigin(i)}/__mock/requests`,
     reuseExistingServer: false,

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests } from './support';
+import { demoToken, mockConfig, resetMock, seedPrefs, servedRequests, tokenMark } from './support';
 
 test.beforeEach(async ({ request }) => resetMock(request));
 
@@ -26,5 +26,5 @@ test('the root app shows toasts, the loading dialog, and sends the stored token 
 
   const served = await servedRequests(request);
   const info = served.find((r) => r.path.endsWith('/mina/member/myInfo'));
-  expect(info?.token).toBe(token);
+  expect(info?.token).toBe(tokenMark(token));
 });

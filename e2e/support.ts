@@ -12,9 +12,12 @@ export async function mockConfig(request: APIRequestContext, config: Record<stri
   expect((await request.post('/__mock/config', { data: config })).ok()).toBe(true);
 }
 
+export { tokenMark } from '@vinoria/mock_server';
+
 export interface ServedRequest {
   method: string;
   path: string;
+  /** The mark of the token sent (`tokenMark`), never the token itself. */
   token?: string;
   body?: unknown;
 }

@@ -6,7 +6,7 @@ const mockPort = process.env.MOCK_PORT ?? '8090';
 const appPort = process.env.APP_PORT ?? '5173';
 const env = { ...process.env, MOCK_PORT: mockPort, APP_PORT: appPort };
 const children = [
-  spawn('npx', ['tsx', 'mock_server/src/main.ts', '--port', mockPort], { stdio: 'inherit', env }),
+  spawn('npx', ['tsx', 'mock_server/src/main.ts', '--port', mockPort, '--switches'], { stdio: 'inherit', env }),
   spawn('npx', ['vite', '--strictPort'], { cwd: 'app', stdio: 'inherit', env }),
 ];
 console.log(`\nVinoria: open http://127.0.0.1:${appPort}/ (phone size, e.g. 375 x 750 in the browser's device toolbar)\n`);

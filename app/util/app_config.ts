@@ -1,3 +1,5 @@
+import { listSetting } from './content_security_policy';
+
 /** Settings of the build (Vite env variables with the operator's values as defaults). */
 const env = import.meta.env;
 
@@ -12,6 +14,8 @@ function onPageServer(url: string): string {
 export const AppConfig = {
   /** Origin of the API server; empty for the page's own origin (development and tests). */
   apiOrigin: (env.VITE_API_ORIGIN as string | undefined) ?? '',
+  /** Picture hosts besides the API's (origins or host names, comma-separated): cached and allowed by the page's policy. */
+  imageHosts: listSetting(env.VITE_IMAGE_HOSTS as string | undefined),
   /** Base address of the operator's web site (agreement pages). */
   webSiteBaseUrl: (env.VITE_WEB_SITE_BASE_URL as string | undefined) ?? '',
   shareBaseUrl: (env.VITE_SHARE_BASE_URL as string | undefined) ?? '',

@@ -15,6 +15,18 @@ describe('MoneyUtil', () => {
     ['', null],
     [null, null],
     [Number.NaN, null],
+    // beyond the safe integer range cents are no longer exact: unreadable, not "Infinity.NaN"
+    [1e307, null],
+    [-1e307, null],
+    [Number.MAX_VALUE, null],
+    [Infinity, null],
+    [1e14, null],
+    ['9'.repeat(400), null],
+    [`-${'9'.repeat(400)}`, null],
+    [`1${'0'.repeat(17)}.5`, null],
+    ['90071992547409.91', 9007199254740991],
+    [1e12, 1e14],
+    ['90071992547409.92', null],
   ])('reads %j as %j cents', (value, cents) => {
     expect(MoneyUtil.toCents(value)).toBe(cents);
   });

@@ -3,15 +3,22 @@
  * never 59.699999999999996; an amount the server sent with such noise is shown without it.
  */
 export class MoneyUtil {
-  /** An amount in yuan (a number or its decimal text) as integer cents; null when it is not one. */
+  /**
+   * An amount in yuan (a number or its decimal text) as integer cents; null when it is not one,
+   * or when its cents lie outside the safe integer range (they could not be summed exactly).
+   */
   static toCents(value: unknown): number | null {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 100) : null;
+    if (typeof value === 'number') {
+      const cents = Math.round(value * 100);
+      return Number.isSafeInteger(cents) ? cents : null;
+    }
     if (typeof value !== 'string') return null;
     const m = /^\s*(-?)(\d+)(?:\.(\d+))?\s*$/.exec(value);
     if (!m) return null;
     // decimal text is read digit by digit: no binary rounding on the way
     const fraction = (m[3] ?? '').padEnd(3, '0');
     const cents = Number(m[2]) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
+    if (!Number.isSafeInteger(cents)) return null;
     return m[1] === '-' && cents !== 0 ? -cents : cents;
   }
 

@@ -2,7 +2,8 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiFailure, failure, sessionExpired, type Envelope } from './envelope';
 import { drawPicture } from './images';
-import { maskSecrets, requestLine } from './log';
+import { maskSecrets, requestLine, tokenMark } from './log';
+import { isLoopbackHost, refusedSwitchRequest } from './request_guard';
 import { mockFileMounts } from './mock_files';
 import { createObjectStore, type ObjectStore } from './object_store';
 import { isPublicRoute, type HttpMethod, type RouteContext, type Router } from './router';
@@ -20,6 +21,7 @@ export type { RouteDef, RouteContext, RouteHandler } from './router';
 export { DEFAULT_SETTINGS } from './settings';
 export { encryptPassword, decryptPassword } from './crypto';
 export { drawPicture } from './images';
+export { tokenMark } from './log';
 
 export const API_ROOT = '/tavro-app/api';
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
@@ -44,6 +46,11 @@ export interface MockServerOptions {
   settings?: Partial<DemoSettings>;
   /** Handlers by path prefix (e.g. "/oss"). */
   mounts?: Record<string, MountHandler>;
+  /**
+   * Serves the test switches under "/__mock/" (they hand out sessions and the demo secrets); off
+   * by default, so a plain start answers 404 there.
+   */
+  switches?: boolean;
 }
 
 export interface MockServer {
@@ -126,7 +133,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
 
   const reset = () => {
     resetState(state, now());
-    objectStore.objects.clear();
+    objectStore.clear();
     seq = 0;
   };
 
@@ -170,8 +177,8 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       time: now(),
       method,
       path: apiPath,
-      token,
-      // Secrets in bodies are masked here too: the log is readable by anything on the port.
+      // The log is readable by anything on the port: tokens and secrets stay out of it.
+      token: token === null ? null : tokenMark(token),
       body: bodyError ? `<not JSON, ${raw?.length ?? 'too many'} chars>` : maskSecrets(body ?? null),
       answer: null,
     };
@@ -231,6 +238,17 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   }
 
   async function answerSwitch(req: IncomingMessage, res: ServerResponse, name: string): Promise<number> {
+    if (!options.switches) {
+      await readBody(req);
+      sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      return 404;
+    }
+    const refused = refusedSwitchRequest(req);
+    if (refused) {
+      await readBody(req);
+      sendJson(res, refused.status, { error: refused.error });
+      return refused.status;
+    }
     const raw = await readBody(req);
     let body: unknown = null;
     if (raw && raw.trim() !== '') {
@@ -268,7 +286,12 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     let answer: number | string = 200;
     let logBody: unknown;
     try {
-      if (pathname.startsWith(`${API_ROOT}/`)) {
+      if (!isLoopbackHost(req.headers.host, server.address())) {
+        // A page of another name that resolves here (DNS rebinding) must not reach the store.
+        answer = 421;
+        req.resume();
+        sendText(res, 421, 'text/plain; charset=utf-8', 'Misdirected Request');
+      } else if (pathname.startsWith(`${API_ROOT}/`)) {
         const apiPath = pathname.slice(API_ROOT.length);
         const record = await answerApi(req, res, apiPath, origin);
         answer = record.answer ?? 'none';

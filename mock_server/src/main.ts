@@ -1,4 +1,4 @@
-// npx tsx mock_server/src/main.ts --port 8090 [--host 127.0.0.1] [--static app/dist]
+// npx tsx mock_server/src/main.ts --port 8090 [--host 127.0.0.1] [--static app/dist] [--switches]
 import path from 'node:path';
 import { createMockServer } from './index';
 
@@ -6,10 +6,11 @@ interface CliOptions {
   port: number;
   host: string;
   staticDir?: string;
+  switches: boolean;
 }
 
 function parseArgs(argv: string[]): CliOptions {
-  const options: CliOptions = { port: 8090, host: '127.0.0.1' };
+  const options: CliOptions = { port: 8090, host: '127.0.0.1', switches: false };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
@@ -24,6 +25,8 @@ function parseArgs(argv: string[]): CliOptions {
     } else if (flag === '--static' && value !== undefined) {
       options.staticDir = path.resolve(value);
       i++;
+    } else if (flag === '--switches') {
+      options.switches = true;
     } else {
       throw new Error(`unknown argument: ${flag}`);
     }
@@ -33,10 +36,11 @@ function parseArgs(argv: string[]): CliOptions {
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const mock = createMockServer({ staticDir: options.staticDir });
+  const mock = createMockServer({ staticDir: options.staticDir, switches: options.switches });
   const address = await mock.listen(options.port, options.host);
   console.log(`Vinoria mock server at ${address} (API ${address}/tavro-app/api/)`);
   if (options.staticDir) console.log(`serving ${options.staticDir} at ${address}/`);
+  if (options.switches) console.log(`test switches on at ${address}/__mock/ (sessions and demo secrets for anyone on the port)`);
   const stop = () => {
     void mock.close().then(() => process.exit(0));
   };

@@ -201,3 +201,28 @@ describe('object store with raw requests', () => {
     expect((await raw('GET', '/tavro-app/api/x')).body).toBe('not the store');
   });
 });
+
+describe('object store size bound', () => {
+  const small = createObjectStore({ credentials, now: () => NOW, maxStoredBytes: 1000 });
+  const smallServer = http.createServer((req, res) => {
+    small.handle(req, res, new URL(req.url ?? '/', 'http://localhost').pathname);
+  });
+  beforeAll(async () => {
+    smallServer.listen(0, '127.0.0.1');
+    await once(smallServer, 'listening');
+  });
+  afterAll(() => new Promise<void>((resolve) => smallServer.close(() => resolve())));
+
+  it('drops the oldest uploads beyond its bound and keeps the newest', async () => {
+    RavoOssClient.configure({
+      now: () => NOW,
+      transport: new RavoOssFetchTransport(),
+      baseUrl: `http://127.0.0.1:${(smallServer.address() as AddressInfo).port}/oss`,
+    });
+    const objects = [image(400), image(400), image(400)];
+    for (const object of objects) await upload(object);
+    const keys = objects.map((o) => o.url.slice(o.url.indexOf('/oss/vinoria/') + '/oss/vinoria/'.length));
+    expect(keys.map((k) => small.objects.has(k))).toEqual([false, true, true]);
+    expect([...small.objects.values()].reduce((sum, b) => sum + b.length, 0)).toBeLessThanOrEqual(1000);
+  });
+});

@@ -10,6 +10,8 @@ export interface ObjectStoreCredentials {
 
 export interface ObjectStoreOptions {
   credentials: ObjectStoreCredentials;
+  /** Bytes kept in all; the oldest uploads go first beyond it. */
+  maxStoredBytes?: number;
   /** Milliseconds since the epoch, for the request-time check. */
   now?: () => number;
   /** While true, every upload is refused as the real store refuses a denied one (a test switch). */
@@ -21,12 +23,32 @@ export interface ObjectStore {
   handle(req: IncomingMessage, res: ServerResponse, pathname: string): boolean;
   /** Stored bytes by object key (the path after the bucket, decoded). */
   objects: Map<string, Buffer>;
+  /** Drops every stored object. */
+  clear(): void;
 }
 
 const PREFIX = '/oss/';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 // The real store's tolerance for a client clock that is off.
 const MAX_SKEW_MS = 15 * 60 * 1000;
+const MAX_STORED_BYTES = 64 * 1024 * 1024;
+/**
+ * Everything under /oss/ is served on the app's own origin: never sniffed into another type, and
+ * anything a browser opened as a document runs without scripts and without the app's origin.
+ */
+const SAFE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'",
+} as const;
+
+/** The uploaded type when it names a picture (SVG excepted: it can carry scripts), else null. */
+export function pictureTypeOf(contentType: string): string | null {
+  const match = /^\s*image\/([a-z0-9!#$&^_.+*-]+)\s*(?:;.*)?$/i.exec(contentType);
+  if (!match || contentType.includes(',')) return null;
+  const subtype = match[1].toLowerCase();
+  if (subtype.includes('svg') || subtype.includes('xml')) return null;
+  return `image/${subtype}`;
+}
 /**
  * A browser's fetch cannot send "Date", so the app's development transport copies the signed date
  * here. It stands in only when no "Date" came; every other check stays as the real store's.
@@ -54,6 +76,23 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
   const now = options.now ?? (() => Date.now());
   const objects = new Map<string, Buffer>();
   const contentTypes = new Map<string, string>();
+  const maxStoredBytes = options.maxStoredBytes ?? MAX_STORED_BYTES;
+  let storedBytes = 0;
+
+  function keep(key: string, body: Buffer, type: string): void {
+    const previous = objects.get(key);
+    if (previous) storedBytes -= previous.length;
+    objects.delete(key);
+    objects.set(key, body);
+    contentTypes.set(key, type);
+    storedBytes += body.length;
+    for (const [oldKey, bytes] of objects) {
+      if (storedBytes <= maxStoredBytes || oldKey === key) break;
+      objects.delete(oldKey);
+      contentTypes.delete(oldKey);
+      storedBytes -= bytes.length;
+    }
+  }
 
   async function serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const body = await readBody(req);
@@ -65,6 +104,7 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
       const stored = objects.get(key);
       if (!stored) throw new StoreError(404, 'NoSuchKey', 'The object does not exist.');
       res.writeHead(200, {
+        ...SAFE_HEADERS,
         'content-type': contentTypes.get(key) ?? 'application/octet-stream',
         'content-length': stored.length,
         etag: etagOf(stored),
@@ -83,10 +123,11 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
     }
     verifySignature(req, bucket, key);
     if (options.refuseUploads?.()) throw new StoreError(403, 'AccessDenied', 'The store refuses uploads.');
+    const type = pictureTypeOf(header(req, 'content-type'));
+    if (type === null) throw new StoreError(415, 'InvalidContentType', 'Only pictures are stored.');
 
-    objects.set(key, body);
-    contentTypes.set(key, header(req, 'content-type') || 'application/octet-stream');
-    res.writeHead(200, { etag: etagOf(body), 'content-length': 0 });
+    keep(key, body, type);
+    res.writeHead(200, { ...SAFE_HEADERS, etag: etagOf(body), 'content-length': 0 });
     res.end();
   }
 
@@ -131,6 +172,11 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
 
   return {
     objects,
+    clear() {
+      objects.clear();
+      contentTypes.clear();
+      storedBytes = 0;
+    },
     handle(req, res, pathname) {
       if (!pathname.startsWith(PREFIX)) return false;
       serve(req, res, pathname).catch((error: unknown) => {
@@ -144,7 +190,7 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
         const xml =
           '<?xml version="1.0" encoding="UTF-8"?>\n' +
           `<Error><Code>${failure.code}</Code><Message>${failure.message}</Message></Error>`;
-        res.writeHead(failure.status, { 'content-type': 'application/xml', connection: 'close' });
+        res.writeHead(failure.status, { ...SAFE_HEADERS, 'content-type': 'application/xml', connection: 'close' });
         res.end(req.method === 'HEAD' ? undefined : xml);
       });
       return true;

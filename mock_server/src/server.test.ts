@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ok } from './envelope';
+import { tokenMark } from './log';
 import { useMockServer } from './test_client';
 
 const EXPIRED = { code: 40010001, msg: '登录已失效，请重新登录' };
@@ -133,7 +134,7 @@ describe('switches', () => {
       ['POST', '/app/auth0/loginByPwd', 200],
       ['POST', '/mina/cart/delete', 200],
     ]);
-    expect(requests[1]).toMatchObject({ token, body: [1, 2] });
+    expect(requests[1]).toMatchObject({ token: tokenMark(token), body: [1, 2] });
     expect(requests[0].body).toEqual({ phone: '13800138000', password: '***', ckk: '***' });
     await t.control('requests', undefined, 'DELETE');
     expect(await t.control('requests')).toEqual({ requests: [] });

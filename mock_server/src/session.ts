@@ -37,8 +37,17 @@ export function sessionMember(ctx: Pick<RouteContext, 'store' | 'settings' | 'no
 /** SMS code kinds as the app sends them. */
 export const SMS_TYPE = { partner: 1, register: 2, retrieve: 3, login: 4 } as const;
 
+/** Codes held at once; a flood of requests for codes drops the oldest rather than growing memory. */
+export const MAX_SMS_CODES = 10_000;
+
 /** Records a sent code for the phone and gives the key the app returns with it. */
 export function issueSmsCode(ctx: RouteContext, phone: string, type: number): string {
+  const codes = ctx.store.smsCodes;
+  // Codes are kept in the order sent, so the expired ones and the oldest are at the front.
+  for (const [oldKey, sent] of codes) {
+    if (sent.expiresAt > ctx.now() && codes.size < MAX_SMS_CODES) break;
+    codes.delete(oldKey);
+  }
   const key = randomText(24);
   ctx.store.smsCodes.set(key, {
     key,

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -29,6 +29,18 @@ const TYPES: Record<string, string> = {
 
 export function contentTypeOf(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+const POLICY_META = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content="([^"]*)"/i;
+
+/** The policy a built page names in its meta element, sent again as the header. */
+async function policyOfPage(file: string): Promise<string | null> {
+  try {
+    const match = POLICY_META.exec(await readFile(file, 'utf8'));
+    return match ? match[1].replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+  } catch {
+    return null;
+  }
 }
 
 async function isFile(file: string): Promise<boolean> {
@@ -74,12 +86,48 @@ export async function serveStatic(
     if (!(await isFile(file))) return send(res, 404, 'Not Found');
   }
   const info = await stat(file);
-  res.writeHead(200, {
+  const headers: Record<string, string | number> = {
     'content-type': contentTypeOf(file),
     'content-length': info.size,
     // Hashed build assets can be kept; the page itself must always be fresh.
     'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+  };
+  if (file.endsWith('.html')) {
+    const policy = await policyOfPage(file);
+    if (policy) headers['content-security-policy'] = policy;
+  }
+  if (req.method === 'HEAD') {
+    res.writeHead(200, headers);
+    return void res.end();
+  }
+  await streamFile(file, res, headers);
+}
+
+/**
+ * Pipes the file, releasing its descriptor when the client goes away or the read fails; a read that
+ * fails before anything was sent answers 500.
+ */
+function streamFile(file: string, res: ServerResponse, headers: Record<string, string | number>): Promise<void> {
+  return new Promise((resolve) => {
+    const stream = createReadStream(file);
+    const done = () => {
+      stream.destroy();
+      resolve();
+    };
+    // The answer starts with the first bytes read, so a file that cannot be read still gets its 500.
+    stream.once('data', (first) => {
+      res.writeHead(200, headers);
+      res.write(first);
+      stream.pipe(res);
+    });
+    stream.once('end', () => {
+      if (!res.headersSent) res.writeHead(200, headers).end();
+    });
+    stream.once('error', () => {
+      if (!res.headersSent) send(res, 500, 'Internal Server Error');
+      else res.destroy();
+      done();
+    });
+    res.once('close', done);
   });
-  if (req.method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
 }

@@ -26,7 +26,7 @@ export function useMockServer(options: MockServerOptions = {}): TestServer {
   const lines: string[] = [];
   const handle = { lines } as TestServer;
   beforeAll(async () => {
-    handle.mock = createMockServer({ log: (line) => lines.push(line), ...options });
+    handle.mock = createMockServer({ log: (line) => lines.push(line), switches: true, ...options });
     handle.base = await handle.mock.listen(0);
   });
   afterEach(() => {

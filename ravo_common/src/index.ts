@@ -16,7 +16,7 @@ export { RavoMultiClickUtil } from './util/ravo_multi_click_util';
 export { RavoToast } from './util/ravo_toast';
 export { RavoLoadingUtil } from './util/ravo_loading_util';
 export { RavoSingleFlight } from './util/ravo_single_flight';
-export { maskSecrets, maskBody, SECRET_KEYS } from './util/ravo_log_mask';
+export { maskSecrets, maskBody, isSecretKey } from './util/ravo_log_mask';
 export * from './util/ravo_json';
 export { firstWhereOrNull } from './exten/iterable_ext';
 export { RavoDimen } from './res/ravo_dimen';

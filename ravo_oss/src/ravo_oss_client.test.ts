@@ -163,6 +163,26 @@ describe('RavoOssClient.putObject', () => {
     expect(log).not.toContain(CREDENTIALS.accessKeySecret);
     expect(log).not.toMatch(/OSS STS\.KEYID:/);
   });
+
+  it.each<[string, (request: RavoOssRequest) => Error]>([
+    ['names its headers', (r) => new Error(`socket hang up; sent ${JSON.stringify(r.headers)}`)],
+    ['names them in its cause', (r) => new Error('fetch failed', { cause: new Error(`headers: ${JSON.stringify(r.headers)}`) })],
+    ['is already an upload error', (r) => new RavoOssError('timeout', `no answer to ${r.headers['x-oss-security-token']}`)],
+  ])('throws a transport error that %s scrubbed of every secret value', async (_name, fault) => {
+    let authorization = '';
+    configure(
+      new StubTransport(async (request) => {
+        authorization = request.headers.Authorization ?? request.headers.authorization;
+        throw fault(request);
+      }),
+    );
+    const failure = await RavoOssClient.putObject({ ...CREDENTIALS, object: png(), path: 'evaluate/1' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RavoOssError);
+    const shown = [String(failure), (failure as Error).stack, String((failure as Error).cause), JSON.stringify(failure)].join('\n');
+    expect(authorization).not.toBe('');
+    for (const secret of [CREDENTIALS.securityToken, CREDENTIALS.accessKeySecret, authorization])
+      expect(shown).not.toContain(secret);
+  });
 });
 
 describe('RavoOssClient.userFolder', () => {

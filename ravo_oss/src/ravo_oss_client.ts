@@ -79,7 +79,10 @@ export class RavoOssClient {
 
 /** One request through the transport, logged without secrets, failing on any status outside 2xx. */
 async function send(request: RavoOssRequest, secrets: string[]): Promise<RavoOssResponse> {
-  const log = logger(secrets);
+  const hiddenValues = Object.entries(request.headers)
+    .filter(([name]) => HIDDEN_HEADERS.has(name.toLowerCase()))
+    .map(([, value]) => value);
+  const log = logger([...secrets, ...hiddenValues]);
   log.info(`--> ${request.method} ${request.url}`);
   log.info(
     `options: connectTimeout=${request.connectTimeoutMs}ms receiveTimeout=${request.receiveTimeoutMs}ms`,
@@ -89,11 +92,15 @@ async function send(request: RavoOssRequest, secrets: string[]): Promise<RavoOss
   try {
     response = await ossSettings().transport.send(request);
   } catch (error) {
+    // The transport's own error may name the headers it sent: the caller gets a scrubbed copy only.
     const failure =
       error instanceof RavoOssError
-        ? error
-        : new RavoOssError('network', `upload to ${request.url} failed: ${describe(error)}`, {
-            cause: error,
+        ? new RavoOssError(error.kind, log.scrub(error.message), {
+            status: error.status ?? undefined,
+            cause: scrubbedCause(error.cause, log.scrub),
+          })
+        : new RavoOssError('network', log.scrub(`upload to ${request.url} failed: ${describe(error)}`), {
+            cause: scrubbedCause(error, log.scrub),
           });
     log.error(`${request.method} ${request.url}: ${failure.message}`);
     throw failure;
@@ -127,9 +134,17 @@ function logger(secrets: string[]) {
   const present = secrets.filter((secret) => secret !== '');
   const scrub = (line: string) => present.reduce((text, secret) => text.split(secret).join(HIDDEN), line);
   return {
+    scrub,
     info: (line: string) => console.log(`[oss] ${scrub(line)}`),
     error: (line: string) => console.error(`[oss] ${scrub(line)}`),
   };
+}
+
+function scrubbedCause(cause: unknown, scrub: (line: string) => string): Error | undefined {
+  if (cause === undefined) return undefined;
+  const copy = new Error(scrub(describe(cause)));
+  if (cause instanceof Error) copy.name = cause.name;
+  return copy;
 }
 
 function describe(error: unknown): string {

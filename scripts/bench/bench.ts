@@ -244,8 +244,8 @@ async function main(): Promise<void> {
   const downloads = { app: firstDownload(APP_OUT), bare: firstDownload(BARE_OUT) };
 
   const servers: Record<SubjectName, MockServer> = {
-    app: createMockServer({ staticDir: APP_OUT, log: () => {} }),
-    bare: createMockServer({ staticDir: BARE_OUT, log: () => {} }),
+    app: createMockServer({ staticDir: APP_OUT, log: () => {}, switches: true }),
+    bare: createMockServer({ staticDir: BARE_OUT, log: () => {}, switches: true }),
   };
   const bases = { app: await servers.app.listen(0), bare: await servers.bare.listen(0) };
   const browser = await chromium.launch({
@@ -257,7 +257,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       for (const name of ['bare', 'app'] as const) {
         servers[name].reset();
-        const session = await fetch(`${bases[name]}/__mock/session`, { method: 'POST', body: '{}' });
+        const session = await fetch(`${bases[name]}/__mock/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
         const { token } = (await session.json()) as { token: string };
         runs[name].push(await measure(browser, bases[name], name, token));
       }

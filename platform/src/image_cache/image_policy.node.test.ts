@@ -85,4 +85,31 @@ describe('decidePicture', () => {
   ])('%s', (_name, a, expected) => {
     expect(decide(a, a.url || 'http://127.0.0.1:4323/mock-img/a.png')).toBe(expected);
   });
+
+  // Types a browser may read otherwise than the first word says: only a raster picture from another host.
+  it.each<[string, string]>([
+    ['image/png, image/svg+xml', 'network'],
+    ['image/png, text/html', 'network'],
+    ['image/png,text/html', 'network'],
+    ['image/svg+xml', 'network'],
+    ['IMAGE/SVG+XML; charset=utf-8', 'network'],
+    ['image/svg', 'network'],
+    ['image/xml', 'network'],
+    ['image/x-unknown', 'network'],
+    ['image/', 'network'],
+    ['image', 'network'],
+    ['image/png text/html', 'network'],
+    ['image/png/svg', 'network'],
+    ['text/html; x=image/png', 'network'],
+    ['image/png; charset=utf-8', 'store'],
+    ['IMAGE/JPEG', 'store'],
+    [' image/webp ', 'store'],
+    ['image/gif;q=1', 'store'],
+  ])('a picture host answering %j: %s', (contentType, expected) => {
+    expect(decide(answer({ type: 'cors', url: 'https://img.vinoria.test/a', contentType }))).toBe(expected);
+  });
+
+  it.each(['image/png, image/svg+xml', 'image/png, text/html'])('refuses a list %j even from this origin', (contentType) => {
+    expect(decide(answer({ contentType }))).toBe('network');
+  });
 });

@@ -58,6 +58,33 @@ export function cacheableAddress(url: string, pageUrl: string, imageHosts: reado
   return parsed.href;
 }
 
+const TOKEN = "[!#$%&'*+.^_`|~0-9a-z-]+";
+const MEDIA_TYPE = new RegExp(`^(${TOKEN})/(${TOKEN})$`, 'i');
+
+/**
+ * The one media type an answer names ("image/png"), its parameters dropped; null for a list of
+ * types, a malformed text or none, which a browser might read as any of several types.
+ */
+export function mediaTypeOf(contentType: string | null): string | null {
+  if (contentType === null || contentType.includes(',')) return null;
+  const essence = contentType.split(';')[0].trim();
+  return MEDIA_TYPE.test(essence) ? essence.toLowerCase() : null;
+}
+
+/** Pictures that carry no script, the only kind kept from another host. */
+const RASTER_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/apng',
+  'image/jpeg',
+  'image/pjpeg',
+  'image/gif',
+  'image/webp',
+  'image/avif',
+  'image/bmp',
+  'image/x-icon',
+  'image/vnd.microsoft.icon',
+]);
+
 /** How long an answer may be reused, from its cache headers; 0 when it may not be kept. */
 export function pictureTtlMs(
   headers: PictureAnswer['headers'],
@@ -93,14 +120,15 @@ export function decidePicture(
   if (answer.type === 'opaque' || answer.type === 'opaqueredirect' || answer.type === 'error')
     return { kind: 'network', reason: 'unreadable answer' };
   if (!answer.ok) return { kind: 'network', reason: 'not a 2xx answer' };
-  const type = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (!type.startsWith('image/')) return { kind: 'network', reason: 'not a picture' };
+  const type = mediaTypeOf(answer.headers.get('content-type'));
+  if (type === null || !type.startsWith('image/')) return { kind: 'network', reason: 'not a picture' };
   const final = cacheableAddress(answer.url || address, pageUrl, imageHosts);
   if (final === null) return { kind: 'network', reason: 'not a picture host' };
-  // An SVG from another host, turned into a blob of this page, would run its scripts as this page
-  // if it were ever opened as a document; shown by its own address it stays inert.
-  if (type === 'image/svg+xml' && new URL(final).origin !== safeOrigin(pageUrl))
-    return { kind: 'network', reason: 'SVG of another host' };
+  // A picture of another host turned into a blob of this page would run any script it carries
+  // (an SVG, or whatever a browser makes of an unusual type) as this page if it were ever opened
+  // as a document; shown by its own address it stays inert.
+  if (!RASTER_TYPES.has(type) && new URL(final).origin !== safeOrigin(pageUrl))
+    return { kind: 'network', reason: 'not a raster picture of another host' };
   const ttlMs = pictureTtlMs(answer.headers, now, lifetimes);
   return ttlMs > 0 ? { kind: 'store', ttlMs } : { kind: 'show' };
 }

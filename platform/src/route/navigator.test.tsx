@@ -167,10 +167,12 @@ describe('route names', () => {
 
   it('integer parameters fail clearly when missing or malformed', async () => {
     const nav = new Navigator(routes());
-    void nav.offAll('/a?id=12&bad=1x');
+    const huge = '9'.repeat(400);
+    void nav.offAll(`/a?id=12&bad=1x&huge=${huge}&over=9007199254740993&max=9007199254740991&low=-9007199254740992`);
     await nav.settled();
     expect(nav.top!.intParameter('id')).toBe(12);
-    expect(() => nav.top!.intParameter('bad')).toThrow(/not an integer/);
+    expect(nav.top!.intParameter('max')).toBe(Number.MAX_SAFE_INTEGER);
+    for (const key of ['bad', 'huge', 'over', 'low']) expect(() => nav.top!.intParameter(key)).toThrow(/not an integer/);
     expect(() => nav.top!.intParameter('none')).toThrow(/missing parameter/);
   });
 });

@@ -31,12 +31,17 @@ export class RouteEntry {
     return this.args;
   }
 
-  /** An integer query parameter; a missing or malformed one is a clear failure, never NaN. */
+  /**
+   * An integer query parameter; a missing or malformed one, or one outside the safe integer range
+   * (it would not name the id it was given), is a clear failure, never NaN or Infinity.
+   */
   intParameter(key: string): number {
     const raw = this.parameters[key];
     if (raw === undefined) throw new Error(`route ${this.path}: missing parameter "${key}"`);
-    if (!/^-?\d+$/.test(raw.trim())) throw new Error(`route ${this.path}: parameter "${key}" is not an integer: "${raw}"`);
-    return Number(raw.trim());
+    const value = Number(raw.trim());
+    if (!/^-?\d+$/.test(raw.trim()) || !Number.isSafeInteger(value))
+      throw new Error(`route ${this.path}: parameter "${key}" is not an integer: "${raw.slice(0, 40)}"`);
+    return value;
   }
 
   /** @internal */

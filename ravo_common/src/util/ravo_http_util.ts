@@ -6,18 +6,33 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { RavoToast } from './ravo_toast';
-import { logJson, maskBody, maskHeaders } from './ravo_log_mask';
+import { logJson, MASK, maskForLog, maskHeaders, secretValuesOf } from './ravo_log_mask';
 
 // This module is loaded on demand, so the HTTP library stays out of the app's first download.
 
 const withBodyLogger = new WeakSet<AxiosInstance>();
 
-function maskAnswer(url: string | undefined, data: unknown, secretAnswerPaths: readonly string[]): unknown {
-  const masked = maskBody(data);
+/** The values a request carries under secret names: an answer that quotes them is scrubbed of them. */
+function requestSecrets(config: AxiosRequestConfig | undefined): string[] {
+  return config ? secretValuesOf(config.data, config.params, config.headers) : [];
+}
+
+function maskAnswer(response: AxiosResponse, secretAnswerPaths: readonly string[]): unknown {
+  const url = response.config?.url;
+  const masked = maskForLog(response.data, requestSecrets(response.config));
   if (url && secretAnswerPaths.some((p) => url.includes(p)) && typeof masked === 'object' && masked && 'result' in masked) {
-    return { ...(masked as Record<string, unknown>), result: '******' };
+    return { ...(masked as Record<string, unknown>), result: MASK };
   }
   return masked;
+}
+
+/** Logging never makes a request fail. */
+function safely(log: () => void): void {
+  try {
+    log();
+  } catch {
+    // a value that cannot be printed is left out of the log
+  }
 }
 
 const secretPathsOf = new WeakMap<AxiosInstance, readonly string[]>();
@@ -26,22 +41,22 @@ function addBodyLogger(client: AxiosInstance): void {
   if (withBodyLogger.has(client)) return;
   withBodyLogger.add(client);
   client.interceptors.request.use((config) => {
-    console.debug(
-      `[http body] --> ${config.method?.toUpperCase()} ${config.url}\n` +
-        `headers: ${logJson(maskHeaders({ ...(config.headers ?? {}) }))}\n` +
-        `body: ${logJson(maskBody(config.data))}`,
+    safely(() =>
+      console.debug(
+        `[http body] --> ${config.method?.toUpperCase()} ${config.url}\n` +
+          `headers: ${logJson(maskHeaders(config.headers))}\n` +
+          `body: ${logJson(maskForLog(config.data))}`,
+      ),
     );
     return config;
   });
   client.interceptors.response.use((response) => {
-    const data =
-      response.data instanceof ArrayBuffer
-        ? `<${response.data.byteLength} bytes>`
-        : maskAnswer(response.config.url, response.data, secretPathsOf.get(client) ?? []);
-    console.debug(
-      `[http body] <-- ${response.status} ${response.config.url}\n` +
-        `headers: ${logJson(maskHeaders({ ...(response.headers ?? {}) }))}\n` +
-        `body: ${logJson(data)}`,
+    safely(() =>
+      console.debug(
+        `[http body] <-- ${response.status} ${response.config.url}\n` +
+          `headers: ${logJson(maskHeaders(response.headers))}\n` +
+          `body: ${logJson(maskAnswer(response, secretPathsOf.get(client) ?? []))}`,
+      ),
     );
     return response;
   });
@@ -60,19 +75,35 @@ export interface ClientHooks {
 }
 
 /**
- * Callers log the failures they are given, so a failure leaves here without the token header, the
- * secret values of its body or the raw request (which holds the headers as sent).
+ * Callers log the failures they are given, so a failure leaves here masked as a log line is: its
+ * request's headers, body and query, the answer's body and headers (an answer may quote the
+ * request), and without the raw request (which holds the headers as sent).
  */
-function redacted(e: unknown): unknown {
+export function redacted(e: unknown): unknown {
   if (!axios.isAxiosError(e)) return e;
-  const config = e.config;
-  if (config?.headers) Object.assign(config.headers, maskHeaders({ ...config.headers }));
-  if (config && config.data !== undefined) {
-    const masked = maskBody(config.data);
-    config.data = typeof masked === 'string' ? masked : JSON.stringify(masked);
+  try {
+    const config = e.config;
+    const secrets = requestSecrets(config);
+    if (config?.headers) Object.assign(config.headers, maskHeaders(config.headers));
+    if (config && config.data !== undefined) {
+      const masked = maskForLog(config.data, secrets);
+      config.data = typeof masked === 'string' ? masked : JSON.stringify(masked);
+    }
+    if (config?.params !== undefined) config.params = maskForLog(config.params, secrets);
+    if (e.response) {
+      e.response.request = undefined;
+      e.response.data = maskForLog(e.response.data, secrets);
+      e.response.headers = maskHeaders(e.response.headers) as typeof e.response.headers;
+      if (e.response.config && e.response.config !== config) e.response.config = config ?? e.response.config;
+    }
+    e.message = String(maskForLog(e.message, secrets));
+    if (e.stack) e.stack = String(maskForLog(e.stack, secrets));
+  } catch {
+    // what could not be masked is dropped
+    e.config = undefined;
+    e.response = undefined;
   }
   e.request = undefined;
-  if (e.response) e.response.request = undefined;
   return e;
 }
 
@@ -117,8 +148,8 @@ export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, 
   client.interceptors.request.use((config) => {
     console.info(
       `[http] ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url} timeout=${config.timeout}ms` +
-        (config.params ? ` query=${logJson(maskBody(config.params))}` : '') +
-        (config.data !== undefined ? `\nbody: ${logJson(maskBody(config.data))}` : ''),
+        (config.params ? ` query=${logJson(maskForLog(config.params))}` : '') +
+        (config.data !== undefined ? `\nbody: ${logJson(maskForLog(config.data))}` : ''),
     );
     return config;
   });

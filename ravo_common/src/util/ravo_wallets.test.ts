@@ -170,6 +170,24 @@ describe('RavoWechatPayUtil', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  const noop = () => {};
+  it.each<[string, () => void, () => void]>([
+    ['WeChat answers', noop, () => wechat.answer('pay', -2)],
+    ['another payment takes over', noop, () => void RavoWechatPayUtil.getPayWithWeChat(PARAMS, noop)],
+    ['WeChat cannot be opened', () => (wechat.payAnswer = async () => false), noop],
+    ['the bridge fails', () => (wechat.payAnswer = () => Promise.reject(new Error('no bridge'))), noop],
+  ])('the payment settles once %s, and not while WeChat is open', async (_name, arrange, act) => {
+    arrange();
+    let settled = false;
+    const payment = RavoWechatPayUtil.getPayWithWeChat(PARAMS, noop).then(() => (settled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    if (act !== noop) expect(settled).toBe(false);
+    act();
+    await payment;
+    expect(settled).toBe(true);
+  });
+
   it('a bridge that refuses or fails leaves the call quiet', async () => {
     wechat.payAnswer = () => Promise.reject(new Error('no bridge'));
     expect(() => RavoWechatPayUtil.getPayWithWeChat(PARAMS, () => {})).not.toThrow();

@@ -43,17 +43,44 @@ export function wechatPayRequestOf(params: WechatPayParams): WechatPayRequest {
 
 let endOpenPayment: (() => void) | undefined;
 
+/**
+ * Calls `back` once the shopper is back in the app after it went to the background (WeChat in
+ * front of it); gives the function that stops watching.
+ */
+function watchReturn(back: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  let left = false;
+  const onChange = () => {
+    if (document.visibilityState === 'hidden') left = true;
+    else if (left) back();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
 /** WeChat Pay: hands the server's parameters to WeChat and runs the success action when WeChat says paid. */
 export class RavoWechatPayUtil {
   /**
-   * Starts the payment and returns at once. Only the first payment answer counts, and only for
-   * the newest payment: starting another one stops listening for this one. Cancel and failure
-   * end it silently. Bad parameters throw before anything reaches WeChat.
+   * Starts the payment. Only the first payment answer counts, and only for the newest payment:
+   * starting another one stops listening for this one. Cancel and failure end it silently. Bad
+   * parameters throw before anything reaches WeChat.
+   *
+   * The promise settles once the payment is out of WeChat's hands: it answered, another payment
+   * took over, WeChat could not be opened, or the shopper came back to the app without an answer
+   * (a late answer still counts). Callers hold their pay button until then, so a second tap
+   * cannot start a second order while WeChat is still on its way.
    */
-  static getPayWithWeChat(params: unknown, onSuccess: () => void): void {
+  static getPayWithWeChat(params: unknown, onSuccess: () => void): Promise<void> {
     const request = wechatPayRequestOf(readWechatPayParams(params));
     const host = WechatSdk.host;
     endOpenPayment?.();
+    let settle: () => void = () => {};
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const stopWatching = watchReturn(() => release());
+    const release = () => {
+      stopWatching();
+      settle();
+    };
     // listening before the hand-over, so that even an immediate answer is heard
     const unsubscribe = host.onResponse((response) => {
       if (response.kind !== 'pay' || endOpenPayment !== end) return;
@@ -64,18 +91,26 @@ export class RavoWechatPayUtil {
     const end = () => {
       unsubscribe();
       if (endOpenPayment === end) endOpenPayment = undefined;
+      release();
     };
     endOpenPayment = end;
     try {
       void host.pay(request).then(
         (opened) => {
-          if (!opened) console.warn('[wechat pay] WeChat could not be opened');
+          if (opened) return;
+          console.warn('[wechat pay] WeChat could not be opened');
+          release();
         },
-        (e: unknown) => console.error('[wechat pay] the WeChat bridge failed', e),
+        (e: unknown) => {
+          console.error('[wechat pay] the WeChat bridge failed', e);
+          release();
+        },
       );
     } catch (e) {
       console.error('[wechat pay] the WeChat bridge failed', e);
+      release();
     }
+    return settled;
   }
 
   /** True while a payment waits for WeChat's answer. */

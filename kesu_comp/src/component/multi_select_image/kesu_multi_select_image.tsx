@@ -108,7 +108,9 @@ function ImageTile({
   height: number;
   onDelete: () => void;
 }): ReactNode {
-  const src = useRavoFileUrl(image.imageFile) ?? image.url;
+  const fileUrl = useRavoFileUrl(image.imageFile);
+  // a picked file shows itself, never its stored address while its own one is being made
+  const src = image.imageFile ? fileUrl : image.url;
   return (
     <div style={styles.cell}>
       <div data-testid={`kesu-multi-select-image-item-${index}`} style={styles.tile(width, height)}>
