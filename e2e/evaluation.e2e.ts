@@ -82,6 +82,7 @@ test('"我的评价" opens on "待评价"; both tabs page to their end', async (
   await expect(first).toContainText('X2');
   await expect(first).toContainText(/实付款 ¥\d/);
   await expect(first.getByTestId('evaluation-add')).toHaveText('评价');
+  await expect(first.getByTestId('ravo-image')).toHaveAttribute('data-state', 'loaded');
   await pageSettled(page);
   await page.screenshot({ path: shotPath('evaluation-pending') });
   await pullUp(page);
@@ -253,6 +254,7 @@ test.describe('the detail', () => {
     await expect(pictures).toHaveCount(3);
     for (const [i, n] of [8, 9, 10].entries())
       await expect(pictures.nth(i)).toHaveAttribute('data-url', new RegExp(`photo-${n}\\.`));
+    await expect(pictures.nth(2).getByTestId('ravo-image')).toHaveAttribute('data-state', 'loaded');
     await pageSettled(page);
     await page.screenshot({ path: shotPath('evaluation-detail') });
     await pictures.nth(1).click();

@@ -80,7 +80,8 @@ export const evaluationDetailStyles = {
     color: colorOf(0xff222222),
   },
   text: { fontSize: RavoDimen.fontSp14, color: GREY, lineHeight: 1.6, wordBreak: 'break-word' },
-  pictures: { display: 'flex', flexWrap: 'wrap', margin: -8 },
+  // the pictures' own margins reach into the block's padding, so that three fit a row aligned with the text
+  pictures: { display: 'flex', flexWrap: 'wrap', margin: '0 -8px' },
   pictureButton: {
     margin: 8,
     padding: 0,
