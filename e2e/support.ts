@@ -28,6 +28,11 @@ export async function servedRequests(request: APIRequestContext): Promise<Served
   return (Array.isArray(j) ? j : ((j as { requests?: unknown[] }).requests ?? [])) as ServedRequest[];
 }
 
+/** The bodies of the served requests whose path ends in `suffix`, oldest first. */
+export async function servedBodies(request: APIRequestContext, suffix: string): Promise<unknown[]> {
+  return (await servedRequests(request)).filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
+}
+
 /** Signs the demo member in on the server and returns the session token. */
 export async function demoToken(request: APIRequestContext): Promise<string> {
   const sms = await request.post('/tavro-app/api/mina/identityApply/auth0/authSms', {
@@ -91,13 +96,13 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   return token;
 }
 
-/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
+/** A finger on the screen: real touch events, so the browser scrolls the list natively too; `dx` moves it sideways as well. */
 export async function touchDrag(
   page: Page,
   x: number,
   y: number,
   dy: number,
-  { release = true } = {},
+  { release = true, dx = 0 } = {},
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -105,7 +110,7 @@ export async function touchDrag(
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / steps }],
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
     });
   }
   const end = async (): Promise<void> => {
@@ -116,9 +121,26 @@ export async function touchDrag(
   return end;
 }
 
+/** The pull-to-refresh list of the page on top (lower pages stay mounted, hidden). */
+const pullList = (page: Page) => page.getByTestId('ravo-pull-refresh-scroll').filter({ visible: true });
+
+/** Scrolls the page's list to its end and pulls up past it. */
+export async function pullUp(page: Page): Promise<void> {
+  await pullList(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await touchDrag(page, 180, 600, -300);
+}
+
+/** Scrolls the page's list to its top and pulls down past it. */
+export async function pullDown(page: Page): Promise<void> {
+  await pullList(page).evaluate((el) => (el.scrollTop = 0));
+  await touchDrag(page, 180, 200, 300);
+}
+
 /** Opens a screen through the test build's launcher, as its entry would. */
 export async function openThroughLauncher(page: Page, route: string, args?: unknown): Promise<void> {
   const query = new URLSearchParams({ route, ...(args === undefined ? {} : { args: JSON.stringify(args) }) });
+  // a new start: a hash change alone would reach the open screen's back handling
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
   await page.goto(`/#/__dev/open?${query.toString()}`);
 }
 

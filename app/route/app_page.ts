@@ -92,6 +92,23 @@ export class AppPage {
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
     { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
+    { name: AppPage.goodsAll, load: () => import('../gui/goods/page/goods_all_page') },
+    { name: AppPage.goodsNew, load: () => import('../gui/goods/page/goods_new_page') },
+    { name: AppPage.indexSearch, load: () => import('../gui/index/page/index_search_page') },
+    { name: AppPage.chateau, load: () => import('../gui/chateau/page/chateau_page') },
+    { name: AppPage.redWineCulture, load: () => import('../gui/culture/page/red_mine_culture_page') },
+    {
+      name: AppPage.redWineCultureDetail,
+      load: () => import('../gui/culture/page/red_mine_culture_detail_page'),
+    },
+    { name: AppPage.mineFavorite, load: () => import('../gui/mine/favorite/page/mine_favorite_page') },
+    { name: AppPage.mineCoupon, load: () => import('../gui/mine/coupon/page/mine_coupon_page') },
+    {
+      name: AppPage.mineCouponTransfer,
+      load: () => import('../gui/mine/coupon/page/mine_conpon_transfer_page'),
+    },
+    { name: AppPage.giftIndex, load: () => import('../gui/mine/giftCard/page/gift_index_page') },
+    { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
     { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
     { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
     {
