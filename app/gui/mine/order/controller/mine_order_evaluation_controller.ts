@@ -60,14 +60,12 @@ export class MineOrderEvaluationController extends RavoRefreshController {
 
   /** Page 1 afresh; a page asked before it that answers late is dropped. */
   refreshEvaluation(): Promise<void> {
-    this.restartPager();
-    return this._listEvaluation(1);
+    return this.refreshPages((page) => this._listEvaluation(page));
   }
 
   /** The page after the last one received; nothing past the last or while a page is on its way. */
   loadMoreEvaluation(): Promise<void> {
-    const page = this.nextPagerPage;
-    return page === undefined ? Promise.resolve() : this._listEvaluation(page);
+    return this.loadNextPage((page) => this._listEvaluation(page));
   }
 
   /** "评价": the form for that goods of that order; a saved evaluation reloads the list. */
