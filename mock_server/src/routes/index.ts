@@ -9,6 +9,7 @@ import { demoRoutes } from './demo';
 import { evaluateRoutes } from './evaluate';
 import { feedRoutes } from './feed';
 import { goodsRoutes } from './goods';
+import { groupBuyRoutes } from './group_buy';
 import { identityRoutes } from './identity';
 import { integralRoutes } from './integral';
 import { locationRoutes } from './location';
@@ -39,6 +40,7 @@ export function buildRouter(): Router {
     .add(locationRoutes)
     .add(messageRoutes)
     .add(activityRoutes)
+    .add(groupBuyRoutes)
     .add(identityRoutes)
     .add(partnerRoutes)
     .add(versionRoutes)
