@@ -124,6 +124,18 @@ export class AppPage {
     { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
     { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
     { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
+    {
+      name: AppPage.mineOrderEvaluation,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationAdd,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_add_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationDetail,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_detail_page'),
+    },
     { name: AppPage.mineOrderReturn, load: () => import('../gui/mine/order/page/mine_order_return_page') },
     {
       name: AppPage.mineOrderReturnApply,
