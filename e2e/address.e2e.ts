@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { mockConfig, resetMock, servedRequests, signIn, touchDrag } from './support';
+import { mockConfig, pickInWheel, resetMock, servedRequests, signIn, touchDrag } from './support';
 
 // The address book, its form and the checkout's address chooser, as a shopper drives them.
 // '/__dev/address' opens "/mineAddress" as the mine tab would (management) or as a checkout
@@ -65,24 +65,8 @@ async function openForm(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Opens a select row's picker, turns the wheel to `text` with the keys, and taps "完成". */
 async function pick(page: Page, level: 'province' | 'city' | 'region', text: string): Promise<void> {
-  await select(page, level).click();
-  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
-  await expect(sheet).toBeVisible();
-  await settled(page);
-  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
-  // every opening starts on the first row, whatever was chosen before
-  await expect(wheel).toHaveAttribute('data-selected-index', '0');
-  await wheel.focus();
-  for (let i = 0; i < 12; i++) {
-    if ((await wheel.getAttribute('aria-valuetext')) === text) break;
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel).toHaveAttribute('data-moving', 'false');
-  }
-  await expect(wheel).toHaveAttribute('aria-valuetext', text);
-  await sheet.getByTestId('kesu-picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
+  await pickInWheel(page, select(page, level), text);
 }
 
 /** A finger sliding a row towards its leading edge, through real touch events. */

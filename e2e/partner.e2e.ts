@@ -4,7 +4,9 @@ import {
   animationsSettled,
   launcherResults,
   mockConfig,
+  openMineTab,
   openThroughLauncher,
+  pickInWheel,
   pageSettled,
   resetMock,
   seedPrefs,
@@ -42,22 +44,8 @@ async function openForm(page: Page, kind: number): Promise<void> {
   await animationsSettled(page);
 }
 
-/** Opens a select row's picker, turns the wheel to `text` with the keys, and taps "完成". */
 async function pick(page: Page, level: 'province' | 'city' | 'region', text: string): Promise<void> {
-  await page.getByTestId(`partner-apply-${level}-select`).click();
-  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
-  await expect(sheet).toBeVisible();
-  await animationsSettled(page);
-  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
-  await wheel.focus();
-  for (let i = 0; i < 12; i++) {
-    if ((await wheel.getAttribute('aria-valuetext')) === text) break;
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel).toHaveAttribute('data-moving', 'false');
-  }
-  await expect(wheel).toHaveAttribute('aria-valuetext', text);
-  await sheet.getByTestId('kesu-picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
+  await pickInWheel(page, page.getByTestId(`partner-apply-${level}-select`), text);
 }
 
 /** A photo slot → "相册中选取图片" → the file, as the browser's file dialog hands it over. */
@@ -85,9 +73,7 @@ test.describe('partner identities', () => {
     request,
   }) => {
     await signIn(page, request);
-    await page.goto('/');
-    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('home-tab-4').click();
+    await openMineTab(page);
     await page.getByTestId('mine-entry-minePartner').click();
     await expect(page.getByTestId('partner-app-bar')).toContainText('合伙人');
     await expect(page.getByTestId('partner-history')).toHaveText('申请记录');
@@ -410,9 +396,7 @@ test.describe('identities', () => {
     request,
   }) => {
     await signIn(page, request, ALL_KINDS_MEMBER.phone);
-    await page.goto('/');
-    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('home-tab-4').click();
+    await openMineTab(page);
     await page.getByTestId('mine-entry-mineIdentity').click();
     await expect(page.getByTestId('identity-app-bar')).toContainText('账户信息');
     await expect(page.getByTestId('identity-button')).toHaveText([

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO = { phone: '13800138000', password: 'vinoria123', smsCode: '123456' };
 
@@ -124,3 +124,33 @@ export async function openThroughLauncher(page: Page, route: string, args?: unkn
 
 /** What the screens opened by the launcher closed with, in order ("无" for nothing). */
 export const launcherResults = (page: Page) => page.getByTestId('open-dev-results');
+
+/**
+ * Taps `row`, turns the kit's wheel picker that it opens to `text` with the keys, and taps "完成".
+ * Every opening starts on the first entry, whatever was chosen before.
+ */
+export async function pickInWheel(page: Page, row: Locator, text: string): Promise<void> {
+  await row.click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
+  await expect(sheet).toBeVisible();
+  await animationsSettled(page);
+  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
+  await expect(wheel).toHaveAttribute('data-selected-index', '0');
+  await wheel.focus();
+  for (let i = 0; i < 12; i++) {
+    if ((await wheel.getAttribute('aria-valuetext')) === text) break;
+    await page.keyboard.press('ArrowDown');
+    await expect(wheel).toHaveAttribute('data-moving', 'false');
+  }
+  await expect(wheel).toHaveAttribute('aria-valuetext', text);
+  await sheet.getByTestId('kesu-picker-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The app from its start, on the mine tab. */
+export async function openMineTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('home-tab-4').click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+}

@@ -260,7 +260,7 @@ describe('MinePartnerApplyController: submitting', () => {
     await c.saveApply();
     answer.resolve(ok());
     await save;
-    expect([openModals(), visibleToasts(), c.saved.done.value]).toEqual([[], ['申请提交成功'], true]);
+    expect([openModals(), visibleToasts(), c.submission.done.value]).toEqual([[], ['申请提交成功'], true]);
     await c.saveApply();
     expect(server.sent('/mina/identityApply/save')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(999);
@@ -289,12 +289,12 @@ describe('MinePartnerApplyController: submitting', () => {
       await fillAll(c);
       const before = c.form.body(5, 1001);
       await c.saveApply();
-      expect([visibleToasts(), openModals(), c.saved.done.value]).toEqual([toasts, [], false]);
+      expect([visibleToasts(), openModals(), c.submission.done.value]).toEqual([toasts, [], false]);
       expect(c.form.body(5, 1001)).toEqual(before);
       failing = false;
       await c.saveApply();
       expect(server.sent('/mina/identityApply/save')).toHaveLength(2);
-      expect(c.saved.done.value).toBe(true);
+      expect(c.submission.done.value).toBe(true);
     },
   );
 
@@ -350,7 +350,7 @@ describe('MinePartnerApplyInfoController', () => {
       '/mina/identityApply/cancelApply': () => refused('只有申请中的记录可以撤销'),
     });
     await c.cancelApply(3);
-    expect([visibleToasts(), openModals(), c.undone.done.value]).toEqual([
+    expect([visibleToasts(), openModals(), c.undo.done.value]).toEqual([
       ['只有申请中的记录可以撤销'],
       [],
       false,
@@ -417,11 +417,10 @@ describe('MineIdentityModController', () => {
     });
     c.bankNumber.value = '1';
     await c.modifyIdentity();
-    expect([visibleToasts(), c.bankNumber.value, c.saved.done.value]).toEqual([
+    expect([visibleToasts(), c.bankNumber.value, c.submission.done.value]).toEqual([
       ['银行卡号格式不正确'],
       '1',
       false,
     ]);
   });
 });
-
