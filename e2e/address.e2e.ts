@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { mockConfig, pickInWheel, resetMock, servedRequests, signIn, touchDrag } from './support';
+import { mockConfig, pullUp, resetMock, servedRequests, signIn } from './support';
 
 // The address book, its form and the checkout's address chooser, as a shopper drives them.
 // '/__dev/address' opens "/mineAddress" as the mine tab would (management) or as a checkout
@@ -65,8 +65,24 @@ async function openForm(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** Opens a select row's picker, turns the wheel to `text` with the keys, and taps "完成". */
 async function pick(page: Page, level: 'province' | 'city' | 'region', text: string): Promise<void> {
-  await pickInWheel(page, select(page, level), text);
+  await select(page, level).click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
+  // every opening starts on the first row, whatever was chosen before
+  await expect(wheel).toHaveAttribute('data-selected-index', '0');
+  await wheel.focus();
+  for (let i = 0; i < 40; i++) {
+    if ((await wheel.getAttribute('aria-valuetext')) === text) break;
+    await page.keyboard.press('ArrowDown');
+    await expect(wheel).toHaveAttribute('data-moving', 'false');
+  }
+  await expect(wheel).toHaveAttribute('aria-valuetext', text);
+  await sheet.getByTestId('kesu-picker-confirm').click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** A finger sliding a row towards its leading edge, through real touch events. */
@@ -168,6 +184,23 @@ test.describe('address form', () => {
     await page.screenshot({ path: shot('book-after-save') });
   });
 
+  test('an address in 东莞市, which has towns instead of districts, saves', async ({ page, request }) => {
+    await signIn(page, request);
+    await openBook(page, 'manage');
+    await openForm(page);
+    await pick(page, 'province', '广东省');
+    await pick(page, 'city', '东莞市');
+    await pick(page, 'region', '虎门镇');
+    await page.getByRole('textbox', { name: '收货人姓名' }).fill('陈晨');
+    await page.getByRole('textbox', { name: '手机号码' }).fill('13700001111');
+    await page.getByRole('textbox', { name: '详细地址' }).fill('连升路1号');
+    await page.getByTestId('address-save').click();
+    await expect(rowOf(page, '连升路1号')).toContainText('广东省 东莞市 虎门镇');
+    expect(await served(request, '/mina/shipping/save')).toMatchObject([
+      { cityCode: '441900', regionCode: '441900121', regionName: '虎门镇' },
+    ]);
+  });
+
   test('checks in order with its toasts; a refused save keeps every field; the arrow reloads the book, the system back does not', async ({
     page,
     request,
@@ -230,7 +263,10 @@ test.describe('address form', () => {
     await pick(page, 'city', '深圳市');
     await pick(page, 'region', '南山区');
 
-    // a city without districts is not taken
+    // a city whose district list comes back empty is not taken
+    await page.route('**/admin/region/select/441900', (route) =>
+      route.fulfill({ json: { code: 200, msg: 'success', result: [] } }),
+    );
     await pick(page, 'city', '东莞市');
     await expect(toast(page)).toHaveText('暂无区县数据');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -277,15 +313,11 @@ test.describe('address book', () => {
     await page.screenshot({ path: shot('book') });
 
     // swipe to the end of the list, then pull up past it
-    const pullUp = async () => {
-      await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await touchDrag(page, 180, 600, -300);
-    };
     for (const count of [20, 23]) {
-      await pullUp();
+      await pullUp(page);
       await expect(rows(page)).toHaveCount(count);
     }
-    await pullUp();
+    await pullUp(page);
     await expect(page.getByText('没有更多了')).toBeVisible();
     expect(await listPages(request)).toEqual([1, 2, 3]);
     await page.getByTestId('ravo-pull-refresh-scroll').evaluate((el) => (el.scrollTop = 0));
@@ -478,11 +510,13 @@ test.describe('address choice at checkout', () => {
       requests
         .filter((r) => r.path.endsWith(suffix))
         .map((r) => r.body as { shippingId?: number; shoppingId?: number });
-    expect(after('/mina/shipping/info').map((b) => b.shoppingId)).toEqual([3, 2]);
+    // the system back from the first book asked whether the shown address still exists
+    expect(after('/mina/shipping/info').map((b) => b.shoppingId)).toEqual([1, 3, 2]);
     expect(after('/mina/order/whetherToDelivery').map((b) => b.shippingId)).toEqual([1, 3, 2]);
     expect(after('/mina/order/countGoodsPrice').map((b) => b.shippingId)).toEqual([1, 2]);
 
-    // the arrow with nothing ticked (-1) and the system back (nothing) keep the address and send nothing
+    // the arrow with nothing ticked (-1) and the system back (nothing) keep the address: only
+    // whether it still exists is asked
     const sent = (await servedRequests(request)).length;
     await chooseAt(page, null);
     await page.getByTestId('order-address-choose').click();
@@ -493,7 +527,48 @@ test.describe('address choice at checkout', () => {
     await expect(receiver).toContainText('李晓雨');
     await expect(postage).toHaveText(/¥ 10/);
     const later = (await servedRequests(request)).slice(sent).map((r) => r.path);
-    expect(later.filter((p) => !p.endsWith('/mina/shipping/list'))).toEqual([]);
+    expect(later.filter((p) => !p.endsWith('/mina/shipping/list'))).toEqual([
+      '/mina/shipping/info',
+      '/mina/shipping/info',
+    ]);
+  });
+
+  test('the shown address deleted in the chooser: the checkout shows the default one again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page);
+    await chooseAt(page, '天河路385号');
+    const receiver = page.getByTestId('order-receiver');
+    await expect(receiver).toContainText('李晓雨');
+
+    await page.getByTestId('order-address-choose').click();
+    const shown = rowOf(page, '天河路385号');
+    await swipeLeft(page, shown);
+    await shown.getByTestId('address-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(shown).toHaveCount(0);
+    await page.getByTestId('address-app-bar').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('address-app-bar')).toBeHidden();
+    await expect(receiver).toContainText('张维');
+    await expect(page.getByTestId('order-address-line')).toHaveText(
+      '上海市 上海市 徐汇区 漕溪北路88号 维诺大厦12楼',
+    );
+    await expect(page.getByTestId('order-postage')).toHaveText(/¥ 10/);
+
+    // and the default deleted too, with no other default: the no-address state
+    await page.getByTestId('order-address-choose').click();
+    const home = rowOf(page, '漕溪北路88号');
+    await swipeLeft(page, home);
+    await home.getByTestId('address-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(home).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('order-address-empty')).toHaveText('请选择收货地址');
+    await expect(page.getByTestId('order-postage')).toHaveText(/包邮/);
+    await page.getByTestId('order-submit').click();
+    await expect(toast(page)).toHaveText('请先选择收货地址');
   });
 
   test('an address added from the chooser can be chosen at once', async ({ page, request }) => {

@@ -7,13 +7,14 @@ import {
   openMineTab,
   openThroughLauncher,
   pickInWheel,
+  pullUp,
   pageSettled,
   resetMock,
   seedPrefs,
   servedRequests,
   shotPath,
   signIn,
-  touchDrag,
+  TINY_PNG,
 } from './support';
 
 // The partner programme as a member drives it: the identities page from the mine tab's "运营中心",
@@ -22,11 +23,6 @@ import {
 
 const ALL_KINDS_MEMBER = { phone: '13400134000', id: 1006 };
 const NO_IDENTITY_MEMBER = { phone: '13900139000', id: 1002 };
-// a real 2 x 2 PNG, so an uploaded photo can be shown
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDk3Ag0QAAAABJRU5ErkJggg==',
-  'base64',
-);
 const STORED = /\/oss\/vinoria-mock\/evaluate\/\d+\/[0-9a-f-]{36}\.png$/;
 
 const toast = (page: Page) => page.getByTestId('toast').last();
@@ -45,7 +41,8 @@ async function openForm(page: Page, kind: number): Promise<void> {
 }
 
 async function pick(page: Page, level: 'province' | 'city' | 'region', text: string): Promise<void> {
-  await pickInWheel(page, page.getByTestId(`partner-apply-${level}-select`), text);
+  await page.getByTestId(`partner-apply-${level}-select`).click();
+  await pickInWheel(page, text);
 }
 
 /** A photo slot → "相册中选取图片" → the file, as the browser's file dialog hands it over. */
@@ -55,7 +52,7 @@ async function pickPhoto(page: Page, slot: string): Promise<void> {
   await expect(sheet.getByTestId('kesu-action-sheet-item-0')).toHaveText('拍照');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByText('相册中选取图片').click();
-  await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: TINY_PNG });
   await expect(page.getByTestId(slot)).toHaveAttribute('data-url', STORED);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -335,8 +332,7 @@ test.describe('application history', () => {
     await pageSettled(page);
     await page.screenshot({ path: shotPath('partner-apply-history') });
 
-    await touchDrag(page, 180, 650, -1200);
-    await touchDrag(page, 180, 650, -300);
+    await pullUp(page);
     await expect(rows).toHaveCount(12);
     expect(new Set(await rows.getByTestId('apply-row-state').allTextContents())).toEqual(
       new Set(['申请中', '通过', '拒绝', '取消申请']),

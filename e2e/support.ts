@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO = { phone: '13800138000', password: 'vinoria123', smsCode: '123456' };
 
@@ -26,6 +26,11 @@ export async function servedRequests(request: APIRequestContext): Promise<Served
   const r = await request.get('/__mock/requests');
   const j = (await r.json()) as unknown;
   return (Array.isArray(j) ? j : ((j as { requests?: unknown[] }).requests ?? [])) as ServedRequest[];
+}
+
+/** The bodies of the served requests whose path ends in `suffix`, oldest first. */
+export async function servedBodies(request: APIRequestContext, suffix: string): Promise<unknown[]> {
+  return (await servedRequests(request)).filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
 }
 
 /** Signs the demo member in on the server and returns the session token. */
@@ -91,13 +96,13 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   return token;
 }
 
-/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
+/** A finger on the screen: real touch events, so the browser scrolls the list natively too; `dx` moves it sideways as well. */
 export async function touchDrag(
   page: Page,
   x: number,
   y: number,
   dy: number,
-  { release = true } = {},
+  { release = true, dx = 0 } = {},
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -105,7 +110,7 @@ export async function touchDrag(
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / steps }],
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
     });
   }
   const end = async (): Promise<void> => {
@@ -116,35 +121,71 @@ export async function touchDrag(
   return end;
 }
 
+/** The pull-to-refresh list of the page on top (lower pages stay mounted, hidden). */
+const pullList = (page: Page) => page.getByTestId('ravo-pull-refresh-scroll').filter({ visible: true });
+
+/** Scrolls the page's list to its end and pulls up past it. */
+export async function pullUp(page: Page): Promise<void> {
+  await pullList(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await touchDrag(page, 180, 600, -300);
+}
+
+/** Scrolls the page's list to its top and pulls down past it. */
+export async function pullDown(page: Page): Promise<void> {
+  await pullList(page).evaluate((el) => (el.scrollTop = 0));
+  await touchDrag(page, 180, 200, 300);
+}
+
 /** Opens a screen through the test build's launcher, as its entry would. */
 export async function openThroughLauncher(page: Page, route: string, args?: unknown): Promise<void> {
   const query = new URLSearchParams({ route, ...(args === undefined ? {} : { args: JSON.stringify(args) }) });
+  // a new start: a hash change alone would reach the open screen's back handling
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
   await page.goto(`/#/__dev/open?${query.toString()}`);
 }
 
 /** What the screens opened by the launcher closed with, in order ("无" for nothing). */
 export const launcherResults = (page: Page) => page.getByTestId('open-dev-results');
 
-/**
- * Taps `row`, turns the kit's wheel picker that it opens to `text` with the keys, and taps "完成".
- * Every opening starts on the first entry, whatever was chosen before.
- */
-export async function pickInWheel(page: Page, row: Locator, text: string): Promise<void> {
-  await row.click();
+// a real 2 x 2 PNG, so an uploaded picture can be shown
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDk3Ag0QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The picture tiles of the kit's photo grid. */
+export const photoTiles = (page: Page) => page.locator('[data-testid^="kesu-multi-select-image-item-"]');
+
+/** Turns a wheel of the bottom picker to `text` and confirms it. */
+export async function pickInWheel(page: Page, text: string): Promise<void> {
   const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
-  await expect(sheet).toBeVisible();
   await animationsSettled(page);
   const wheel = sheet.getByTestId('kesu-picker-wheel-0');
-  await expect(wheel).toHaveAttribute('data-selected-index', '0');
   await wheel.focus();
-  for (let i = 0; i < 12; i++) {
-    if ((await wheel.getAttribute('aria-valuetext')) === text) break;
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel).toHaveAttribute('data-moving', 'false');
+  // the wheel opens on the current choice: to the top first, then down to the text
+  for (const key of ['ArrowUp', 'ArrowDown']) {
+    for (let i = 0; i < 10 && (await wheel.getAttribute('aria-valuetext')) !== text; i++) {
+      const before = await wheel.getAttribute('aria-valuetext');
+      await page.keyboard.press(key);
+      await expect(wheel).toHaveAttribute('data-moving', 'false');
+      if ((await wheel.getAttribute('aria-valuetext')) === before) break;
+    }
   }
   await expect(wheel).toHaveAttribute('aria-valuetext', text);
   await sheet.getByTestId('kesu-picker-confirm').click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** The add tile → "相册中选取图片" → the file, as the browser's file dialog hands it over; waits for its tile. */
+export async function addPickedPhoto(page: Page, name: string): Promise<void> {
+  const before = await photoTiles(page).count();
+  await page.getByTestId('kesu-multi-select-image-add').click();
+  const sheet = page.getByTestId('kesu-action-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册中选取图片').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(photoTiles(page)).toHaveCount(before + 1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** The app from its start, on the mine tab. */

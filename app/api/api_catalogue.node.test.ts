@@ -52,6 +52,8 @@ const catalogue: [string, () => Promise<unknown>, 'GET' | 'POST', string, string
     '/mina/auth0/customForm/info/12',
     '',
   ],
+  ['GoodsApi.isCollect', () => GoodsApi.isCollect(m), 'POST', '/mina/mall/collect/isCollect', sent],
+  ['MemberApi.getByPhone', () => MemberApi.getByPhone(m), 'POST', '/mina/member/getByPhone', sent],
   ['AddressApi.infoAddress', () => AddressApi.infoAddress(m), 'POST', '/mina/shipping/info', sent],
   [
     'AddressApi.defaultAddress',

@@ -28,7 +28,12 @@ export class GoodsApi {
   static supportDeliver(map: Body): Answer {
     return BaseApi.postFuture('/mina/order/whetherToDelivery', { param: map });
   }
+  /** Switches the favourite on or off: a toggle, not a set. */
   static favoriteGoods(map: Body): Answer {
     return BaseApi.postFuture('/mina/mall/collect/saveOrUpdate', { param: map });
+  }
+  /** `result`: 0 when the goods is not a favourite. */
+  static isCollect(map: Body): Answer {
+    return BaseApi.postFuture('/mina/mall/collect/isCollect', { param: map });
   }
 }

@@ -21,14 +21,9 @@ class FeedHomeController extends HomeController {
 
 /** Routes the feed opens whose screens are not built yet: a page that shows what it was opened with. */
 const PLACEHOLDER_ROUTES = [
-  AppPage.indexSearch,
-  AppPage.goodsNew,
-  AppPage.goodsAll,
   AppPage.seckillList,
   AppPage.groupBuy,
   AppPage.integralIndex,
-  AppPage.redWineCulture,
-  AppPage.chateau,
   AppPage.activityEnroll,
   AppPage.partnerGoodsDetail,
   AppPage.goodsOrder,

@@ -40,19 +40,18 @@ export function showUnlessTransport(e: unknown): void {
 
 /**
  * One user-started write inside its busy dialog, which closes on every outcome: the answer, or
- * undefined after a transport failure (the client has shown the network toast) or another error.
+ * nothing after a transport failure (whose network toast the client has shown).
  */
-export async function busyWrite(
+export async function answerOfWrite(
   caption: string,
-  request: () => Promise<Pick<AxiosResponse, 'data'> | undefined>,
+  name: string,
+  request: () => Promise<AxiosResponse | undefined>,
 ): Promise<ApiAnswer | undefined> {
-  let response;
   try {
-    response = await RavoLoadingUtil.wrap(caption, request);
+    const response = await RavoLoadingUtil.wrap(caption, request);
+    return response ? apiAnswerOf(response) : undefined;
   } catch (e) {
-    console.error(`[write] ${caption} failed`, e);
-    showUnlessTransport(e);
+    console.error(`[write] ${name} failed`, e);
     return undefined;
   }
-  return apiAnswerOf(response);
 }

@@ -27,6 +27,8 @@ export const AppConfig = {
   iosAppStoreId: (env.VITE_IOS_APP_STORE_ID as string | undefined) ?? '',
   /** The customer-service telephone number: goods detail offers to call it, the about page shows it. */
   serviceTel: (env.VITE_SERVICE_TEL as string | undefined) ?? '400-820-6688',
+  /** The header picture of the red-wine culture list, on the operator's object storage. */
+  cultureHeaderUrl: (env.VITE_CULTURE_HEADER_URL as string | undefined) ?? '',
   /** The mine tab's header pictures: the default one, and those of partner identities 2, 4 and 5. */
   mineHeaderImage: (env.VITE_MINE_HEADER_IMAGE as string | undefined) ?? '',
   mineHeaderImage2: (env.VITE_MINE_HEADER_IMAGE_2 as string | undefined) ?? '',

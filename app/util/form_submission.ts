@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { Navigator, Obs, type RouteEntry } from '@vinoria/platform';
 import { RavoAppUtil, RavoSingleFlight, RavoToast } from '@vinoria/ravo_common';
 import { BackResult } from '../bean/order_types';
-import { busyWrite, showAnswerFailure } from './api_answer';
+import { answerOfWrite, showAnswerFailure } from './api_answer';
 
 /** The wait between a form's success toast and its page closing. */
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -46,7 +46,7 @@ export class FormSubmission {
         RavoToast.show(failure);
         return;
       }
-      const answer = await busyWrite(caption, request);
+      const answer = await answerOfWrite(caption, caption, request);
       if (!answer || !isLive()) return;
       if (!answer.ok) {
         showAnswerFailure(answer);

@@ -14,7 +14,7 @@ describe('password sign-in', () => {
     expect(answer.code).toBe(200);
     expect(answer.result).toMatch(/^[A-Za-z0-9]{32}$/);
     const info = await t.api('/mina/member/myInfo', undefined, answer.result as string);
-    expect(info.result).toMatchObject({ id: 1001, phone: PHONE, nickname: '维诺小酒窖', couponNum: 4 });
+    expect(info.result).toMatchObject({ id: 1001, phone: PHONE, nickname: '维诺小酒窖', couponNum: 12 });
   });
 
   it.each([

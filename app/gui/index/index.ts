@@ -7,3 +7,5 @@ export { IndexTodayGoodsController } from './controller/index_today_goods_contro
 export { IndexRecommandGoodsController } from './controller/index_recommand_goods_controller';
 export { bannerLinkOf } from './controller/banner_link';
 export type { BannerLink } from './controller/banner_link';
+export { GoodsGrid, GoodsGridCard } from './page/goods_grid_card';
+export type { GoodsGridCardProps, GoodsGridProps } from './page/goods_grid_card';

@@ -1,10 +1,80 @@
 import { img } from '../images';
-import { formatTime, DAY } from '../time';
+import { formatTime, DAY, HOUR } from '../time';
 import type { Banner, Category, Chateau, CultureArticle, Goods, PartnerGoods, Sku, SpecGroup } from './types';
 
+// Three levels: big categories, their small categories, and the detail items of those.
+// 桃红葡萄酒 has no small categories and several small categories have no detail items.
+const CATEGORY_ROWS: [number, string, number][] = [
+  [1, '红葡萄酒', 0],
+  [2, '白葡萄酒', 0],
+  [3, '起泡酒', 0],
+  [4, '桃红葡萄酒', 0],
+  [5, '甜酒', 0],
+  [6, '酒具', 0],
+  [11, '法国红葡萄酒', 1],
+  [12, '新世界红葡萄酒', 1],
+  [13, '中国红葡萄酒', 1],
+  [14, '意大利与西班牙红葡萄酒', 1],
+  [21, '旧世界白葡萄酒', 2],
+  [22, '新世界白葡萄酒', 2],
+  [31, '香槟', 3],
+  [32, '其他起泡酒', 3],
+  [51, '贵腐与冰酒', 5],
+  [52, '加强酒', 5],
+  [61, '醒酒与杯具', 6],
+  [62, '开瓶与保存', 6],
+  [111, '波尔多', 11],
+  [112, '勃艮第', 11],
+  [113, '罗讷河谷', 11],
+  [121, '澳大利亚', 12],
+  [122, '智利', 12],
+  [123, '美国', 12],
+  [124, '南非', 12],
+  [131, '宁夏', 13],
+  [141, '意大利', 14],
+  [142, '西班牙', 14],
+  [211, '法国', 21],
+  [212, '德国', 21],
+  [221, '澳大利亚与新西兰', 22],
+  [222, '智利', 22],
+  [223, '美国', 22],
+];
+
 export function buildCategories(): Category[] {
-  const names = ['红葡萄酒', '白葡萄酒', '起泡酒', '桃红葡萄酒', '甜酒', '酒具'];
-  return names.map((cateName, i) => ({ id: i + 1, cateName, cateIcon: img('cate', i + 1), sort: i + 1 }));
+  const levelOf = (parentId: number): number =>
+    parentId === 0 ? 0 : 1 + levelOf(CATEGORY_ROWS.find(([id]) => id === parentId)?.[2] ?? 0);
+  return CATEGORY_ROWS.map(([id, cateName, parentId], i) => ({
+    id,
+    cateName,
+    cateIcon: img('cate', id),
+    sort: i + 1,
+    level: levelOf(parentId),
+    parentId,
+  }));
+}
+
+/** The most specific category of a wine: a detail item where one fits, else a small or big category. */
+function leafCategoryOf(row: WineRow): number {
+  const { cat, country, name } = row;
+  const byCountry = (table: Record<string, number>, fallback: number) => table[country] ?? fallback;
+  switch (cat) {
+    case 1:
+      if (country === '法国') return name.includes('勃艮第') ? 112 : name.includes('教皇新堡') ? 113 : 111;
+      return byCountry(
+        { 澳大利亚: 121, 智利: 122, 美国: 123, 南非: 124, 中国: 131, 意大利: 141, 西班牙: 142 },
+        1,
+      );
+    case 2:
+      return byCountry({ 法国: 211, 德国: 212, 澳大利亚: 221, 新西兰: 221, 智利: 222, 美国: 223 }, 22);
+    case 3:
+      return name.includes('香槟') ? 31 : 32;
+    case 5:
+      return name.includes('波特') ? 52 : 51;
+    case 6:
+      return name.includes('开瓶') || name.includes('酒塞') ? 62 : 61;
+    default:
+      return cat;
+  }
 }
 
 export function buildChateaux(): Chateau[] {
@@ -21,6 +91,8 @@ export function buildChateaux(): Chateau[] {
     ['安第斯高地酒庄', '智利', '迈坡谷', '安第斯山雪水灌溉的葡萄园，性价比极高的日常餐酒之选。'],
     ['月光谷酒庄', '法国', '勃艮第', '勃艮第金丘的小农庄，黑皮诺与霞多丽按风土分块酿造，优雅细腻。'],
     ['纳帕之星酒庄', '美国', '纳帕谷', '纳帕谷阳光充沛的山坡葡萄园，出品果味奔放、橡木感圆润的佳酿。'],
+    // newly signed: no goods on sale yet, and not yet in the feed
+    ['白石酒庄', '新西兰', '马尔堡', '马尔堡海风吹拂的年轻酒庄，首批长相思即将上市。'],
   ];
   return rows.map(([chateauName, country, region, chateauDesc], i) => ({
     id: i + 1,
@@ -33,7 +105,10 @@ export function buildChateaux(): Chateau[] {
     chateauDetail:
       `<p>${chateauDesc}</p><p><img src="${img('chateau', i + 1)}"/></p>` +
       `<p>酒庄占地约${80 + i * 35}公顷，年产量约${12 + i * 4}万瓶，全程人工采摘。</p>`,
-    banners: [img('chateau', i + 1), img('chateau', i + 6)],
+    isRecommend: i < 7,
+    // 月光谷 has no film, 纳帕之星 a single picture
+    chateauVideo: i === 5 ? '' : `/mock-video/chateau-${i + 1}.mp4`,
+    banners: i === 6 ? [img('chateau', i + 1)] : [img('chateau', i + 1), img('chateau', i + 6)],
   }));
 }
 
@@ -659,8 +734,29 @@ function skusOf(row: WineRow): Sku[] {
   }));
 }
 
+/** 金丘's vintages, enough for its estate page to page through its goods. */
+function vintageRows(): WineRow[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const year = 2005 + i;
+    return {
+      name: `金丘庄园${year}年份干红葡萄酒`,
+      price: 21800 + ((i * 7) % 20) * 1500,
+      off: 26800 + ((i * 7) % 20) * 1500,
+      stock: 30 + ((i * 13) % 17) * 10,
+      sales: 40 + ((i * 11) % 20) * 37,
+      cat: 1,
+      chateau: 1,
+      pic: i % 8,
+      country: '法国',
+      grape: '赤霞珠、梅洛',
+      flags: '',
+      desc: `${year}年份的金丘庄园正牌，单一园采摘，橡木桶陈酿十八个月。`,
+    };
+  });
+}
+
 export function buildGoods(): Goods[] {
-  return WINES.map((row, i) => {
+  return [...WINES, ...vintageRows()].map((row, i) => {
     const id = i + 1;
     const tool = row.cat === 6;
     const thumb = tool ? img('glass', id) : img('bottle', row.pic);
@@ -681,7 +777,7 @@ export function buildGoods(): Goods[] {
       priceOffCents: row.off,
       stock: skus.length > 0 ? skus.reduce((sum, sku) => sum + sku.stock, 0) : row.stock,
       sales: row.sales,
-      categoryId: row.cat,
+      categoryId: leafCategoryOf(row),
       chateauId: row.chateau,
       isNew: row.flags.includes('new'),
       isToday: row.flags.includes('today'),
@@ -720,16 +816,32 @@ export function buildCultureArticles(now: number): CultureArticle[] {
     ['葡萄酒与中餐的搭配指南', '川菜配果味型红酒，清蒸海鲜配干白，火锅不妨来点起泡。'],
     ['走进波尔多：左岸与右岸', '赤霞珠主导的左岸与梅洛主导的右岸，风格为何截然不同。'],
     ['侍酒温度小常识', '起泡酒 6-8℃，干白 8-12℃，红酒 14-18℃，温度决定风味。'],
+    ['橡木桶里的秘密', '法国橡木与美国橡木带来的香草、烘烤与椰子风味各不相同。'],
+    ['认识十大酿酒葡萄', '从赤霞珠到雷司令，认识最常见的十种酿酒葡萄及其风格。'],
+    ['开瓶后的葡萄酒怎么保存', '冷藏、抽真空与充氮，开瓶后的葡萄酒能保存多久。'],
+    ['香槟为什么这么贵', '传统法二次瓶中发酵与长时间带酒泥陈年，是香槟昂贵的原因。'],
+    ['如何品鉴一杯葡萄酒', '观色、闻香、品味，三步完成一次专业的葡萄酒品鉴。'],
+    ['葡萄酒的年份重要吗', '年份反映当年的天气，对名庄与普通餐酒的意义并不相同。'],
   ];
-  return rows.map(([title, summary], i) => ({
-    id: i + 1,
-    title,
-    thumb: img('article', i + 1),
-    summary,
-    content: `<p>${summary}</p><p><img src="${img('article', i + 1)}"/></p><p>更多内容敬请关注维诺利亚酒窖。</p>`,
-    readCount: 1200 - i * 137,
-    createTime: formatTime(now - (i + 2) * DAY),
-  }));
+  return rows.map(([title, summary], i) => {
+    const created = now - (i + 2) * DAY;
+    return {
+      id: i + 1,
+      title,
+      thumb: img('article', i + 1),
+      summary,
+      content:
+        `<p>${summary}</p><p><img src="${img('article', i + 1)}"/></p><p>更多内容敬请关注维诺利亚酒窖。</p>` +
+        // pasted from an editor that let a script through: the app must never run it
+        (i === 0
+          ? '<script>window.__cultureScript = 1</script><img src="x" onerror="window.__cultureScript = 1">'
+          : ''),
+      readCount: 1200 - i * 137,
+      createTime: formatTime(created),
+      // the last one was imported and never edited since
+      updateTime: i === rows.length - 1 ? null : formatTime(created + HOUR).replace('T', ' '),
+    };
+  });
 }
 
 export function buildPartnerGoods(): PartnerGoods[] {

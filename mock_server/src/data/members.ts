@@ -15,6 +15,8 @@ import type {
 } from './types';
 
 export const DEMO_MEMBER_ID = 1001;
+/** The member without nickname or avatar: screens fall back to the phone and the default avatar. */
+export const NO_NAME_MEMBER_ID = 1007;
 /** The member with 25 order messages (two unread) and no system messages. */
 export const MANY_MESSAGES_MEMBER_ID = 1005;
 
@@ -28,9 +30,9 @@ export function buildMembers(settings: DemoSettings, now: number): Member[] {
     [1005, '13500135000', '侍酒师阿杰', 1, 0, 990, 'VN1005', null, 0],
     [1006, '13400134000', '城市酒庄', 1, 4, 5200, 'VN1006', DEMO_MEMBER_ID, 8800],
     // no nickname and no avatar: the member centre's fallbacks
-    [1007, '13300133000', '', 0, 5, 0, 'VN1007', null, 0],
+    [NO_NAME_MEMBER_ID, '13300133000', '', 0, 5, 0, 'VN1007', null, 0],
   ];
-  const withoutAvatar = new Set([1007]);
+  const withoutAvatar = new Set([NO_NAME_MEMBER_ID]);
   return rows.map(
     ([id, phone, nickname, gender, identity, points, inviteCode, inviterId, walletCents], i) => ({
       id,
@@ -154,9 +156,34 @@ export function buildCoupons(now: number): { coupons: Coupon[]; transfers: Coupo
       allowTransfer: 1,
       expireTime: later(90),
     }),
+    coupon({ id: 8, denominationCents: 500, ownerId: NO_NAME_MEMBER_ID, getType: 2, createTime: earlier(3) }),
+    // Enough unused coupons for a second page; none of them is a goods coupon, so no checkout offers them.
+    coupon({ id: 9, denominationCents: 1200, relationType: 2, getType: 9, expireType: 1, expireTime: '' }),
+    coupon({
+      id: 10,
+      denominationCents: 2500,
+      relationType: 2,
+      type: 2,
+      relationTitle: '起泡酒专区可用',
+      relationIds: [7, 8],
+      getType: 2,
+      allowTransfer: 1,
+    }),
+    ...[3, 4, 5, 6, 1, 2].map((getType, i) =>
+      coupon({
+        id: 11 + i,
+        denominationCents: 300 + i * 100,
+        relationType: 2,
+        getType,
+        allowTransfer: i % 2,
+        expireTime: later(15 + i),
+      }),
+    ),
+    coupon({ id: 17, denominationCents: 4000, relationType: 2, status: 2, useTime: earlier(12), getType: 6 }),
   ];
   const transfers: CouponTransfer[] = [
     { id: 1, couponId: 6, fromId: DEMO_MEMBER_ID, toId: 1002, createTime: earlier(6) },
+    { id: 2, couponId: 8, fromId: DEMO_MEMBER_ID, toId: NO_NAME_MEMBER_ID, createTime: earlier(3) },
   ];
   return { coupons, transfers };
 }
@@ -205,6 +232,17 @@ export function buildGiftCards(now: number): { giftCards: GiftCard[]; usages: Gi
       goodsIds: [1, 2, 13],
       expireTime,
     },
+    // A long wallet of small cards, so the list pages: 25 on the demo member in all.
+    ...Array.from({ length: 22 }, (_, i) => ({
+      id: 5 + i,
+      ownerId: DEMO_MEMBER_ID,
+      cardNum: `VG2025${String(i + 1).padStart(6, '0')}`,
+      cardPassword: String(300000 + ((i * 7919) % 700000)),
+      denominationCents: 5000,
+      surplusCents: 5000 - (i % 5) * 1000,
+      goodsIds: [],
+      expireTime,
+    })),
   ];
   const usages: GiftCardUsage[] = [
     {
@@ -281,7 +319,8 @@ export function buildMessages(now: number): Message[] {
 }
 
 export function buildFavorites(now: number): Favorite[] {
-  return [3, 5, 12].map((relatedId, i) => ({
+  // Two pages of favourites, newest first.
+  return [3, 5, 12, 1, 2, 7, 9, 11, 14, 16, 20, 22].map((relatedId, i) => ({
     memberId: DEMO_MEMBER_ID,
     type: 1,
     relatedId,

@@ -61,6 +61,10 @@ export interface Category {
   cateName: string;
   cateIcon: string;
   sort: number;
+  /** 0 big category, 1 small category, 2 detail item. */
+  level: number;
+  /** The category one level up; 0 for a big category. */
+  parentId: number;
 }
 
 export interface Chateau {
@@ -72,6 +76,10 @@ export interface Chateau {
   region: string;
   chateauDesc: string;
   chateauDetail: string;
+  /** Shown in the feed's strip of estates. */
+  isRecommend: boolean;
+  /** Address of the estate's film; "" when it has none. */
+  chateauVideo: string;
   banners: string[];
 }
 
@@ -95,6 +103,8 @@ export interface CultureArticle {
   content: string;
   readCount: number;
   createTime: string;
+  /** Last edit, "2021-05-08 10:20:00"; null for an article never edited since its import. */
+  updateTime: string | null;
 }
 
 export interface CartEntry {
@@ -177,6 +187,9 @@ export interface ReturnApply {
   /** -1 pending, 1 agreed, 2 refunded, 3 rejected, 4 withdrawn. */
   state: number;
   returnAmountCents: number;
+  /** Points of the order given back with the refund; 0 for none. */
+  useIntegralCount: number;
+  /** The merchant's reply; empty while there is none. */
   reply: string;
   expressCode: string | null;
   expressName: string | null;

@@ -6,7 +6,7 @@ import { yuan } from '../money';
 import type { RouteDef } from '../router';
 
 /** The fields of a goods card in the feed's lists. */
-function goodsCard(goods: Goods): Record<string, unknown> {
+export function goodsCard(goods: Goods): Record<string, unknown> {
   return {
     id: goods.id,
     goodsName: goods.goodsName,
@@ -34,15 +34,17 @@ export const feedRoutes: RouteDef[] = [
     path: '/mina/auth0/chateau/list',
     handler: (ctx) =>
       ok(
-        ctx.store.chateaux.map((c) => ({
-          id: c.id,
-          chateauName: c.chateauName,
-          chateauLogo: c.chateauLogo,
-          chateauThumb: c.chateauThumb,
-          country: c.country,
-          region: c.region,
-          chateauDesc: c.chateauDesc,
-        })),
+        ctx.store.chateaux
+          .filter((c) => c.isRecommend)
+          .map((c) => ({
+            id: c.id,
+            chateauName: c.chateauName,
+            chateauLogo: c.chateauLogo,
+            chateauThumb: c.chateauThumb,
+            country: c.country,
+            region: c.region,
+            chateauDesc: c.chateauDesc,
+          })),
       ),
   },
   {

@@ -110,6 +110,36 @@ export const goodsRoutes: RouteDef[] = [
   },
   {
     method: 'POST',
+    path: '/mina/mall/collect/list',
+    handler: (ctx) => {
+      const member = requireMember(ctx);
+      const body = BodyReader.of(ctx.body);
+      const type = body.requireInt('type');
+      const { page, limit } = body.paging();
+      if (type !== FAVORITE_GOODS) raise(400, '参数错误: type');
+      const mine = ctx.store.favorites
+        .filter((f) => f.memberId === member.id && f.type === type)
+        // newest first; a goods taken off the shelves drops out of the list
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .flatMap((f) => {
+          const goods = ctx.store.goods.find((g) => g.id === f.relatedId);
+          return goods
+            ? [
+                {
+                  memberId: f.memberId,
+                  type: f.type,
+                  relatedId: f.relatedId,
+                  createTime: f.createTime,
+                  minaGoodsEntity: goodsRecord(goods),
+                },
+              ]
+            : [];
+        });
+      return ok(pageOf(mine, page, limit));
+    },
+  },
+  {
+    method: 'POST',
     path: '/mina/mall/collect/isCollect',
     handler: (ctx) => {
       const member = requireMember(ctx);

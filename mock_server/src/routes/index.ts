@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { activityRoutes } from './activity';
 import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
@@ -27,6 +28,7 @@ export function buildRouter(): Router {
     .add(addressRoutes)
     .add(goodsRoutes)
     .add(feedRoutes)
+    .add(catalogueRoutes)
     .add(cartRoutes)
     .add(orderRoutes)
     .add(payRoutes)

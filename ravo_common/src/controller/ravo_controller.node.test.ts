@@ -21,7 +21,9 @@ class PageController extends RavoController {
   }
 }
 
-const ok = (result?: unknown): Answer => ({ envelope: result === undefined ? { code: 200, msg: 'ok' } : { code: 200, msg: 'ok', result } });
+const ok = (result?: unknown): Answer => ({
+  envelope: result === undefined ? { code: 200, msg: 'ok' } : { code: 200, msg: 'ok', result },
+});
 const page = (list: unknown[], totalCount: number, currPage = 1): Answer =>
   ok({ list, totalCount, pageSize: 10, currPage, totalPage: Math.ceil(totalCount / 10) });
 
@@ -29,7 +31,11 @@ let server: Awaited<ReturnType<typeof startAnswerServer>>;
 beforeAll(async () => {
   server = await startAnswerServer();
   AbstractBaseApi.resetForTests();
-  AbstractBaseApi.initClient(() => {}, () => false, { origin: server.origin, timeoutMs: 300 });
+  AbstractBaseApi.initClient(
+    () => {},
+    () => false,
+    { origin: server.origin, timeoutMs: 300 },
+  );
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -60,7 +66,10 @@ describe('updateDataApi, one request', () => {
   ])('%s ends %s', async (_name, resultType, answer, state, toasts) => {
     server.answers.set('/x', answer);
     const c = new PageController();
-    await c.load('/x', { apiResultType: resultType, myData: resultType === 'single' ? new SingleBean(0) : undefined });
+    await c.load('/x', {
+      apiResultType: resultType,
+      myData: resultType === 'single' ? new SingleBean(0) : undefined,
+    });
     expect(c.pageState).toBe(state);
     expect(visibleToasts()).toEqual(toasts);
   });
@@ -88,7 +97,10 @@ describe('updateDataApi, one request', () => {
     const seen: string[] = [];
     c.addBuilder('TestPage', () => seen.push(`rebuild:${c.pageState}`));
     server.answers.set('/x', ok({ name: 'Médoc' }));
-    await c.load('/x', { apiResultType: 'map', callbackFunc: (ctl) => seen.push(`cb:${ctl.dataMap.name}:${ctl.pageState}`) });
+    await c.load('/x', {
+      apiResultType: 'map',
+      callbackFunc: (ctl) => seen.push(`cb:${ctl.dataMap.name}:${ctl.pageState}`),
+    });
     expect(seen).toEqual(['cb:Médoc:loading', 'rebuild:loadDone']);
   });
 
@@ -114,21 +126,24 @@ describe('updateDataApi, one request', () => {
     ['an empty page', page([], 0), 'empty'],
     ['a failure', { envelope: { code: 500, msg: '服务繁忙' } }, 'loadError'],
     ['an HTTP 500', { status: 500 }, 'loadError'],
-  ])('an answer no longer current (%s) is dropped: nothing stored, no toast of its own, no state change', async (_n, answer, current) => {
-    const c = new PageController();
-    server.answers.set('/x', page([{ id: 1 }], 1));
-    await c.load('/x', { apiResultType: 'pager' });
-    server.answers.set('/x', answer);
-    const seen = vi.fn();
-    await c.load('/x', { apiResultType: 'pager', callbackFunc: seen, isCurrent: () => false });
-    expect(c.pageState).toBe('loadDone');
-    expect(c.pagerList).toEqual([{ id: 1 }]);
-    expect(seen).not.toHaveBeenCalled();
-    expect(visibleToasts().filter((t) => t === '服务繁忙')).toEqual([]);
-    await c.load('/x', { apiResultType: 'pager', isCurrent: () => true });
-    // the same answer, still current, is read as ever
-    expect(c.pageState).toBe(current);
-  });
+  ])(
+    'an answer no longer current (%s) is dropped: nothing stored, no toast of its own, no state change',
+    async (_n, answer, current) => {
+      const c = new PageController();
+      server.answers.set('/x', page([{ id: 1 }], 1));
+      await c.load('/x', { apiResultType: 'pager' });
+      server.answers.set('/x', answer);
+      const seen = vi.fn();
+      await c.load('/x', { apiResultType: 'pager', callbackFunc: seen, isCurrent: () => false });
+      expect(c.pageState).toBe('loadDone');
+      expect(c.pagerList).toEqual([{ id: 1 }]);
+      expect(seen).not.toHaveBeenCalled();
+      expect(visibleToasts().filter((t) => t === '服务繁忙')).toEqual([]);
+      await c.load('/x', { apiResultType: 'pager', isCurrent: () => true });
+      // the same answer, still current, is read as ever
+      expect(c.pageState).toBe(current);
+    },
+  );
 
   it('pages: count 0 is empty, past the end changes nothing, two pages accumulate', async () => {
     const c = new PageController();
@@ -151,7 +166,10 @@ describe('updateDataApi, one request', () => {
     expect(rebuilds).not.toHaveBeenCalled();
     expect(d.pagerList).toHaveLength(2);
 
-    server.answers.set('/p', ok({ list: [{ id: 3 }], totalCount: '11', pageSize: 10, currPage: 3, totalPage: 2 }));
+    server.answers.set(
+      '/p',
+      ok({ list: [{ id: 3 }], totalCount: '11', pageSize: 10, currPage: 3, totalPage: 2 }),
+    );
     await d.load('/p', { apiResultType: 'pager' });
     expect(d.pageState).toBe('loadError');
   });
@@ -204,22 +222,46 @@ describe('no answer, however malformed, escapes a loader', () => {
   const json = fc.jsonValue({ maxDepth: 3 });
   const envelope = fc.oneof(
     json,
-    fc.record({ code: fc.oneof(fc.constant(200), fc.integer(), fc.string()), msg: fc.oneof(fc.string(), json), result: json }, { requiredKeys: [] }),
+    fc.record(
+      {
+        code: fc.oneof(fc.constant(200), fc.integer(), fc.string()),
+        msg: fc.oneof(fc.string(), json),
+        result: json,
+      },
+      { requiredKeys: [] },
+    ),
     fc.record({
       code: fc.constant(200),
-      result: fc.record({ list: fc.oneof(fc.array(json), json), totalCount: json, pageSize: json, currPage: json, totalPage: json }, { requiredKeys: [] }),
+      result: fc.record(
+        {
+          list: fc.oneof(fc.array(json), json),
+          totalCount: json,
+          pageSize: json,
+          currPage: json,
+          totalPage: json,
+        },
+        { requiredKeys: [] },
+      ),
     }),
   );
   it('ends in one of the five states', async () => {
     await fc.assert(
-      fc.asyncProperty(envelope, fc.constantFrom<RavoApiResultType>('list', 'map', 'pager', 'single'), fc.boolean(), async (body, kind, batch) => {
-        server.answers.set('/r', { raw: JSON.stringify(body) });
-        const c = new PageController();
-        const myData = kind === 'single' ? new SingleBean(0) : undefined;
-        if (batch) await c.batch([new RavoApiQueueBean({ url: '/r', apiResultType: kind, myData, mainRequest: true })]);
-        else await c.load('/r', { apiResultType: kind, myData });
-        expect(Object.values(RavoPageState)).toContain(c.pageState);
-      }),
+      fc.asyncProperty(
+        envelope,
+        fc.constantFrom<RavoApiResultType>('list', 'map', 'pager', 'single'),
+        fc.boolean(),
+        async (body, kind, batch) => {
+          server.answers.set('/r', { raw: JSON.stringify(body) });
+          const c = new PageController();
+          const myData = kind === 'single' ? new SingleBean(0) : undefined;
+          if (batch)
+            await c.batch([
+              new RavoApiQueueBean({ url: '/r', apiResultType: kind, myData, mainRequest: true }),
+            ]);
+          else await c.load('/r', { apiResultType: kind, myData });
+          expect(Object.values(RavoPageState)).toContain(c.pageState);
+        },
+      ),
       { numRuns: 150 },
     );
   });

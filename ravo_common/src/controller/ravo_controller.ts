@@ -91,7 +91,12 @@ export abstract class RavoController extends Controller {
     this.storeMap(map, myData);
     this.finishStore(callbackFunc, ids);
   }
-  updateDataPager(response: Pick<AxiosResponse, 'data'>, callbackFunc: Callback<this>, ids: Ids, myData?: MyData): void {
+  updateDataPager(
+    response: Pick<AxiosResponse, 'data'>,
+    callbackFunc: Callback<this>,
+    ids: Ids,
+    myData?: MyData,
+  ): void {
     this.storePager(response, myData);
     this.finishStore(callbackFunc, ids);
   }
@@ -154,7 +159,11 @@ export abstract class RavoController extends Controller {
     }
   }
 
-  private static async send(apiType: RavoApiType, url: string, param?: Record<string, unknown>): Promise<AxiosResponse> {
+  private static async send(
+    apiType: RavoApiType,
+    url: string,
+    param?: Record<string, unknown>,
+  ): Promise<AxiosResponse> {
     let response: AxiosResponse | undefined;
     switch (apiType) {
       case 'post':
@@ -215,11 +224,13 @@ export abstract class RavoController extends Controller {
           this.storePager(response, myData);
           break;
         }
-        if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('"list" of a paged result is not an array');
+        if (list !== undefined && list !== null && !Array.isArray(list))
+          throw new TypeError('"list" of a paged result is not an array');
         if (inBatch) return 'ignored';
         const total = result.totalCount;
         // without an integer count the page could never leave its loading view
-        if (typeof total !== 'number' || !Number.isInteger(total)) throw new TypeError('"totalCount" is not an integer');
+        if (typeof total !== 'number' || !Number.isInteger(total))
+          throw new TypeError('"totalCount" is not an integer');
         return total === 0 ? 'empty' : 'ignored';
       }
       case 'single':

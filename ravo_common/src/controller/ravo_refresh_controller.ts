@@ -172,18 +172,31 @@ export abstract class RavoRefreshController extends RavoController {
   /**
    * Loads one page into the paged list under the page's id. The answer to a page asked before
    * the last `restartPager` is dropped unread: it changes neither the new list, nor its counters,
-   * nor the page state, and shows no toast of its own.
+   * nor the page state, and shows no toast of its own. With `keepPageState` a current answer never
+   * moves the page's state either (the list is only one part of the page, which stays on screen
+   * whatever the answer): the page is redrawn loaded.
    */
-  protected loadPagerPage(url: string, param: Record<string, unknown>): Promise<void> {
+  protected loadPagerPage(
+    url: string,
+    param: Record<string, unknown>,
+    { keepPageState = false }: { keepPageState?: boolean } = {},
+  ): Promise<void> {
     const generation = this.pagerGeneration;
+    const current = (c: this): boolean => c.pagerGeneration === generation;
+    const ids = [this.getXId()];
     this.pagerInFlight = true;
-    return this.runSingle([this.getXId()], url, {
+    // kept, the answer's state lands on no builder; the loaded redraw below replaces it
+    return this.runSingle(keepPageState ? [] : ids, url, {
       param,
       apiResultType: 'pager',
-      isCurrent: (c) => c.pagerGeneration === generation,
-    }).finally(() => {
-      if (generation === this.pagerGeneration) this.pagerInFlight = false;
-    });
+      isCurrent: current,
+    })
+      .then(() => {
+        if (keepPageState && current(this)) this.updateToLoadDone(ids);
+      })
+      .finally(() => {
+        if (current(this)) this.pagerInFlight = false;
+      });
   }
 
   /** The page after the last one received; none before the first, past the last, or while a page is on its way. */
@@ -199,6 +212,18 @@ export abstract class RavoRefreshController extends RavoController {
     this.pagerGeneration += 1;
     this.pagerInFlight = false;
     this.resetPagerData();
+  }
+
+  /** A pull-down: `restartPager`, then page 1 through `load`. */
+  protected refreshPages(load: (page: number) => Promise<void>): Promise<void> {
+    this.restartPager();
+    return load(1);
+  }
+
+  /** A pull-up: `nextPagerPage` through `load`, or nothing when there is none to ask for. */
+  protected loadNextPage(load: (page: number) => Promise<void>): Promise<void> {
+    const page = this.nextPagerPage;
+    return page === undefined ? Promise.resolve() : load(page);
   }
 
   /** A new scroll controller on every call; the controller keeps none. */

@@ -19,7 +19,8 @@ import {
   type JsonMap,
 } from '@vinoria/ravo_common';
 import { KesuShareActionSheet, KesuShareItem, KesuTabController } from '@vinoria/kesu_comp';
-import { BaseApi, GoodsApi, withId } from '../../../api';
+import { GoodsApi, withId } from '../../../api';
+import { CartChangeState } from '../../../bean/cart_change_state';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { AppUtil } from '../../../util/app_util';
@@ -43,9 +44,15 @@ export const GOODS_SHARE_CHANNELS = [0, 1, 10] as const;
 export const GOODS_INFO_PATH = '/mina/auth0/goods/info';
 export const IS_COLLECT_PATH = '/mina/mall/collect/isCollect';
 export const SPECS_LIST_PATH = '/mina/auth0/goods/specsList/';
-const FAVORITE_GOODS = 1;
+/** `type` of a goods favourite in the favourite requests. */
+export const FAVORITE_GOODS = 1;
 const RATE_PAGE_SIZE = 10;
 const RATE_ID = 'GoodsInfoPageRate';
+
+/** The favourite flag as the server sends it: 0 (or nothing) is not a favourite, any other value is. */
+export function isFavoriteFlag(v: unknown): boolean {
+  return v !== 0 && v !== '0' && v !== null && v !== undefined && v !== false;
+}
 
 /** The option groups as the page reads them; entries of another shape are left out. */
 export function specGroupsOf(list: readonly JsonMap[]): SpecGroup[] {
@@ -273,6 +280,7 @@ export class GoodsInfoController extends RavoController {
     try {
       const response = await GoodsApi.addGoodsToCart(map);
       if (RavoAppUtil.isResponse200(response)) {
+        CartChangeState.changed();
         RavoToast.show('添加成功');
         return true;
       }
@@ -326,9 +334,7 @@ export class GoodsInfoController extends RavoController {
   private async _readCollectFlag(goodsId: number): Promise<void> {
     const seq = ++this.collectReadSeq;
     try {
-      const response = await BaseApi.postFuture(IS_COLLECT_PATH, {
-        param: { type: FAVORITE_GOODS, relatedId: goodsId },
-      });
+      const response = await GoodsApi.isCollect({ type: FAVORITE_GOODS, relatedId: goodsId });
       if (this.isClosed || seq !== this.collectReadSeq) return;
       if (!RavoAppUtil.isResponse200(response)) {
         toastFailure(response);
@@ -344,8 +350,7 @@ export class GoodsInfoController extends RavoController {
   }
 
   get isFavorite(): boolean {
-    const v = this.collectFlag.value;
-    return v !== 0 && v !== '0' && v !== null && v !== undefined && v !== false;
+    return isFavoriteFlag(this.collectFlag.value);
   }
 
   // ---- tabs and reviews
@@ -437,11 +442,7 @@ export class GoodsInfoController extends RavoController {
   }
 }
 
-/** The review's pictures: `imgs` split at ","; none for null or the empty text. */
-export function reviewPicturesOf(imgs: unknown): string[] {
-  if (typeof imgs !== 'string' || imgs === '') return [];
-  return imgs.split(',').filter((p) => p.trim() !== '');
-}
+export { reviewPicturesOf } from '../../../bean/picture_list';
 
 /** A review's star rating as a number; 0 when there is none. */
 export function reviewStarOf(star: unknown): number {

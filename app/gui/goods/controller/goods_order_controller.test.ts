@@ -1,6 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost, Navigator, WechatSdk, clearToasts, visibleToasts, type WechatResponse } from '@vinoria/platform';
+import {
+  ModalHost,
+  Navigator,
+  WechatSdk,
+  clearToasts,
+  visibleToasts,
+  type WechatResponse,
+} from '@vinoria/platform';
 import { AbstractBaseApi, RavoAliPayUtil, RavoWechatPayUtil } from '@vinoria/ravo_common';
 import { GoodsOrderBinding } from '../binding/goods_order_binding';
 import { GoodsOrderController } from './goods_order_controller';
@@ -114,6 +121,7 @@ async function openCheckout(args: Body = { type: 'cart', backRefreshFlag: 1, goo
     new Navigator([
       { name: '/', page: Page },
       { name: '/other', page: Page },
+      { name: '/mineAddress', page: Page },
       { name: '/goodsOrder', page: Page, binding: new GoodsOrderBinding() },
     ]),
   );
@@ -231,6 +239,26 @@ describe('GoodsOrderController: start, lines and amounts', () => {
   });
 });
 
+describe('GoodsOrderController: sold out', () => {
+  it('a sold-out postage answer toasts its message; from then on "结算" and the gift card refuse, even after a count change', async () => {
+    serve({ '/mina/order/countGoodsPrice': () => ({ code: 20040002, msg: '品鉴小样已售罄，无法下单' }) });
+    const { c } = await openCheckout();
+    expect(visibleToasts()).toEqual(['品鉴小样已售罄，无法下单']);
+    expect(c.purchasable).toBe(false);
+    clearToasts();
+    handlers['/mina/order/countGoodsPrice'] = () => ok(10);
+    c.changeGoodsCnt(c.lines[2].key, 1);
+    for (let i = 0; i < 3; i++) await flush();
+    expect(c.postage).toBe(1000);
+    c.giftCardInput();
+    expect(c.openSheet.value).toBeNull();
+    await c.payOrder();
+    expect(visibleToasts()).toEqual(['已售罄，无法下单', '已售罄，无法下单']);
+    expect(sent('/mina/order/generate')).toEqual([]);
+    expect(ModalHost.instance.count).toBe(0);
+  });
+});
+
 describe('GoodsOrderController: answers out of order', () => {
   it('a deliverability answer for an address left behind does not overwrite the newer one', async () => {
     const slow = later<unknown>();
@@ -284,8 +312,60 @@ describe('GoodsOrderController: answers out of order', () => {
   });
 });
 
+describe('GoodsOrderController: the address chooser closes', () => {
+  /** Opens the chooser, lets the shopper change the address book, and closes it with a result. */
+  async function choose(c: GoodsOrderController, result: unknown, meanwhile: () => void = () => {}) {
+    const chosen = c.chooseAddress();
+    await nav.settled();
+    expect(nav.top?.path).toBe('/mineAddress');
+    meanwhile();
+    nav.remove(nav.top!, result);
+    await chosen;
+    for (let i = 0; i < 3; i++) await flush();
+  }
+
+  it.each([
+    ['-1', -1],
+    ['nothing', undefined],
+    ['an id that is gone too', 8],
+  ])('with %s after the held address was deleted: the default address is read again', async (_n, result) => {
+    serve();
+    const { c } = await openCheckout();
+    await choose(c, result, () => {
+      handlers['/mina/shipping/info'] = () => ok(null);
+      handlers['/mina/shipping/getDefaultAddress'] = () => ok({ ...ADDRESS_1, id: 2 });
+      handlers['/mina/order/countGoodsPrice'] = () => ok(5);
+    });
+    expect(c.address.id).toBe(2);
+    expect(sent('/mina/order/whetherToDelivery').at(-1)).toMatchObject({ shippingId: 2 });
+    expect(c.postage).toBe(500);
+  });
+
+  it('no default address left: the no-address state, and "结算" asks for one', async () => {
+    serve();
+    const { c } = await openCheckout();
+    await choose(c, -1, () => {
+      handlers['/mina/shipping/info'] = () => ok(null);
+      handlers['/mina/shipping/getDefaultAddress'] = () => ok(null);
+    });
+    expect([c.address, c.postage, c.deliverable]).toEqual([{}, 0, true]);
+    await c.payOrder();
+    expect(visibleToasts()).toEqual(['请先选择收货地址']);
+  });
+
+  it('the held address still there, or no answer: it stays and the default is not read', async () => {
+    serve();
+    const { c } = await openCheckout();
+    await choose(c, -1);
+    handlers['/mina/shipping/info'] = () => Promise.reject(new Error('network'));
+    await choose(c, -1);
+    expect(c.address.id).toBe(1);
+    expect(sent('/mina/shipping/getDefaultAddress')).toHaveLength(1);
+  });
+});
+
 describe('GoodsOrderController: unreadable answers', () => {
-  it.each<[string, string, (c: GoodsOrderController) => Promise<void>]>([
+  it.each<[string, string, (c: GoodsOrderController) => Promise<unknown>]>([
     ['deliverability', '/mina/order/whetherToDelivery', (c) => c._getDeliver()],
     ['postage', '/mina/order/countGoodsPrice', (c) => c.getPostage()],
     ['the chosen address', '/mina/shipping/info', (c) => c.getAddressInfo(3)],
@@ -293,7 +373,7 @@ describe('GoodsOrderController: unreadable answers', () => {
     serve();
     const { c } = await openCheckout();
     handlers[path] = () => '<html>502 Bad Gateway</html>';
-    await expect(ask(c)).resolves.toBeUndefined();
+    await ask(c);
     expect([c.address.id, c.deliverable, c.postage, c.purchasable]).toEqual([1, true, 1000, true]);
   });
 });
@@ -315,48 +395,145 @@ describe('GoodsOrderController: create and pay', () => {
     expect(c.paying.isBusy).toBe(false);
   });
 
+  // a refused order or refused wallet parameters leave nothing to pay again; a failure in
+  // transport keeps the created order for the next "结算"
   it.each([
-    ['a refused order', { '/mina/order/generate': () => ({ code: 500, msg: '库存不足' }) }, '库存不足'],
+    ['a refused order', { '/mina/order/generate': () => ({ code: 500, msg: '库存不足' }) }, '库存不足', 2],
     [
       'refused wallet parameters',
       { '/aliPay/appPay': () => ({ code: 500, msg: '订单状态异常，无法支付' }) },
       '订单状态异常，无法支付',
+      2,
     ],
     [
       'a transport failure of the wallet parameters',
       { '/aliPay/appPay': () => Promise.reject(Object.assign(new Error('network'), { isAxiosError: true })) },
       undefined,
+      1,
     ],
-    ['an order answer without an order number', { '/mina/order/generate': () => ok('') }, '服务异常，请稍后再试'],
-    ['a refusal without a message', { '/mina/order/generate': () => ({ code: 500 }) }, '服务异常，请稍后再试'],
-    ['an Alipay answer that is not an order text', { '/aliPay/appPay': () => ok({ x: 1 }) }, '服务异常，请稍后再试'],
-  ])('%s: the message shows, the dialog closes and the page stays usable', async (_name, over, toast) => {
-    serve(over);
+    [
+      'an order answer without an order number',
+      { '/mina/order/generate': () => ok('') },
+      '服务异常，请稍后再试',
+      2,
+    ],
+    [
+      'a refusal without a message',
+      { '/mina/order/generate': () => ({ code: 500 }) },
+      '服务异常，请稍后再试',
+      2,
+    ],
+    [
+      'an Alipay answer that is not an order text',
+      { '/aliPay/appPay': () => ok({ x: 1 }) },
+      '服务异常，请稍后再试',
+      1,
+    ],
+  ])(
+    '%s: the message shows, the dialog closes and the page stays usable',
+    async (_name, over, toast, creates) => {
+      serve(over);
+      const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
+      const { c } = await openCheckout();
+      await c.payOrder();
+      expect(visibleToasts()).toEqual(toast ? [toast] : []);
+      expect(ModalHost.instance.count).toBe(0);
+      expect(pay).not.toHaveBeenCalled();
+      await c.payOrder();
+      expect(sent('/mina/order/generate')).toHaveLength(creates);
+    },
+  );
+
+  it('an unpaid order is paid again while its inputs stay; any change of them creates a new one', async () => {
+    let orders = 0;
+    serve({
+      '/mina/order/generate': () => ok(`VN000${++orders}`),
+      '/mina/auth0/giftCard/judgeGiftCardIsAvailable': () => ok({ cardId: 7, denomination: 50 }),
+    });
     const pay = vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
+    // a cancelled WeChat payment: WeChat answers without calling the success action
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockResolvedValue(undefined);
     const { c } = await openCheckout();
     await c.payOrder();
-    expect(visibleToasts()).toEqual(toast ? [toast] : []);
-    expect(ModalHost.instance.count).toBe(0);
-    expect(pay).not.toHaveBeenCalled();
+    // another wallet pays the same order
+    c.choosePayMethod(1);
     await c.payOrder();
-    expect(sent('/mina/order/generate')).toHaveLength(2);
+    expect(sent('/mina/order/generate')).toHaveLength(1);
+    expect(sent('/aliPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]);
+    expect(sent('/wxPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]);
+
+    const changes: [string, () => void | Promise<void>][] = [
+      ['count', () => c.changeGoodsCnt(c.lines[2].key, 4)],
+      ['remark', () => void (c.remarkController.value = '下午送')],
+      ['coupon', () => c.chooseCoupon(3)],
+      ['no coupon', () => c.clearCoupon()],
+      ['address', () => c.getAddressInfo(2)],
+      [
+        'gift card',
+        async () => {
+          c.cardNumController.value = 'VG1';
+          c.cardPasswordController.value = '1';
+          await c._judgeGiftCardIsAvailable();
+        },
+      ],
+    ];
+    for (const [name, change] of changes) {
+      const before = sent('/mina/order/generate').length;
+      await change();
+      for (let i = 0; i < 3; i++) await flush();
+      await c.payOrder();
+      await c.payOrder();
+      expect(sent('/mina/order/generate').length, name).toBe(before + 1);
+    }
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(sent('/wxPay/appPay').map((b) => b.orderNo)).toEqual([
+      'VN0001',
+      'VN0002',
+      'VN0002',
+      'VN0003',
+      'VN0003',
+      'VN0004',
+      'VN0004',
+      'VN0005',
+      'VN0005',
+      'VN0006',
+      'VN0006',
+      'VN0007',
+      'VN0007',
+    ]);
+    expect(sent('/mina/order/generate').at(-1)).toMatchObject({
+      giftCardId: 7,
+      remark: '下午送',
+      payMethod: 1,
+    });
   });
 
   it('WeChat: "支付成功", pay stays shut, and 2 s later the checkout itself closes with 1, even when it is not on top', async () => {
     serve();
     let succeed: () => void = () => {};
-    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation(async (_p, onSuccess) => {
-      succeed = onSuccess;
-    });
+    vi.spyOn(RavoWechatPayUtil, 'getPayWithWeChat').mockImplementation(
+      (_p, onSuccess) =>
+        new Promise<void>((resolve) => {
+          succeed = () => {
+            onSuccess();
+            resolve();
+          };
+        }),
+    );
     const { c, entry, closed } = await openCheckout();
     c.choosePayMethod(1);
-    await c.payOrder();
+    const paying = c.payOrder();
+    await vi.waitFor(() => expect(sent('/wxPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]));
     expect(sent('/mina/order/generate')[0]).toMatchObject({ payMethod: 1, orderType: 2 });
-    expect(sent('/wxPay/appPay')).toEqual([{ orderNo: 'VN0001', payChannel: 4 }]);
     expect(ModalHost.instance.count).toBe(0);
+    // "结算" stays shut until WeChat answers
+    expect(c.paying.isBusy).toBe(true);
+    await c.payOrder();
+    expect(sent('/mina/order/generate')).toHaveLength(1);
 
     vi.useFakeTimers();
     succeed();
+    await paying;
     expect(visibleToasts()).toEqual(['支付成功']);
     expect(c.paid.value).toBe(true);
     await c.payOrder();
@@ -405,7 +582,9 @@ describe('GoodsOrderController: create and pay', () => {
     await vi.waitFor(() => expect(payments).toHaveLength(2));
     turn('hidden');
     await c.payOrder();
-    expect(sent('/mina/order/generate')).toHaveLength(2);
+    // the unpaid order is paid again, once: no new order, no third hand-over
+    expect(sent('/mina/order/generate')).toHaveLength(1);
+    expect(payments).toHaveLength(2);
     turn('visible');
     await second;
     expect(c.paying.isBusy).toBe(false);
@@ -427,7 +606,8 @@ describe('GoodsOrderController: create and pay', () => {
     expect([c.paid.value, c.paying.isBusy]).toEqual([false, false]);
     vi.useFakeTimers();
     await c.payOrder();
-    expect(sent('/mina/order/generate')).toHaveLength(2);
+    expect(sent('/mina/order/generate')).toHaveLength(1);
+    expect(sent('/aliPay/appPay')).toHaveLength(2);
     expect(c.paid.value).toBe(true);
     await vi.advanceTimersByTimeAsync(2999);
     expect(nav.top?.path).toBe('/goodsOrder');

@@ -1,33 +1,31 @@
 import type { AxiosResponse } from 'axios';
-import { Navigator, Obs } from '@vinoria/platform';
+import { Obs } from '@vinoria/platform';
 import {
-  RavoAliPayUtil,
   RavoApiQueueBean,
   RavoAppUtil,
   RavoController,
   RavoLoadingUtil,
   RavoSingleFlight,
   RavoToast,
-  RavoWechatPayUtil,
   asInt,
   asList,
   asString,
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import { AddressApi, GoodsApi, OrderApi } from '../../../api';
+import { OrderApi } from '../../../api';
 import { MoneyUtil } from '../../../widget/money_util';
 import { readOrderGoodsItems, type OrderGoodsItem } from '../../../bean/order_goods_item';
 import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from '../../../bean/order_types';
-import { isNoAddress, type ShippingAddress } from '../../../bean/shipping_address';
+import { CartChangeState } from '../../../bean/cart_change_state';
+import { type ShippingAddress } from '../../../bean/shipping_address';
 import { UNREADABLE_ANSWER, showUnlessTransport } from '../../../util/api_answer';
-import { AppPage } from '../../../route/app_page';
+import { PendingOrderState } from '../../../util/pending_order_state';
+import { OrderAddressBook, OrderWalletStep } from '../../order_common';
 
 const X_ID = '';
 /** The postage answer code of an order that cannot be bought (sold out, not enough stock). */
 const SOLD_OUT_CODE = 20040002;
-const WECHAT_RETURN_MS = 2000;
-const ALIPAY_RETURN_MS = 3000;
 
 /** One goods line of the order, as the route gave it. */
 export interface CheckoutLine {
@@ -69,16 +67,6 @@ function envelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
   return RavoAppUtil.envelopeOf(response);
 }
 
-/** The envelope of an answer read in the background, or undefined when it cannot be read. */
-function readableEnvelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
-  try {
-    return RavoAppUtil.envelopeOf(response);
-  } catch (e) {
-    console.error('[checkout] an answer that is not a JSON object', e);
-    return undefined;
-  }
-}
-
 /**
  * The goods checkout: loads the goods, the default address and the usable coupons, keeps
  * deliverability, postage and the total current, creates the order and pays it. Every amount is
@@ -102,11 +90,30 @@ export class GoodsOrderController extends RavoController {
   goodsSpecs = new Map<string, string[] | null>();
   /** The goods rows of the server's answer, each matched to its line. */
   goodsRows: CheckoutGoodsRow[] = [];
-  address: ShippingAddress = {};
-  deliverable = true;
-  deliveryMessage: string | null = null;
-  /** Cents. */
-  postage = 0;
+  /** The delivery address with its deliverability and postage (cents). */
+  readonly addressBook = new OrderAddressBook(this, {
+    logTag: '[checkout]',
+    redraw: () => this.redraw(),
+    deliverBody: (shippingId) => ({
+      goodsIds: this.goodsIds,
+      shippingId,
+      relationType: OrderRelationType.goods,
+    }),
+    postageBody: (shippingId) => ({
+      goodsIds: this.goodsIds,
+      shippingId,
+      orderType: this.orderType,
+      relationType: OrderRelationType.goods,
+      orderItemList: this._getOrderItemList(),
+    }),
+    onPostageRefused: (envelope) => {
+      if (envelope.code !== SOLD_OUT_CODE) return;
+      RavoToast.show(asString(envelope.msg));
+      this.purchasable = false;
+      this.redraw();
+    },
+    isPaid: () => this.paid.value,
+  });
   purchasable = true;
   couponList: JsonMap[] = [];
   couponCount = 0;
@@ -122,18 +129,28 @@ export class GoodsOrderController extends RavoController {
   readonly cardNumController = new Obs('');
   readonly cardPasswordController = new Obs('');
   readonly openSheet = new Obs<GoodsOrderSheet | null>(null);
-  /** One order at a time: a tap while one is being created or paid does nothing. */
-  readonly paying = new RavoSingleFlight();
+  /** One order at a time, from "结算" until the wallet answers; `paid` once it reported the payment. */
+  readonly wallet = new OrderWalletStep(this, '[checkout]');
+  readonly paying = this.wallet.paying;
+  readonly paid = this.wallet.paid;
   private readonly cardCheck = new RavoSingleFlight();
-  private readonly choosing = new RavoSingleFlight();
-  /** Set when the wallet reported the payment; the checkout then only waits to close. */
-  readonly paid = new Obs(false);
+  /** The unpaid order created last, paid again by "结算" while its inputs stay the same. */
+  readonly pendingOrder = new PendingOrderState();
   private goodsObj: unknown[] = [];
-  private returnTimer: ReturnType<typeof setTimeout> | undefined;
-  // Answers that arrive after a newer request was sent are stale and dropped.
-  private deliverSeq = 0;
-  private postageSeq = 0;
-  private addressSeq = 0;
+
+  get address(): ShippingAddress {
+    return this.addressBook.address;
+  }
+  get deliverable(): boolean {
+    return this.addressBook.deliverable;
+  }
+  get deliveryMessage(): string | null {
+    return this.addressBook.deliveryMessage;
+  }
+  /** Cents. */
+  get postage(): number {
+    return this.addressBook.postage;
+  }
 
   getXId(): string {
     return X_ID;
@@ -158,7 +175,7 @@ export class GoodsOrderController extends RavoController {
           param: {},
           apiResultType: 'map',
           myData: this.address,
-          callbackFunc: (c) => void c._getDeliver(),
+          callbackFunc: (c) => void c.addressBook.getDeliver(),
         }),
         new RavoApiQueueBean<this>({
           url: '/mina/mall/coupon/availableCouponList',
@@ -175,8 +192,7 @@ export class GoodsOrderController extends RavoController {
   }
 
   override onClose(): void {
-    if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
-    this.returnTimer = undefined;
+    this.wallet.dispose();
     this.openSheet.value = null;
   }
 
@@ -282,71 +298,14 @@ export class GoodsOrderController extends RavoController {
     this.update([X_ID]);
   }
 
-  // ---- B: deliverability
+  // ---- B and C: deliverability and postage
 
   async _getDeliver(): Promise<void> {
-    if (this.isClosed || isNoAddress(this.address)) return;
-    const seq = ++this.deliverSeq;
-    // a postage answer for the address held before is void from here on
-    this.postageSeq += 1;
-    let response: AxiosResponse;
-    try {
-      response = await GoodsApi.supportDeliver({
-        goodsIds: this.goodsIds,
-        shippingId: this.address.id,
-        relationType: OrderRelationType.goods,
-      });
-    } catch (e) {
-      console.error('[checkout] deliverability', e);
-      return;
-    }
-    if (seq !== this.deliverSeq || this.isClosed) return;
-    const envelope = readableEnvelopeOf(response);
-    if (envelope?.code !== 200) return;
-    const result = envelope.result;
-    if (result === null || result === undefined) {
-      this.deliverable = true;
-      this.deliveryMessage = null;
-      this.redraw();
-      void this.getPostage();
-      return;
-    }
-    this.postage = 0;
-    this.deliverable = false;
-    const reason = asString(result).trim();
-    this.deliveryMessage = reason === '' ? null : reason;
-    this.redraw();
+    await this.addressBook.getDeliver();
   }
 
-  // ---- C: postage
-
   async getPostage(): Promise<void> {
-    // a refused address ships nothing, so it has no postage to ask for
-    if (this.isClosed || isNoAddress(this.address) || !this.deliverable) return;
-    const seq = ++this.postageSeq;
-    let response: AxiosResponse;
-    try {
-      response = await GoodsApi.postage({
-        goodsIds: this.goodsIds,
-        shippingId: this.address.id,
-        orderType: this.orderType,
-        relationType: OrderRelationType.goods,
-        orderItemList: this._getOrderItemList(),
-      });
-    } catch (e) {
-      console.error('[checkout] postage', e);
-      return;
-    }
-    if (seq !== this.postageSeq || this.isClosed) return;
-    const envelope = readableEnvelopeOf(response);
-    if (envelope?.code === 200) {
-      this.postage = Math.max(0, MoneyUtil.toCents(envelope.result) ?? 0);
-      this.redraw();
-    } else if (envelope?.code === SOLD_OUT_CODE) {
-      RavoToast.show(asString(envelope.msg));
-      this.purchasable = false;
-      this.redraw();
-    }
+    await this.addressBook.getPostage();
   }
 
   // ---- D: total
@@ -377,42 +336,16 @@ export class GoodsOrderController extends RavoController {
 
   /** Opens the address book to choose from, once it is part of the app. */
   get canChooseAddress(): boolean {
-    return Navigator.hasRoot && Navigator.root.hasRoute(AppPage.mineAddress);
+    return this.addressBook.canChoose;
   }
 
   async chooseAddress(): Promise<void> {
-    if (!this.canChooseAddress || this.paid.value) return;
-    // one address book at a time: a quick second tap opens no second one
-    const result = await this.choosing.run(async () => {
-      try {
-        return await Navigator.root.push(AppPage.mineAddress, { arguments: 1 });
-      } catch (e) {
-        console.error('[checkout] the address book did not open', e);
-        return undefined;
-      }
-    });
-    if (result === undefined || result === null || result === BackResult.none) return;
-    const id = asInt(result, NaN);
-    if (Number.isInteger(id)) await this.getAddressInfo(id);
+    await this.addressBook.choose();
   }
 
-  async getAddressInfo(id: number): Promise<void> {
-    const seq = ++this.addressSeq;
-    let response: AxiosResponse;
-    try {
-      response = await AddressApi.infoAddress({ shoppingId: id });
-    } catch (e) {
-      console.error('[checkout] address', e);
-      return;
-    }
-    if (seq !== this.addressSeq || this.isClosed) return;
-    const envelope = readableEnvelopeOf(response);
-    if (envelope?.code !== 200) return;
-    const result = envelope.result;
-    if (!isJsonMap(result)) return;
-    this.address = result;
-    this.redraw();
-    await this._getDeliver();
+  /** Takes the chosen address; true when it was found. */
+  async getAddressInfo(id: number): Promise<boolean> {
+    return this.addressBook.loadChosen(id);
   }
 
   // ---- E: coupon
@@ -504,111 +437,60 @@ export class GoodsOrderController extends RavoController {
 
   /** "结算". */
   async payOrder(): Promise<void> {
-    if (this.paid.value || this.paying.isBusy) return;
+    if (this.wallet.isBlocked) return;
     if (!this.deliverable) {
       RavoToast.show(this.deliveryMessage ?? '该地区不支持配送');
       return;
     }
-    await this.paying.run(() => this.createAndPay());
+    const entry = this.route;
+    const result = this.backRefreshFlag === 1 ? BackResult.changed : undefined;
+    await this.wallet.pay({
+      payMethod: this.payMethod,
+      payChannel: { [PayMethod.wechat]: PayChannel.app, [PayMethod.alipay]: PayChannel.app },
+      guard: () => this.canCreate(),
+      create: () => this.createOrder(),
+      onPayInfoRefused: () => this.pendingOrder.forget(),
+      afterPaid: OrderWalletStep.closeRoute(entry, result),
+    });
   }
 
-  private async createAndPay(): Promise<void> {
+  private canCreate(): boolean {
     RavoAppUtil.hideKeyboard();
     if (!this.purchasable) {
       RavoToast.show('已售罄，无法下单');
-      return;
+      return false;
     }
-    if (!this.deliverable) {
-      RavoToast.show(this.deliveryMessage ?? '该地区不支持配送');
-      return;
-    }
-    if (isNoAddress(this.address)) {
-      RavoToast.show('请先选择收货地址');
-      return;
-    }
-    let startWallet: (() => Promise<void>) | undefined;
-    const busy = RavoLoadingUtil.showLoadingDialog('订单生成中');
-    try {
-      const created = envelopeOf(
-        await OrderApi.generateOrder({
-          orderType: this.orderType,
-          relationType: OrderRelationType.goods,
-          orderItemList: this._getOrderItemList(),
-          shippingId: this.address.id,
-          couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
-          remark: this.remarkController.value,
-          payMethod: this.payMethod,
-          payChannel: PayChannel.order,
-          giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
-        }),
-      );
-      if (created?.code !== 200) {
-        RavoToast.show(asString(created?.msg) || UNREADABLE_ANSWER);
-        return;
-      }
-      const orderNo = asString(created.result);
-      if (orderNo === '') throw new TypeError('an order answer without an order number');
-      startWallet = await this._getPayInfo(orderNo);
-    } catch (e) {
-      console.error('[checkout] the order was not created or not priced for payment', e);
-      showUnlessTransport(e);
-    } finally {
-      RavoLoadingUtil.hidenLoadingDialog(busy);
-    }
-    if (startWallet && !this.isClosed) await startWallet();
+    const refusal = this.addressBook.payRefusal;
+    if (refusal !== null) RavoToast.show(refusal);
+    return refusal === null;
   }
 
-  /** Asks for the chosen wallet's parameters; gives the start of the payment, or nothing after a refusal. */
-  private async _getPayInfo(orderNo: string): Promise<(() => Promise<void>) | undefined> {
-    const body = { orderNo, payChannel: PayChannel.app };
-    if (this.payMethod === PayMethod.wechat) {
-      const envelope = envelopeOf(await GoodsApi.getPayInfo(body));
-      if (envelope?.code !== 200) {
-        RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
-        return undefined;
-      }
-      const params = envelope.result;
-      return async () => {
-        try {
-          // "结算" stays held until WeChat answers or the shopper is back
-          await RavoWechatPayUtil.getPayWithWeChat(params, () => {
-            RavoToast.show('支付成功');
-            this.returnAfter(WECHAT_RETURN_MS);
-          });
-        } catch (e) {
-          console.error('[checkout] unusable WeChat Pay parameters', e);
-          RavoToast.show(UNREADABLE_ANSWER);
-        }
-      };
-    }
-    const envelope = envelopeOf(await GoodsApi.getAliPayInfo(body));
-    if (envelope?.code !== 200) {
-      RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
+  /** The order to pay: the unpaid one while its inputs stay the same, else a new one. */
+  private async createOrder(): Promise<string | undefined> {
+    // the wallet is chosen anew at each payment, so it does not make the order another one
+    const inputs = {
+      orderType: this.orderType,
+      relationType: OrderRelationType.goods,
+      orderItemList: this._getOrderItemList(),
+      shippingId: this.address.id,
+      couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
+      remark: this.remarkController.value,
+      giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
+    };
+    const pending = this.pendingOrder.orderFor(inputs);
+    if (pending !== undefined) return pending;
+    const created = envelopeOf(
+      await OrderApi.generateOrder({ ...inputs, payMethod: this.payMethod, payChannel: PayChannel.order }),
+    );
+    if (created?.code !== 200) {
+      RavoToast.show(asString(created?.msg) || UNREADABLE_ANSWER);
       return undefined;
     }
-    const orderString = envelope.result;
-    if (typeof orderString !== 'string') throw new TypeError('an Alipay answer that is not an order string');
-    return async () => {
-      try {
-        await RavoAliPayUtil.pay(orderString, () => this.returnAfter(ALIPAY_RETURN_MS));
-      } catch (e) {
-        console.error('[checkout] the Alipay bridge failed', e);
-        RavoToast.show(UNREADABLE_ANSWER);
-      }
-    };
-  }
-
-  // ---- I: delayed return
-
-  /** Closes this checkout, and only it, once the delay is over; nothing can be paid meanwhile. */
-  private returnAfter(ms: number): void {
-    if (this.isClosed || this.paid.value) return;
-    this.paid.value = true;
-    const entry = this.route;
-    const result = this.backRefreshFlag === 1 ? BackResult.changed : undefined;
-    this.returnTimer = setTimeout(() => {
-      this.returnTimer = undefined;
-      if (Navigator.hasRoot) Navigator.root.remove(entry, result);
-    }, ms);
+    const orderNo = asString(created.result);
+    if (orderNo === '') throw new TypeError('an order answer without an order number');
+    this.pendingOrder.remember(inputs, orderNo);
+    // the server takes the settled entries out of the cart with the order
+    if (inputs.orderItemList.some((item) => item.cartId !== null)) CartChangeState.changed();
+    return orderNo;
   }
 }

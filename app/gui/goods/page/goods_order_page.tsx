@@ -1,56 +1,13 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
-import { KesuAppBar, KesuRadioButton, KesuSmallMainButton, KesuStepInputFormItem } from '@vinoria/kesu_comp';
-import { RavoImageUtil, RavoImageWidget, RavoScaffoldView, asString } from '@vinoria/ravo_common';
+import { KesuAppBar, KesuSmallMainButton, KesuStepInputFormItem } from '@vinoria/kesu_comp';
+import { RavoImageWidget, RavoScaffoldView } from '@vinoria/ravo_common';
 import { MoneyUtil } from '../../../widget/money_util';
-import { PayMethod } from '../../../bean/order_types';
-import { isNoAddress, shippingAddressLine } from '../../../bean/shipping_address';
+import { OrderAddressCard, OrderPayRows } from '../../order_common';
 import { GoodsOrderBinding } from '../binding/goods_order_binding';
 import { GoodsOrderController, type CheckoutGoodsRow } from '../controller/goods_order_controller';
 import { GoodsOrderSheetHost } from './goods_order_sheets';
 import { orderStyles as s } from './goods_order_styles';
-
-function AddressCard({ c }: { c: GoodsOrderController }): ReactNode {
-  const empty = isNoAddress(c.address);
-  const canChoose = c.canChooseAddress;
-  return (
-    <div style={s.card} data-testid="order-address-card">
-      <div style={s.addressCard}>
-        <img src={RavoImageUtil.getAssetImage('address/address')} alt="" style={s.addressIcon} />
-        {empty ? (
-          <div style={{ ...s.addressBody, ...s.prompt }} data-testid="order-address-empty">
-            请选择收货地址
-          </div>
-        ) : (
-          <div style={s.addressBody}>
-            <div style={s.receiver} data-testid="order-receiver">
-              <span>{asString(c.address.receiverName)}</span>
-              <span style={s.mobile}>{asString(c.address.receiverMobile)}</span>
-            </div>
-            <div style={s.addressLine} data-testid="order-address-line">
-              {shippingAddressLine(c.address)}
-            </div>
-          </div>
-        )}
-        <button
-          type="button"
-          style={{ ...s.choose, cursor: canChoose ? 'pointer' : 'default' }}
-          aria-disabled={!canChoose || undefined}
-          data-testid="order-address-choose"
-          onClick={() => void c.chooseAddress()}
-        >
-          请选择 &gt;
-        </button>
-      </div>
-      {!c.deliverable && c.deliveryMessage !== null && (
-        <div style={s.deliverTip} role="alert" data-testid="order-deliver-tip">
-          {c.deliveryMessage}
-        </div>
-      )}
-      <div style={s.addressStripe} />
-    </div>
-  );
-}
 
 function GoodsRow({ c, row }: { c: GoodsOrderController; row: CheckoutGoodsRow }): ReactNode {
   const spec = c.specOf(row.key);
@@ -74,16 +31,13 @@ function GoodsRow({ c, row }: { c: GoodsOrderController; row: CheckoutGoodsRow }
             <span style={s.stock}>
               库存: <span style={s.stockValue}>{row.stock}</span>
             </span>
-            <div style={s.stepper}>
-              <div style={s.stepperRow}>
-                <KesuStepInputFormItem
-                  maxCount={row.stock}
-                  count={c.countOf(row.key)}
-                  testId="order-goods-stepper"
-                  onChanged={(_old, next) => c.changeGoodsCnt(row.key, next)}
-                />
-              </div>
-            </div>
+            <KesuStepInputFormItem
+              bare
+              maxCount={row.stock}
+              count={c.countOf(row.key)}
+              testId="order-goods-stepper"
+              onChanged={(_old, next) => c.changeGoodsCnt(row.key, next)}
+            />
           </div>
         </div>
       </div>
@@ -180,35 +134,6 @@ function Remark({ c }: { c: GoodsOrderController }): ReactNode {
   );
 }
 
-function PayChoice({ c }: { c: GoodsOrderController }): ReactNode {
-  const rows: { method: PayMethod; title: string; icon: string; testId: string }[] = [
-    { method: PayMethod.alipay, title: '支付宝', icon: 'pay/zfb', testId: 'order-pay-alipay' },
-    { method: PayMethod.wechat, title: '微信', icon: 'pay/wx', testId: 'order-pay-wechat' },
-  ];
-  return (
-    <div style={s.card} role="radiogroup" aria-label="支付方式">
-      {rows.map((r) => (
-        <div
-          key={r.method}
-          style={s.payRow}
-          data-testid={r.testId}
-          onClick={() => c.choosePayMethod(r.method)}
-        >
-          <img src={RavoImageUtil.getAssetImage(r.icon)} alt="" style={s.payIcon} />
-          <span style={s.payTitle}>{r.title}</span>
-          <KesuRadioButton
-            index={r.method}
-            isSelected={c.payMethod === r.method}
-            label={r.title}
-            testId={`${r.testId}-radio`}
-            onChanged={() => c.choosePayMethod(r.method)}
-          />
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function BottomBar({ c }: { c: GoodsOrderController }): ReactNode {
   useObs(c.totalPrice);
   const busy = useObs(c.paying.busy);
@@ -237,7 +162,7 @@ function GoodsOrderForm({ c }: { c: GoodsOrderController }): ReactNode {
   return (
     <div style={s.page} data-testid="goods-order-form">
       <div style={s.scroll}>
-        <AddressCard c={c} />
+        <OrderAddressCard book={c.addressBook} />
         <div style={s.card}>
           <div style={s.sectionHeader}>商品详情</div>
           {c.goodsRows.map((row, i) => (
@@ -249,7 +174,7 @@ function GoodsOrderForm({ c }: { c: GoodsOrderController }): ReactNode {
         </div>
         <PriceRows c={c} />
         <Remark c={c} />
-        <PayChoice c={c} />
+        <OrderPayRows payMethod={c.payMethod} onChoose={(m) => c.choosePayMethod(m)} />
       </div>
       <BottomBar c={c} />
       <GoodsOrderSheetHost c={c} />

@@ -7,38 +7,15 @@ import {
   KesuTextInputFormItem,
 } from '@vinoria/kesu_comp';
 import { RavoImageUtil, asInt, asString, type JsonMap } from '@vinoria/ravo_common';
+import {
+  couponGetTypeText,
+  couponKindChars,
+  couponScopeText,
+  couponValidityText,
+} from '../../../bean/coupon_record';
 import { MoneyUtil } from '../../../widget/money_util';
 import type { GoodsOrderController, GoodsOrderSheet } from '../controller/goods_order_controller';
 import { sheetStyles as s } from './goods_order_styles';
-
-const GET_TYPES: Record<number, string> = {
-  1: '购买赠送',
-  2: '好友赠送',
-  3: '使用返赠',
-  4: '首次绑定赠送',
-  5: '后台赠送',
-  6: '贵宾卡礼包',
-};
-
-/** "通用" for a coupon usable on any goods, else the goods it names. */
-export function couponScopeText(coupon: JsonMap): string {
-  return asInt(coupon.type, 0) === 1 ? '通用' : asString(coupon.relationTitle);
-}
-
-export function couponGetTypeText(coupon: JsonMap): string {
-  return GET_TYPES[asInt(coupon.getType, 0)] ?? '';
-}
-
-/** The date-time as sent, with a space in place of ISO 8601's "T" separator. */
-export function couponValidityText(coupon: JsonMap): string {
-  if (asInt(coupon.expireType, 0) !== 2) return '永久';
-  return asString(coupon.expireTime).replace(/^(\d{4}-\d{2}-\d{2})T/, '$1 ');
-}
-
-/** The vertical kind label, one character a line (`GoodsOrderController._relationType`). */
-export function couponKindChars(coupon: JsonMap): string[] {
-  return [...(asInt(coupon.relationType, 0) === 1 ? '商品优惠券' : '其他优惠券')];
-}
 
 const DRAG_CLOSE_PX = 80;
 

@@ -1,40 +1,13 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
-import { colorOf } from '@vinoria/platform';
-import { RavoDimen, RavoSliverView, asString, type JsonMap } from '@vinoria/ravo_common';
-import { KesuSymmetryTitleBar, KesuVertiImgTextCard } from '@vinoria/kesu_comp';
+import type { CSSProperties, ReactNode } from 'react';
+import { RavoSliverView, asString } from '@vinoria/ravo_common';
+import { KesuSymmetryTitleBar } from '@vinoria/kesu_comp';
 import { LazyVisible } from '../../../widget/lazy_visible';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
 import { IndexRecommandGoodsController } from '../controller/index_recommand_goods_controller';
-import { IndexPriceRow } from './index_price_row';
+import { GoodsGridCard } from './goods_grid_card';
 import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
 
 const SHADOW_ROOM = 6;
-const SUBTITLE = { fontSize: RavoDimen.fontSp12, color: colorOf(0xff999999) };
-
-// A card is built once: appending a page never rebuilds the cards above it.
-const RecommandCard = memo(function RecommandCard({
-  item,
-  imageHeight,
-  c,
-}: {
-  item: JsonMap;
-  imageHeight: number;
-  c: IndexRecommandGoodsController;
-}): ReactNode {
-  return (
-    <KesuVertiImgTextCard
-      testId="index-recommand-card"
-      width={Infinity}
-      imageHeight={imageHeight}
-      imageUrl={asString(item.goodsThumbHorizontal)}
-      title={asString(item.goodsName)}
-      subtitle={`库存：${asString(item.stock)}`}
-      subtitleStyle={SUBTITLE}
-      operationView={<IndexPriceRow price={item.goodsPrice} priceOff={item.goodsPriceOff} />}
-      onTap={() => c.openGoods(item.id)}
-    />
-  );
-});
 
 function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactNode {
   const items = c.pagerList;
@@ -59,7 +32,7 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
       <LazyVisible key={`${asString(pair[0].id)}-${i}`} style={row} testId="index-recommand-row">
         {pair.map((item, j) => (
           <div key={j} data-testid="index-recommand-cell" style={styles.cell}>
-            <RecommandCard item={item} imageHeight={imgHeight} c={c} />
+            <GoodsGridCard testId="index-recommand-card" item={item} imageHeight={imgHeight} />
           </div>
         ))}
       </LazyVisible>,
@@ -99,5 +72,6 @@ const styles = {
     marginBottom: 10 - SHADOW_ROOM,
     boxSizing: 'border-box',
   },
-  cell: { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' },
+  // half the row each, so the last card of an odd count keeps its column
+  cell: { flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;
