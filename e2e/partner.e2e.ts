@@ -153,7 +153,10 @@ test.describe('application form', () => {
     expect(await sent(request, '/mina/identityApply/save')).toEqual([]);
   });
 
-  test('a failed or empty city list toasts and keeps every entry of the form', async ({ page, request }) => {
+  test('a failed city list toasts and keeps every entry of the form; a new province empties the city', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     await openForm(page, 5);
     await field(page, 'real-name').fill('张维');

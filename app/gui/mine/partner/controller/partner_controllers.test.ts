@@ -18,12 +18,14 @@ import {
   MineIdentityModBinding,
   MinePartnerApplyBinding,
   MinePartnerApplyInfoBinding,
+  MinePartnerProtocolBinding,
 } from '../binding/mine_partner_binding';
 import { applyStateOf, identityKindLabel, protocolTypeOf } from '../partner_values';
 import { identityButtonLabel } from './mine_identity_controller';
 import { MineIdentityModController } from './mine_identity_mod_controller';
 import { MinePartnerApplyController } from './mine_partner_apply_controller';
 import { MinePartnerApplyInfoController } from './mine_partner_apply_info_controller';
+import { MinePartnerProtocolController } from './mine_partner_protocol_controller';
 
 const Page = () => null;
 
@@ -422,5 +424,37 @@ describe('MineIdentityModController', () => {
       '1',
       false,
     ]);
+  });
+});
+
+describe('MinePartnerProtocolController', () => {
+  async function openTerms(type: number, answer: Handler) {
+    const server = regionServer({ '/mina/auth0/applicationTerms/list': answer });
+    const { c } = await openRouteController(
+      [{ name: '/minePartnerProtocol', page: Page, binding: new MinePartnerProtocolBinding() }],
+      '/minePartnerProtocol',
+      type,
+      MinePartnerProtocolController,
+    );
+    return { c, server };
+  }
+  const page = (list: unknown[]) =>
+    ok({ list, totalCount: list.length, pageSize: 10, currPage: 1, totalPage: list.length > 0 ? 1 : 0 });
+
+  it('asks for page 1 of 10 of its type and shows only the first entry', async () => {
+    const { c, server } = await openTerms(1, () =>
+      page([{ termsInfo: '<p>新</p>' }, { termsInfo: '<p>旧</p>' }]),
+    );
+    expect(server.sent('/mina/auth0/applicationTerms/list')).toEqual([{ page: 1, limit: 10, type: 1 }]);
+    expect([c.pageState, c.termsInfo]).toEqual([RavoPageState.loadDone, '<p>新</p>']);
+  });
+
+  it.each([
+    ['no entries', () => page([]), RavoPageState.empty, []],
+    ['a refusal', () => refused('条款不存在'), RavoPageState.loadError, ['条款不存在']],
+    ['a first entry without terms', () => page([{ id: 1 }]), RavoPageState.loadDone, []],
+  ] as [string, Handler, RavoPageState, string[]][])('%s', async (_n, answer, state, toasts) => {
+    const { c } = await openTerms(4, answer);
+    expect([c.pageState, c.termsInfo, visibleToasts()]).toEqual([state, '', toasts]);
   });
 });
