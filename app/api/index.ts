@@ -15,3 +15,4 @@ export { OssApi } from './oss_api';
 export { PartnerApi } from './partner_api';
 export { ShippingApi } from './shipping_api';
 export { VersionApi } from './version_api';
+export { GroupBuyApi } from './group_buy_api';

@@ -173,6 +173,8 @@ export interface Order {
   expressCode: string | null;
   expressName: string | null;
   expressNo: string | null;
+  /** A group-buy order: the group it starts (teamId null) or joins once paid. */
+  groupJoin?: { groupBuyId: number; teamId: number | null };
 }
 
 export interface ReturnApply {
