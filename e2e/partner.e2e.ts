@@ -4,14 +4,17 @@ import {
   animationsSettled,
   launcherResults,
   mockConfig,
+  openMineTab,
   openThroughLauncher,
+  pickInWheel,
+  pullUp,
   pageSettled,
   resetMock,
   seedPrefs,
   servedRequests,
   shotPath,
   signIn,
-  touchDrag,
+  TINY_PNG,
 } from './support';
 
 // The partner programme as a member drives it: the identities page from the mine tab's "运营中心",
@@ -20,11 +23,6 @@ import {
 
 const ALL_KINDS_MEMBER = { phone: '13400134000', id: 1006 };
 const NO_IDENTITY_MEMBER = { phone: '13900139000', id: 1002 };
-// a real 2 x 2 PNG, so an uploaded photo can be shown
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDk3Ag0QAAAABJRU5ErkJggg==',
-  'base64',
-);
 const STORED = /\/oss\/vinoria-mock\/evaluate\/\d+\/[0-9a-f-]{36}\.png$/;
 
 const toast = (page: Page) => page.getByTestId('toast').last();
@@ -42,22 +40,9 @@ async function openForm(page: Page, kind: number): Promise<void> {
   await animationsSettled(page);
 }
 
-/** Opens a select row's picker, turns the wheel to `text` with the keys, and taps "完成". */
 async function pick(page: Page, level: 'province' | 'city' | 'region', text: string): Promise<void> {
   await page.getByTestId(`partner-apply-${level}-select`).click();
-  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
-  await expect(sheet).toBeVisible();
-  await animationsSettled(page);
-  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
-  await wheel.focus();
-  for (let i = 0; i < 12; i++) {
-    if ((await wheel.getAttribute('aria-valuetext')) === text) break;
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel).toHaveAttribute('data-moving', 'false');
-  }
-  await expect(wheel).toHaveAttribute('aria-valuetext', text);
-  await sheet.getByTestId('kesu-picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
+  await pickInWheel(page, text);
 }
 
 /** A photo slot → "相册中选取图片" → the file, as the browser's file dialog hands it over. */
@@ -67,7 +52,7 @@ async function pickPhoto(page: Page, slot: string): Promise<void> {
   await expect(sheet.getByTestId('kesu-action-sheet-item-0')).toHaveText('拍照');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByText('相册中选取图片').click();
-  await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: TINY_PNG });
   await expect(page.getByTestId(slot)).toHaveAttribute('data-url', STORED);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -85,9 +70,7 @@ test.describe('partner identities', () => {
     request,
   }) => {
     await signIn(page, request);
-    await page.goto('/');
-    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('home-tab-4').click();
+    await openMineTab(page);
     await page.getByTestId('mine-entry-minePartner').click();
     await expect(page.getByTestId('partner-app-bar')).toContainText('合伙人');
     await expect(page.getByTestId('partner-history')).toHaveText('申请记录');
@@ -170,7 +153,10 @@ test.describe('application form', () => {
     expect(await sent(request, '/mina/identityApply/save')).toEqual([]);
   });
 
-  test('a failed or empty city list toasts and keeps every entry of the form', async ({ page, request }) => {
+  test('a failed city list toasts and keeps every entry of the form; a new province empties the city', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request);
     await openForm(page, 5);
     await field(page, 'real-name').fill('张维');
@@ -349,8 +335,7 @@ test.describe('application history', () => {
     await pageSettled(page);
     await page.screenshot({ path: shotPath('partner-apply-history') });
 
-    await touchDrag(page, 180, 650, -1200);
-    await touchDrag(page, 180, 650, -300);
+    await pullUp(page);
     await expect(rows).toHaveCount(12);
     expect(new Set(await rows.getByTestId('apply-row-state').allTextContents())).toEqual(
       new Set(['申请中', '通过', '拒绝', '取消申请']),
@@ -410,9 +395,7 @@ test.describe('identities', () => {
     request,
   }) => {
     await signIn(page, request, ALL_KINDS_MEMBER.phone);
-    await page.goto('/');
-    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-    await page.getByTestId('home-tab-4').click();
+    await openMineTab(page);
     await page.getByTestId('mine-entry-mineIdentity').click();
     await expect(page.getByTestId('identity-app-bar')).toContainText('账户信息');
     await expect(page.getByTestId('identity-button')).toHaveText([

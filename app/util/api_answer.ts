@@ -55,22 +55,3 @@ export async function answerOfWrite(
     return undefined;
   }
 }
-
-/**
- * One user-started write inside its busy dialog, which closes on every outcome: the answer, or
- * undefined after a transport failure (the client has shown the network toast) or another error.
- */
-export async function busyWrite(
-  caption: string,
-  request: () => Promise<Pick<AxiosResponse, 'data'> | undefined>,
-): Promise<ApiAnswer | undefined> {
-  let response;
-  try {
-    response = await RavoLoadingUtil.wrap(caption, request);
-  } catch (e) {
-    console.error(`[write] ${caption} failed`, e);
-    showUnlessTransport(e);
-    return undefined;
-  }
-  return apiAnswerOf(response);
-}

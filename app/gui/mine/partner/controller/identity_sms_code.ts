@@ -1,7 +1,7 @@
 import { Obs } from '@vinoria/platform';
 import { RavoToast, asString } from '@vinoria/ravo_common';
 import { PartnerApi } from '../../../../api';
-import { busyWrite, showAnswerFailure } from '../../../../util/api_answer';
+import { answerOfWrite, showAnswerFailure } from '../../../../util/api_answer';
 import { SmsCodeCountdown } from '../../../../util/sms_code_countdown';
 
 /** `type` of the partner forms' code request. */
@@ -35,7 +35,7 @@ export class IdentitySmsCode {
     }
     this.requesting.value = true;
     try {
-      const answer = await busyWrite('发送短信中...', () =>
+      const answer = await answerOfWrite('发送短信中...', 'the SMS code', () =>
         PartnerApi.identityApplySms({ type: PARTNER_SMS_TYPE, phone: trimmed }),
       );
       if (!answer || !this.isLive()) return;

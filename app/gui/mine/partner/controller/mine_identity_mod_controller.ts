@@ -1,15 +1,7 @@
 import { Obs } from '@vinoria/platform';
-import {
-  RavoAppUtil,
-  RavoController,
-  RavoSingleFlight,
-  RavoToast,
-  asInt,
-  asString,
-} from '@vinoria/ravo_common';
+import { RavoController, asInt, asString } from '@vinoria/ravo_common';
 import { IdentityApi } from '../../../../api';
-import { busyWrite, showAnswerFailure } from '../../../../util/api_answer';
-import { SavedClose } from '../../../../util/saved_close';
+import { FormSubmission } from '../../../../util/form_submission';
 import { IdCardPhotos } from './id_card_photos';
 
 export const MINE_IDENTITY_MOD_ID = 'MineIdentityModPage';
@@ -26,8 +18,7 @@ export class MineIdentityModController extends RavoController {
     isLive: () => !this.isClosed,
     redraw: () => this.updateToLoadDone([MINE_IDENTITY_MOD_ID]),
   });
-  readonly saving = new RavoSingleFlight();
-  readonly saved = new SavedClose();
+  readonly submission = new FormSubmission();
 
   getXId(): string {
     return MINE_IDENTITY_MOD_ID;
@@ -38,7 +29,7 @@ export class MineIdentityModController extends RavoController {
   }
 
   override onClose(): void {
-    this.saved.cancel();
+    this.submission.cancel();
   }
 
   _infoIdentity(): void {
@@ -82,25 +73,15 @@ export class MineIdentityModController extends RavoController {
     };
   }
 
-  /** "保存": once at a time, and not again once saved. */
-  async modifyIdentity(): Promise<void> {
-    if (this.saved.done.value) return;
-    await this.saving.run(async () => {
-      RavoAppUtil.hideKeyboard();
-      const failure = this.firstFailure();
-      if (failure !== undefined) {
-        RavoToast.show(failure);
-        return;
-      }
-      const body = this.saveBody();
-      const answer = await busyWrite('修改中...', () => IdentityApi.modIdentity(body));
-      if (!answer || this.isClosed) return;
-      if (!answer.ok) {
-        showAnswerFailure(answer);
-        return;
-      }
-      RavoToast.show('修改成功');
-      this.saved.schedule(this.route);
+  /** "保存": once at a time, and not again once saved; every entry stays after a failure. */
+  modifyIdentity(): Promise<void> {
+    return this.submission.submit({
+      check: () => this.firstFailure(),
+      caption: '修改中...',
+      request: () => IdentityApi.modIdentity(this.saveBody()),
+      doneText: '修改成功',
+      entry: this.route,
+      isLive: () => !this.isClosed,
     });
   }
 }

@@ -1,10 +1,9 @@
-import { RavoAppUtil, RavoController, RavoSingleFlight, RavoToast, asInt } from '@vinoria/ravo_common';
+import { RavoController, asInt } from '@vinoria/ravo_common';
 import { PartnerApi } from '../../../../api';
 import { UserBean } from '../../../../bean/user_bean';
 import { AppPage } from '../../../../route/app_page';
 import { pushRoute } from '../../../../route/app_nav';
-import { busyWrite, showAnswerFailure } from '../../../../util/api_answer';
-import { SavedClose } from '../../../../util/saved_close';
+import { FormSubmission } from '../../../../util/form_submission';
 import { identityKindLabel, protocolTypeOf } from '../partner_values';
 import { IdentityApplicationForm } from './identity_application_form';
 
@@ -19,9 +18,7 @@ export class MinePartnerApplyController extends RavoController {
     isLive: () => !this.isClosed,
     redraw: () => this.updateToLoadDone([MINE_PARTNER_APPLY_ID]),
   });
-  /** One submission at a time. */
-  readonly saving = new RavoSingleFlight();
-  readonly saved = new SavedClose();
+  readonly submission = new FormSubmission();
 
   getXId(): string {
     return MINE_PARTNER_APPLY_ID;
@@ -38,7 +35,7 @@ export class MinePartnerApplyController extends RavoController {
 
   override onClose(): void {
     this.form.close();
-    this.saved.cancel();
+    this.submission.cancel();
   }
 
   /** The link "【...申请条款】". */
@@ -46,26 +43,16 @@ export class MinePartnerApplyController extends RavoController {
     if (this.protocolType !== undefined) pushRoute(AppPage.minePartnerProtocol, this.protocolType);
   }
 
-  /** "提交": once at a time, and not again once sent. */
-  async saveApply(): Promise<void> {
-    if (this.saved.done.value) return;
-    await this.saving.run(async () => {
-      RavoAppUtil.hideKeyboard();
-      const failure = this.form.firstFailure();
-      if (failure !== undefined) {
-        RavoToast.show(failure);
-        return;
-      }
-      const body = this.form.body(this.identityId, UserBean.instance.getUserId());
-      const answer = await busyWrite('保存中...', () => PartnerApi.saveIdentityApply(body));
-      // after a transport failure or a refusal every entry stays
-      if (!answer || this.isClosed) return;
-      if (!answer.ok) {
-        showAnswerFailure(answer);
-        return;
-      }
-      RavoToast.show('申请提交成功');
-      this.saved.schedule(this.route);
+  /** "提交": once at a time, and not again once sent; every entry stays after a failure. */
+  saveApply(): Promise<void> {
+    return this.submission.submit({
+      check: () => this.form.firstFailure(),
+      caption: '保存中...',
+      request: () =>
+        PartnerApi.saveIdentityApply(this.form.body(this.identityId, UserBean.instance.getUserId())),
+      doneText: '申请提交成功',
+      entry: this.route,
+      isLive: () => !this.isClosed,
     });
   }
 }

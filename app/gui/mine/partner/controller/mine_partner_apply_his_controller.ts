@@ -23,14 +23,12 @@ export class MinePartnerApplyHisController extends RavoRefreshController {
   }
 
   refreshApplyHis(): Promise<void> {
-    this.restartPager();
-    return this._listApplyHis(1);
+    return this.refreshPages((page) => this._listApplyHis(page));
   }
 
   /** The next page, if there is one and none is on its way. */
   loadMoreApplyHis(): Promise<void> {
-    const next = this.nextPagerPage;
-    return next === undefined ? Promise.resolve() : this._listApplyHis(next);
+    return this.loadNextPage((page) => this._listApplyHis(page));
   }
 
   /** Every row shows the signed-in member: the list holds only the member's own applications. */

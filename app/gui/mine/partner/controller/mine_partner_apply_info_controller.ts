@@ -1,16 +1,14 @@
 import { KesuDialogManager } from '@vinoria/kesu_comp';
-import { RavoController, RavoSingleFlight, RavoToast, asInt } from '@vinoria/ravo_common';
+import { RavoController, asInt } from '@vinoria/ravo_common';
 import { PartnerApi } from '../../../../api';
-import { busyWrite, showAnswerFailure } from '../../../../util/api_answer';
-import { SavedClose } from '../../../../util/saved_close';
+import { FormSubmission } from '../../../../util/form_submission';
 
 export const MINE_PARTNER_APPLY_INFO_ID = 'MinePartnerApplyInfoPage';
 const INFO_PATH = '/mina/identityApply/info';
 
 /** "/minePartnerApplyInfo": one application, by the id given as the argument; a pending one can be revoked. */
 export class MinePartnerApplyInfoController extends RavoController {
-  readonly undoing = new RavoSingleFlight();
-  readonly undone = new SavedClose();
+  readonly undo = new FormSubmission();
 
   getXId(): string {
     return MINE_PARTNER_APPLY_INFO_ID;
@@ -21,7 +19,7 @@ export class MinePartnerApplyInfoController extends RavoController {
   }
 
   override onClose(): void {
-    this.undone.cancel();
+    this.undo.cancel();
   }
 
   _infoApply(): void {
@@ -34,23 +32,19 @@ export class MinePartnerApplyInfoController extends RavoController {
 
   /** "撤销申请": after the confirmation, once at a time; the page closes with 1 a second after the success. */
   undoApply(id: number): void {
-    if (this.undoing.isBusy || this.undone.done.value) return;
+    if (this.undo.isLocked) return;
     void KesuDialogManager.showConfirmDialog(() => void this.cancelApply(id), {
       message: '确定要撤销申请吗？',
     });
   }
 
-  async cancelApply(id: number): Promise<void> {
-    if (this.undone.done.value) return;
-    await this.undoing.run(async () => {
-      const answer = await busyWrite('撤销中...', () => PartnerApi.cancelApply(id));
-      if (!answer || this.isClosed) return;
-      if (!answer.ok) {
-        showAnswerFailure(answer);
-        return;
-      }
-      RavoToast.show('申请撤销成功');
-      this.undone.schedule(this.route);
+  cancelApply(id: number): Promise<void> {
+    return this.undo.submit({
+      caption: '撤销中...',
+      request: () => PartnerApi.cancelApply(id),
+      doneText: '申请撤销成功',
+      entry: this.route,
+      isLive: () => !this.isClosed,
     });
   }
 }

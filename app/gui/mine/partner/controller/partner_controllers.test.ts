@@ -18,12 +18,14 @@ import {
   MineIdentityModBinding,
   MinePartnerApplyBinding,
   MinePartnerApplyInfoBinding,
+  MinePartnerProtocolBinding,
 } from '../binding/mine_partner_binding';
 import { applyStateOf, identityKindLabel, protocolTypeOf } from '../partner_values';
 import { identityButtonLabel } from './mine_identity_controller';
 import { MineIdentityModController } from './mine_identity_mod_controller';
 import { MinePartnerApplyController } from './mine_partner_apply_controller';
 import { MinePartnerApplyInfoController } from './mine_partner_apply_info_controller';
+import { MinePartnerProtocolController } from './mine_partner_protocol_controller';
 
 const Page = () => null;
 
@@ -260,7 +262,7 @@ describe('MinePartnerApplyController: submitting', () => {
     await c.saveApply();
     answer.resolve(ok());
     await save;
-    expect([openModals(), visibleToasts(), c.saved.done.value]).toEqual([[], ['申请提交成功'], true]);
+    expect([openModals(), visibleToasts(), c.submission.done.value]).toEqual([[], ['申请提交成功'], true]);
     await c.saveApply();
     expect(server.sent('/mina/identityApply/save')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(999);
@@ -289,12 +291,12 @@ describe('MinePartnerApplyController: submitting', () => {
       await fillAll(c);
       const before = c.form.body(5, 1001);
       await c.saveApply();
-      expect([visibleToasts(), openModals(), c.saved.done.value]).toEqual([toasts, [], false]);
+      expect([visibleToasts(), openModals(), c.submission.done.value]).toEqual([toasts, [], false]);
       expect(c.form.body(5, 1001)).toEqual(before);
       failing = false;
       await c.saveApply();
       expect(server.sent('/mina/identityApply/save')).toHaveLength(2);
-      expect(c.saved.done.value).toBe(true);
+      expect(c.submission.done.value).toBe(true);
     },
   );
 
@@ -350,7 +352,7 @@ describe('MinePartnerApplyInfoController', () => {
       '/mina/identityApply/cancelApply': () => refused('只有申请中的记录可以撤销'),
     });
     await c.cancelApply(3);
-    expect([visibleToasts(), openModals(), c.undone.done.value]).toEqual([
+    expect([visibleToasts(), openModals(), c.undo.done.value]).toEqual([
       ['只有申请中的记录可以撤销'],
       [],
       false,
@@ -417,7 +419,7 @@ describe('MineIdentityModController', () => {
     });
     c.bankNumber.value = '1';
     await c.modifyIdentity();
-    expect([visibleToasts(), c.bankNumber.value, c.saved.done.value]).toEqual([
+    expect([visibleToasts(), c.bankNumber.value, c.submission.done.value]).toEqual([
       ['银行卡号格式不正确'],
       '1',
       false,
@@ -425,3 +427,34 @@ describe('MineIdentityModController', () => {
   });
 });
 
+describe('MinePartnerProtocolController', () => {
+  async function openTerms(type: number, answer: Handler) {
+    const server = regionServer({ '/mina/auth0/applicationTerms/list': answer });
+    const { c } = await openRouteController(
+      [{ name: '/minePartnerProtocol', page: Page, binding: new MinePartnerProtocolBinding() }],
+      '/minePartnerProtocol',
+      type,
+      MinePartnerProtocolController,
+    );
+    return { c, server };
+  }
+  const page = (list: unknown[]) =>
+    ok({ list, totalCount: list.length, pageSize: 10, currPage: 1, totalPage: list.length > 0 ? 1 : 0 });
+
+  it('asks for page 1 of 10 of its type and shows only the first entry', async () => {
+    const { c, server } = await openTerms(1, () =>
+      page([{ termsInfo: '<p>新</p>' }, { termsInfo: '<p>旧</p>' }]),
+    );
+    expect(server.sent('/mina/auth0/applicationTerms/list')).toEqual([{ page: 1, limit: 10, type: 1 }]);
+    expect([c.pageState, c.termsInfo]).toEqual([RavoPageState.loadDone, '<p>新</p>']);
+  });
+
+  it.each([
+    ['no entries', () => page([]), RavoPageState.empty, []],
+    ['a refusal', () => refused('条款不存在'), RavoPageState.loadError, ['条款不存在']],
+    ['a first entry without terms', () => page([{ id: 1 }]), RavoPageState.loadDone, []],
+  ] as [string, Handler, RavoPageState, string[]][])('%s', async (_n, answer, state, toasts) => {
+    const { c } = await openTerms(4, answer);
+    expect([c.pageState, c.termsInfo, visibleToasts()]).toEqual([state, '', toasts]);
+  });
+});

@@ -37,17 +37,16 @@ function CodeButton({
   );
 }
 
-function Agreement({
-  form,
-  title,
-  onProtocol,
-  testId,
-}: {
+export interface IdentityApplicationFieldsProps {
   form: IdentityApplicationForm;
+  /** The kind's label, in the terms link. */
   title: string;
   onProtocol: () => void;
+  /** The rows' test ids start with it. */
   testId: string;
-}): ReactNode {
+}
+
+function Agreement({ form, title, onProtocol, testId }: IdentityApplicationFieldsProps): ReactNode {
   const agree = useObs(form.agree);
   return (
     <div
@@ -86,13 +85,7 @@ export function IdentityApplicationFields({
   title,
   onProtocol,
   testId,
-}: {
-  form: IdentityApplicationForm;
-  /** The kind's label, in the terms link. */
-  title: string;
-  onProtocol: () => void;
-  testId: string;
-}): ReactNode {
+}: IdentityApplicationFieldsProps): ReactNode {
   const input = (
     label: string,
     controller: IdentityApplicationForm['bankName'],

@@ -1,25 +1,10 @@
 import type { ReactNode } from 'react';
-import { useObs } from '@vinoria/platform';
 import { RavoScaffoldView } from '@vinoria/ravo_common';
-import { KesuAppBar, KesuBigMainButton, KesuTextInputFormItem } from '@vinoria/kesu_comp';
+import { KesuAppBar, KesuTextInputFormItem } from '@vinoria/kesu_comp';
+import { FormSubmitButton } from '../../../../widget/form_submit_button';
 import { MineIdentityModBinding } from '../binding/mine_partner_binding';
 import { MineIdentityModController } from '../controller/mine_identity_mod_controller';
 import { IdCardPhotoSlots } from './id_card_photo_slots';
-
-function SaveButton({ c }: { c: MineIdentityModController }): ReactNode {
-  const saving = useObs(c.saving.busy);
-  const saved = useObs(c.saved.done);
-  return (
-    <div style={{ margin: '16px 0 50px' }}>
-      <KesuBigMainButton
-        text="保存"
-        isEnable={!saving && !saved}
-        onTap={() => void c.modifyIdentity()}
-        testId="identity-mod-save"
-      />
-    </div>
-  );
-}
 
 /** "/mineIdentityMod": the bank, phone and identity-card data of one identity. */
 export function MineIdentityModPage(): ReactNode {
@@ -49,7 +34,13 @@ export function MineIdentityModPage(): ReactNode {
             testId="identity-mod-id-card"
           />
           <IdCardPhotoSlots photos={c.photos} testIdPrefix="identity-mod-photo" />
-          <SaveButton c={c} />
+          <FormSubmitButton
+            submission={c.submission}
+            text="保存"
+            onTap={() => void c.modifyIdentity()}
+            margin="16px 0 50px"
+            testId="identity-mod-save"
+          />
         </div>
       )}
     />

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Obs, useObs } from '@vinoria/platform';
+import { Obs } from '@vinoria/platform';
 import {
   RavoImageWidget,
   RavoScaffoldView,
@@ -10,13 +10,13 @@ import {
 } from '@vinoria/ravo_common';
 import {
   KesuAppBar,
-  KesuBigMainButton,
   KesuFormItemThemeConfig,
   KesuTextBlockInputFormItem,
   KesuTextInputFormItem,
   KesuTextStyle,
   KesuTitleFormItem,
 } from '@vinoria/kesu_comp';
+import { FormSubmitButton } from '../../../../widget/form_submit_button';
 import { MinePartnerApplyInfoBinding } from '../binding/mine_partner_binding';
 import { MinePartnerApplyInfoController } from '../controller/mine_partner_apply_info_controller';
 import { ApplyState } from '../partner_values';
@@ -79,21 +79,6 @@ function Photo({
   );
 }
 
-function UndoButton({ c, id }: { c: MinePartnerApplyInfoController; id: number }): ReactNode {
-  const busy = useObs(c.undoing.busy);
-  const done = useObs(c.undone.done);
-  return (
-    <div style={{ margin: '10px 15px 30px' }}>
-      <KesuBigMainButton
-        text="撤销申请"
-        isEnable={!busy && !done}
-        onTap={() => c.undoApply(id)}
-        testId="apply-info-undo"
-      />
-    </div>
-  );
-}
-
 function ApplyInfo({ c, record }: { c: MinePartnerApplyInfoController; record: JsonMap }): ReactNode {
   const theme = useMemo(
     () =>
@@ -113,7 +98,15 @@ function ApplyInfo({ c, record }: { c: MinePartnerApplyInfoController; record: J
       {state === ApplyState.refused && (
         <ReadOnlyRow label="拒绝理由" value={asString(record.refuseRenson)} multiLine />
       )}
-      {state === ApplyState.pending && <UndoButton c={c} id={asInt(record.id, 0)} />}
+      {state === ApplyState.pending && (
+        <FormSubmitButton
+          submission={c.undo}
+          text="撤销申请"
+          onTap={() => c.undoApply(asInt(record.id, 0))}
+          margin="10px 15px 30px"
+          testId="apply-info-undo"
+        />
+      )}
     </div>
   );
 }

@@ -1,25 +1,10 @@
 import type { ReactNode } from 'react';
-import { useObs } from '@vinoria/platform';
 import { RavoScaffoldView } from '@vinoria/ravo_common';
-import { KesuAppBar, KesuBigMainButton } from '@vinoria/kesu_comp';
+import { KesuAppBar } from '@vinoria/kesu_comp';
+import { FormSubmitButton } from '../../../../widget/form_submit_button';
 import { MinePartnerApplyBinding } from '../binding/mine_partner_binding';
 import { MinePartnerApplyController } from '../controller/mine_partner_apply_controller';
 import { IdentityApplicationFields } from './identity_application_fields';
-
-function SubmitButton({ c }: { c: MinePartnerApplyController }): ReactNode {
-  const saving = useObs(c.saving.busy);
-  const saved = useObs(c.saved.done);
-  return (
-    <div style={{ margin: '10px 15px 30px' }}>
-      <KesuBigMainButton
-        text="提交"
-        isEnable={!saving && !saved}
-        onTap={() => void c.saveApply()}
-        testId="partner-apply-submit"
-      />
-    </div>
-  );
-}
 
 /** "/minePartnerApply": the application form of one identity. */
 export function MinePartnerApplyPage(): ReactNode {
@@ -35,7 +20,13 @@ export function MinePartnerApplyPage(): ReactNode {
             onProtocol={() => c.openProtocol()}
             testId="partner-apply"
           />
-          <SubmitButton c={c} />
+          <FormSubmitButton
+            submission={c.submission}
+            text="提交"
+            onTap={() => void c.saveApply()}
+            margin="10px 15px 30px"
+            testId="partner-apply-submit"
+          />
         </div>
       )}
     />
