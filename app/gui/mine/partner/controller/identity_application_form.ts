@@ -66,7 +66,9 @@ export class IdentityApplicationForm {
       [this.idCard, '请输入身份证号'],
     ];
     for (const [text, toast] of texts) if (text.value === '') return toast;
-    const photo = !photos ? undefined : this.photos.failure({ front: '请上传身份证正面', back: '请上传身份证背面' });
+    const photo = !photos
+      ? undefined
+      : this.photos.failure({ front: '请上传身份证正面', back: '请上传身份证背面' });
     if (photo !== undefined) return photo;
     if (this.msgCode.value === '') return '请输入验证码';
     if (!this.agree.value) return '请同意申请条款';
