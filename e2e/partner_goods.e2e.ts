@@ -4,6 +4,7 @@ import {
   animationsSettled,
   mockConfig,
   pageSettled,
+  pickInWheel,
   resetMock,
   seedPrefs,
   servedRequests,
@@ -66,22 +67,10 @@ async function openOrder(page: Page, n = 1): Promise<void> {
   await animationsSettled(page);
 }
 
-/** Opens a region row's picker, turns the wheel to `text` with the keys, and taps "完成". */
+/** Opens a region row's picker and chooses `text` on its wheel. */
 async function pick(page: Page, level: 'province' | 'city' | 'region', text: string): Promise<void> {
   await field(page, `${level}-select`).click();
-  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
-  await expect(sheet).toBeVisible();
-  await animationsSettled(page);
-  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
-  await wheel.focus();
-  for (let i = 0; i < 12; i++) {
-    if ((await wheel.getAttribute('aria-valuetext')) === text) break;
-    await page.keyboard.press('ArrowDown');
-    await expect(wheel).toHaveAttribute('data-moving', 'false');
-  }
-  await expect(wheel).toHaveAttribute('aria-valuetext', text);
-  await sheet.getByTestId('kesu-picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
+  await pickInWheel(page, text);
 }
 
 /** Every entry of the application but the photos, with the code the stand-in sends. */
