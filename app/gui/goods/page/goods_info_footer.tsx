@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
-import { RavoLoadAssetImage, RavoToast } from '@vinoria/ravo_common';
-import { KesuVerticalIconButton } from '@vinoria/kesu_comp';
+import { RavoToast } from '@vinoria/ravo_common';
 import { UserBean } from '../../../bean/user_bean';
+import { FooterIconButton } from '../../../widget/footer_icon_button';
 import { ServiceCallSheet } from '../../../widget/service_call_sheet';
 import { SpecSheetKind, type GoodsInfoController } from '../controller/goods_info_controller';
 import { ACCENT, LIGHT_ORANGE, NEAR_BLACK, goodsStyles as s } from './goods_info_styles';
-
-const ICON = 22;
 
 /** Runs `action` for a signed-in user; anyone else is asked to sign in first. */
 function signedIn(action: () => void): () => void {
@@ -17,34 +15,6 @@ function signedIn(action: () => void): () => void {
   };
 }
 
-function FooterIcon({
-  text,
-  icon,
-  color,
-  onTap,
-  testId,
-}: {
-  text: string;
-  icon: string;
-  color: number;
-  onTap: () => void;
-  testId: string;
-}): ReactNode {
-  return (
-    <KesuVerticalIconButton
-      testId={testId}
-      buttonWidth={40}
-      iconWidth={ICON}
-      iconHeight={ICON}
-      padding={2}
-      iconWidget={<RavoLoadAssetImage name={icon} height={ICON} color={color} />}
-      text={text}
-      textStyle={s.footerLabel}
-      onTap={onTap}
-    />
-  );
-}
-
 /** The fixed footer: share, customer service, favourite, then add to cart and buy now. */
 export function GoodsInfoFooter({ c }: { c: GoodsInfoController }): ReactNode {
   const id = c.dataMap.id as number;
@@ -52,21 +22,21 @@ export function GoodsInfoFooter({ c }: { c: GoodsInfoController }): ReactNode {
   const favorite = c.isFavorite;
   return (
     <div data-testid="goods-footer" style={s.footer}>
-      <FooterIcon
+      <FooterIconButton
         testId="goods-share"
         text="分享"
         icon="goods/icon_share"
         color={NEAR_BLACK}
         onTap={signedIn(() => c.socialShare())}
       />
-      <FooterIcon
+      <FooterIconButton
         testId="goods-service"
         text="客服"
         icon="goods/icon_service"
         color={NEAR_BLACK}
         onTap={() => ServiceCallSheet.show()}
       />
-      <FooterIcon
+      <FooterIconButton
         testId="goods-collect"
         text="收藏"
         icon={favorite ? 'goods/icon_collect_sel' : 'goods/icon_collect'}

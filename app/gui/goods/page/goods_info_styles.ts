@@ -66,7 +66,6 @@ export const goodsStyles = {
     gap: 4,
     zIndex: 1,
   },
-  footerLabel: { fontSize: RavoDimen.fontSp10, color: colorOf(0xff666666), whiteSpace: 'nowrap' },
   footerButtons: {
     flex: 1,
     display: 'flex',

@@ -1,45 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  RavoHtmlText,
-  RavoLoadAssetImage,
-  RavoImageUtil,
-  RavoScaffoldView,
-  asString,
-} from '@vinoria/ravo_common';
-import { KesuAppBar, KesuVerticalIconButton } from '@vinoria/kesu_comp';
+import { RavoHtmlText, RavoImageUtil, RavoScaffoldView, asString } from '@vinoria/ravo_common';
+import { KesuAppBar } from '@vinoria/kesu_comp';
 import { AppUtil } from '../../../util/app_util';
+import { FooterIconButton } from '../../../widget/footer_icon_button';
 import { ServiceCallSheet } from '../../../widget/service_call_sheet';
 import { PartnerGoodsDetailBinding } from '../binding/partner_goods_binding';
 import { PartnerGoodsDetailController } from '../controller/partner_goods_detail_controller';
 import { partnerGoodsStyles as s } from './partner_goods_styles';
-
-const ICON = 22;
-
-function BarIcon({
-  text,
-  icon,
-  onTap,
-  testId,
-}: {
-  text: string;
-  icon: string;
-  onTap: () => void;
-  testId: string;
-}): ReactNode {
-  return (
-    <KesuVerticalIconButton
-      testId={testId}
-      buttonWidth={40}
-      iconWidth={ICON}
-      iconHeight={ICON}
-      padding={2}
-      iconWidget={<RavoLoadAssetImage name={icon} height={ICON} color={0xff333333} />}
-      text={text}
-      textStyle={s.barLabel}
-      onTap={onTap}
-    />
-  );
-}
 
 function PartnerGoodsDetailBody({ c }: { c: PartnerGoodsDetailController }): ReactNode {
   const g = c.dataMap;
@@ -68,13 +35,15 @@ function PartnerGoodsDetailBody({ c }: { c: PartnerGoodsDetailController }): Rea
         </div>
       </div>
       <div style={s.bar} data-testid="partner-goods-bar">
-        <BarIcon
+        <FooterIconButton
+          color={0xff333333}
           testId="partner-goods-share"
           text="分享"
           icon="goods/icon_share"
           onTap={() => c.socialShare()}
         />
-        <BarIcon
+        <FooterIconButton
+          color={0xff333333}
           testId="partner-goods-service"
           text="客服"
           icon="goods/icon_service"

@@ -31,7 +31,6 @@ export const partnerGoodsStyles = {
     justifyContent: 'space-evenly',
     boxShadow: '0 -1px 6px rgba(0,0,0,0.08)',
   },
-  barLabel: { fontSize: RavoDimen.fontSp10, color: colorOf(0xff666666) },
   buy: {
     border: 'none',
     borderRadius: 19,
