@@ -167,6 +167,25 @@ export class AppPage {
       name: AppPage.communityOrder,
       load: () => import('../gui/community/community_order/page/community_order_page'),
     },
+    { name: AppPage.minePartner, load: () => import('../gui/mine/partner/page/mine_partner_page') },
+    {
+      name: AppPage.minePartnerProtocol,
+      load: () => import('../gui/mine/partner/page/mine_partner_protocol_page'),
+    },
+    {
+      name: AppPage.minePartnerApply,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_page'),
+    },
+    {
+      name: AppPage.minePartnerApplyHis,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_his_page'),
+    },
+    {
+      name: AppPage.minePartnerApplyInfo,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_info_page'),
+    },
+    { name: AppPage.mineIdentity, load: () => import('../gui/mine/partner/page/mine_identity_page') },
+    { name: AppPage.mineIdentityMod, load: () => import('../gui/mine/partner/page/mine_identity_mod_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */
