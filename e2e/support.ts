@@ -61,14 +61,6 @@ export async function payCheckoutWithAlipay(page: Page, request: APIRequestConte
   await expect(page.getByTestId('goods-order-form')).toHaveCount(0, { timeout: 6000 });
 }
 
-/** Starts the app on the home screen and opens its mine tab "我的". */
-export async function openMineTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('home-tab-4').click();
-  await expect(page.getByTestId('mine-page')).toBeVisible();
-}
-
 /** Preferences as the app stores them, written before the app starts. */
 export async function seedPrefs(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
