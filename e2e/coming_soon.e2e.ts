@@ -47,7 +47,6 @@ test('every entry of the feed whose screen is not built yet toasts "该功能即
     ['search', page.getByTestId('index-search-box')],
     ['新品预售', nav.getByRole('button', { name: '新品预售' })],
     ['全部商品', nav.getByRole('button', { name: '全部商品' })],
-    ['秒杀', nav.getByRole('button', { name: '秒杀' })],
     ['拼团', nav.getByRole('button', { name: '拼团' })],
     ['积分商城', nav.getByRole('button', { name: '积分商城' })],
     ['红酒文化', nav.getByRole('button', { name: '红酒文化' })],
@@ -68,7 +67,7 @@ test('every entry of the feed whose screen is not built yet toasts "该功能即
   expect(errors.filter((e) => /unknown route/.test(e))).toEqual([]);
 });
 
-test('the chateau and enrolment banners toast, and switch to "社群" and "活动", which say the same in their middle', async ({
+test('the chateau banner toasts, and switches to "社群", which says the same in its middle', async ({
   page,
   request,
 }) => {
@@ -78,7 +77,6 @@ test('the chateau and enrolment banners toast, and switch to "社群" and "活�
   const carousel = page.getByTestId('index-banner');
   for (const [target, tab] of [
     [1, 1],
-    [2, 2],
   ] as const) {
     await page.getByTestId('home-tab-0').click();
     await expect(carousel).toBeVisible();

@@ -114,7 +114,7 @@ function EnrollBody({ c }: { c: ActivityEnrollController }): ReactNode {
             {asString(info.title)}
           </div>
           <div style={s.timeRow}>
-            <span style={s.time}>
+            <span style={s.time} data-testid="enroll-time">
               {asString(info.startTime)} 至 {asString(info.endTime)}
             </span>
             {c.needPay === EnrollNeedPay.fixedPrice && (
