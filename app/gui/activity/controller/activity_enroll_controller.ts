@@ -7,17 +7,11 @@ import {
   RavoShareLinkUtil,
   RavoSingleFlight,
   RavoToast,
-  RavoWechatUtil,
   asString,
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import {
-  KesuMultiDataPicker,
-  KesuShareActionSheet,
-  KesuShareItem,
-  KesuSinglePickerDelegate,
-} from '@vinoria/kesu_comp';
+import { KesuMultiDataPicker, KesuSinglePickerDelegate } from '@vinoria/kesu_comp';
 import { ActivityApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import {
@@ -26,7 +20,7 @@ import {
   showAnswerFailure,
   showUnlessTransport,
 } from '../../../util/api_answer';
-import { AppUtil } from '../../../util/app_util';
+import { WechatShare } from '../../../util/wechat_share';
 import { MoneyUtil } from '../../../widget/money_util';
 import {
   buildEnrollRequest,
@@ -41,8 +35,6 @@ import {
 export const ACTIVITY_INFO_PATH = '/mina/auth0/activity/info/';
 export const ACTIVITY_MEMBERS_PATH = '/mina/auth0/activity/infoList';
 export const ACTIVITY_VIDEOS_PATH = '/mina/auth0/activityVideoList/list';
-/** The share channels of an activity, in the order the sheet shows them. */
-export const ACTIVITY_SHARE_CHANNELS = [0, 1, 10] as const;
 /** Said by "报名" while enrolments cannot be sent from the app. */
 export const ENROLL_NOT_SENT = '暂不支持在线提交报名，请稍后再试';
 const X_ID = 'ActivityEnrollPage';
@@ -290,36 +282,19 @@ export class ActivityEnrollController extends RavoController {
   }
 
   socialShare(): void {
-    KesuShareActionSheet.show({
-      shareChannels: ACTIVITY_SHARE_CHANNELS.map((t) => new KesuShareItem(t)),
-      cancelTitle: '取消',
-      clickCallback: (_section, _index, item) => this.shareTo(item.shareType),
-    });
+    WechatShare.showSheet((channel) => this.shareTo(channel));
   }
 
   /** Shares the activity on one channel: 0 a WeChat chat, 1 the Moments, 10 the mini program. */
   shareTo(channel: number): void {
-    if (!AppUtil.checkWeiXin()) return;
     const info = this.dataMap;
     const id = typeof info.id === 'number' ? info.id : this.activityId;
-    const title = asString(info.title);
-    const thumbnail = asString(info.thumbShort) || null;
     const user = UserBean.instance;
-    if (channel === 0 || channel === 1) {
-      const payload = {
-        webPage: RavoShareLinkUtil.activityPage(id, user.getInviteCode()),
-        title,
-        description: title,
-        thumbnail,
-      };
-      if (channel === 0) RavoWechatUtil.sharePageToSession(payload);
-      else RavoWechatUtil.sharePageToTimeLine(payload);
-    } else if (channel === 10) {
-      RavoWechatUtil.shareMiniProgram({
-        path: RavoShareLinkUtil.activityMiniProgram(id, user.getUserId()),
-        title,
-        thumbnail,
-      });
-    }
+    WechatShare.shareTo(channel, {
+      webPage: RavoShareLinkUtil.activityPage(id, user.getInviteCode()),
+      miniProgramPath: RavoShareLinkUtil.activityMiniProgram(id, user.getUserId()),
+      title: asString(info.title),
+      thumbnail: asString(info.thumbShort) || null,
+    });
   }
 }
