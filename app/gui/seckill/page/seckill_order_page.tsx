@@ -10,31 +10,10 @@ import {
 } from '@vinoria/ravo_common';
 import { AppThemeConfig } from '../../../theme/app_theme_config';
 import { MoneyUtil } from '../../../widget/money_util';
-import { OrderAddressCard, OrderPayRows } from '../../order_common';
+import { OrderAddressCard, OrderPayRows, OrderRemark } from '../../order_common';
 import { SeckillOrderBinding } from '../binding/seckill_order_binding';
 import { SeckillOrderController } from '../controller/seckill_order_controller';
 import { seckillStyles as s } from './seckill_styles';
-
-function Remark({ c }: { c: SeckillOrderController }): ReactNode {
-  const text = useObs(c.remarkController);
-  return (
-    <div style={s.card}>
-      <div style={s.sectionTitle}>备注:</div>
-      <textarea
-        ref={(el) => {
-          c.remarkFocusNode.current = el;
-        }}
-        rows={4}
-        placeholder="备注"
-        aria-label="备注"
-        data-testid="seckill-order-remark"
-        value={text}
-        onChange={(e) => (c.remarkController.value = e.target.value)}
-        style={s.remark}
-      />
-    </div>
-  );
-}
 
 function PayBar({ c }: { c: SeckillOrderController }): ReactNode {
   const busy = useObs(c.wallet.paying.busy);
@@ -103,7 +82,11 @@ function SeckillOrderForm({ c }: { c: SeckillOrderController }): ReactNode {
               <span>¥{MoneyUtil.yuanDecimalText(c.postage)}</span>
             </div>
           </div>
-          <Remark c={c} />
+          <OrderRemark
+            controller={c.remarkController}
+            focusNode={c.remarkFocusNode}
+            testId="seckill-order-remark"
+          />
           <OrderPayRows payMethod={c.payMethod} onChoose={(m) => c.choosePayMethod(m)} />
         </div>
         <PayBar c={c} />

@@ -124,18 +124,6 @@ export const seckillStyles = {
     fontSize: RavoDimen.fontSp14,
     color: TEXT,
   } as CSSProperties,
-  remark: {
-    width: '100%',
-    boxSizing: 'border-box',
-    minHeight: '6.4em',
-    maxHeight: '9.2em',
-    marginTop: h(6),
-    padding: 8,
-    border: `1px solid ${colorOf(0xffeeeeee)}`,
-    borderRadius: 4,
-    fontSize: RavoDimen.fontSp14,
-    resize: 'none',
-  } as CSSProperties,
   payBar: {
     flex: 'none',
     height: h(50),
