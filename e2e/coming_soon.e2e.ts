@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { resetMock, signIn } from './support';
 
-// The home screen as a shopper meets it: every entry whose screen is not part of the app yet
-// says so, and the blank tabs say the same in their middle.
+// The home screen as a shopper meets it: every entry opens its screen, or, while that screen is
+// not part of the app yet, says so; the blank tabs say the same in their middle. Each case reads
+// whether its route is registered, so the tests stay true as screens land.
 
 const COMING_SOON = '该功能即将开放';
 
@@ -31,9 +32,36 @@ async function openHome(page: Page): Promise<void> {
 
 const routes = (page: Page) => page.locator('[data-route]');
 
+const hasRoute = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (window as unknown as { __vinoriaHost: { hasRoute(n: string): boolean } }).__vinoriaHost.hasRoute(n),
+    name,
+  );
+
+/** After a tap on an entry for `route`: its page on top (then back to the feed), or the toast. */
+async function expectOpensOrComingSoon(
+  page: Page,
+  toasts: () => Promise<string[]>,
+  before: number,
+  route: string,
+  name: string,
+): Promise<void> {
+  if (await hasRoute(page, route)) {
+    await expect(routes(page), name).toHaveCount(2);
+    await expect(routes(page).last(), name).toHaveAttribute('data-route', route);
+    await page.goBack();
+    await expect(routes(page), name).toHaveCount(1);
+    return;
+  }
+  await expect.poll(toasts, { message: name }).toHaveLength(before + 1);
+  expect((await toasts()).at(-1), name).toBe(COMING_SOON);
+  await expect(routes(page)).toHaveCount(1);
+}
+
 test.beforeEach(async ({ request }) => resetMock(request));
 
-test('every entry of the feed whose screen is not built yet toasts "该功能即将开放" and stays on the feed', async ({
+test('every entry of the feed opens its screen, or toasts "该功能即将开放" and stays on the feed while it is not built', async ({
   page,
   request,
 }) => {
@@ -43,31 +71,34 @@ test('every entry of the feed whose screen is not built yet toasts "该功能即
   await openHome(page);
   const toasts = await recordToasts(page);
   const nav = page.getByTestId('index-head-nav');
-  const entries: [string, Locator][] = [
-    ['search', page.getByTestId('index-search-box')],
-    ['新品预售', nav.getByRole('button', { name: '新品预售' })],
-    ['全部商品', nav.getByRole('button', { name: '全部商品' })],
-    ['拼团', nav.getByRole('button', { name: '拼团' })],
-    ['积分商城', nav.getByRole('button', { name: '积分商城' })],
-    ['红酒文化', nav.getByRole('button', { name: '红酒文化' })],
+  const entries: [string, Locator, string][] = [
+    ['search', page.getByTestId('index-search-box'), '/indexSearch'],
+    ['新品预售', nav.getByRole('button', { name: '新品预售' }), '/goodsNew'],
+    ['全部商品', nav.getByRole('button', { name: '全部商品' }), '/goodsAll'],
+    ['秒杀', nav.getByRole('button', { name: '秒杀' }), '/seckillList'],
+    ['拼团', nav.getByRole('button', { name: '拼团' }), '/groupBuy'],
+    ['积分商城', nav.getByRole('button', { name: '积分商城' }), '/integralIndex'],
+    ['红酒文化', nav.getByRole('button', { name: '红酒文化' }), '/redWineCulture'],
   ];
   for (let i = 0; i < (await page.getByTestId('index-chateau-item').count()); i++)
-    entries.push([`chateau ${i}`, page.getByTestId('index-chateau-item').nth(i)]);
+    entries.push([`chateau ${i}`, page.getByTestId('index-chateau-item').nth(i), '/chateau']);
   for (let i = 0; i < (await page.getByTestId('index-partner-goods-card').count()); i++)
-    entries.push([`特殊商品 ${i}`, page.getByTestId('index-partner-goods-card').nth(i)]);
+    entries.push([
+      `特殊商品 ${i}`,
+      page.getByTestId('index-partner-goods-card').nth(i),
+      '/partnerGoodsDetail',
+    ]);
   expect(entries.length).toBeGreaterThan(7 + 7);
 
-  for (const [name, entry] of entries) {
+  for (const [name, entry, route] of entries) {
     const before = (await toasts()).length;
     await entry.click();
-    await expect.poll(toasts, { message: name }).toHaveLength(before + 1);
-    expect((await toasts()).at(-1), name).toBe(COMING_SOON);
-    await expect(routes(page)).toHaveCount(1);
+    await expectOpensOrComingSoon(page, toasts, before, route, name);
   }
   expect(errors.filter((e) => /unknown route/.test(e))).toEqual([]);
 });
 
-test('the chateau banner toasts, and switches to "社群", which says the same in its middle', async ({
+test('the chateau and enrolment banners open their screen or toast, and switch to "社群" and "活动", blank ones saying the same in their middle', async ({
   page,
   request,
 }) => {
@@ -75,8 +106,9 @@ test('the chateau banner toasts, and switches to "社群", which says the same i
   await openHome(page);
   const toasts = await recordToasts(page);
   const carousel = page.getByTestId('index-banner');
-  for (const [target, tab] of [
-    [1, 1],
+  for (const [target, tab, route] of [
+    [1, 1, '/chateau'],
+    [2, 2, '/activityEnroll'],
   ] as const) {
     await page.getByTestId('home-tab-0').click();
     await expect(carousel).toBeVisible();
@@ -90,10 +122,11 @@ test('the chateau banner toasts, and switches to "社群", which says the same i
     }
     const before = (await toasts()).length;
     await page.getByTestId('index-banner-current').click();
-    await expect.poll(toasts).toHaveLength(before + 1);
-    expect((await toasts()).at(-1)).toBe(COMING_SOON);
+    await expectOpensOrComingSoon(page, toasts, before, route, `banner ${target}`);
     await expect(page.getByTestId(`home-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
     const body = page.getByTestId(`home-tab-page-${tab}`).getByTestId('home-tab-coming-soon');
+    // a tab whose page has come shows that page instead
+    if ((await body.count()) === 0) continue;
     await expect(body).toHaveText(COMING_SOON);
     // in the middle of the page
     const box = (await body.boundingBox())!;

@@ -16,3 +16,4 @@ export { PartnerApi } from './partner_api';
 export { SeckillApi } from './seckill_api';
 export { ShippingApi } from './shipping_api';
 export { VersionApi } from './version_api';
+export { GroupBuyApi } from './group_buy_api';

@@ -1,4 +1,5 @@
 // The test switches under /__mock/: plain JSON in and out, no envelope.
+import { joinPaidGroup } from './routes/group_buy';
 import { markPaid } from './routes/order';
 import type { Router, RouteContext } from './router';
 import { openSession } from './session';
@@ -123,6 +124,7 @@ export function handleSwitch(
       if (!order) return bad('orderNo: no such order');
       if (order.status !== 10) return bad('order is not unpaid');
       markPaid(deps.context(), order);
+      joinPaidGroup(deps.context(), order);
       return { status: 200, body: { ok: true, status: order.status } };
     }
     default:

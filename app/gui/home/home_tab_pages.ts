@@ -4,6 +4,7 @@ import { AppTab } from './app_tab';
 import { indexTabPage } from '../index/index_tab_page';
 import { mineIndexTabPage } from '../mine/index/mine_index_tab_page';
 import { ShoppingBinding } from '../shopping/binding/shopping_binding';
+import { ActivityBinding } from '../activity/binding/activity_binding';
 
 /**
  * One tab page of the home screen. The page loads with its own chunk when the tab is first shown;
@@ -24,6 +25,10 @@ export interface HomeTabPage {
  */
 export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
   [AppTab.HOME]: indexTabPage,
+  [AppTab.ACTIVITY]: {
+    load: () => import('../activity/page/activity_page'),
+    register: (s) => new ActivityBinding().dependencies(s),
+  },
   [AppTab.SHOPPING]: {
     load: () => import('../shopping/page/shopping_page'),
     register: (s) => new ShoppingBinding().dependencies(s),

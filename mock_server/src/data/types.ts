@@ -173,6 +173,8 @@ export interface Order {
   expressCode: string | null;
   expressName: string | null;
   expressNo: string | null;
+  /** A group-buy order: the group it starts (teamId null) or joins once paid. */
+  groupJoin?: { groupBuyId: number; teamId: number | null };
 }
 
 export interface ReturnApply {
@@ -187,6 +189,9 @@ export interface ReturnApply {
   /** -1 pending, 1 agreed, 2 refunded, 3 rejected, 4 withdrawn. */
   state: number;
   returnAmountCents: number;
+  /** Points of the order given back with the refund; 0 for none. */
+  useIntegralCount: number;
+  /** The merchant's reply; empty while there is none. */
   reply: string;
   expressCode: string | null;
   expressName: string | null;

@@ -8,6 +8,7 @@ import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
 import { feedRoutes } from './feed';
 import { goodsRoutes } from './goods';
+import { groupBuyRoutes } from './group_buy';
 import { identityRoutes } from './identity';
 import { integralRoutes } from './integral';
 import { locationRoutes } from './location';
@@ -38,6 +39,7 @@ export function buildRouter(): Router {
     .add(locationRoutes)
     .add(messageRoutes)
     .add(activityRoutes)
+    .add(groupBuyRoutes)
     .add(identityRoutes)
     .add(partnerRoutes)
     .add(seckillRoutes)

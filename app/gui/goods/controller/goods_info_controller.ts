@@ -421,11 +421,7 @@ export class GoodsInfoController extends RavoController {
   }
 }
 
-/** The review's pictures: `imgs` split at ","; none for null or the empty text. */
-export function reviewPicturesOf(imgs: unknown): string[] {
-  if (typeof imgs !== 'string' || imgs === '') return [];
-  return imgs.split(',').filter((p) => p.trim() !== '');
-}
+export { reviewPicturesOf } from '../../../bean/picture_list';
 
 /** A review's star rating as a number; 0 when there is none. */
 export function reviewStarOf(star: unknown): number {
