@@ -21,7 +21,8 @@ function SeckillDetail({ c }: { c: SeckillDetailController }): ReactNode {
   return (
     <div style={s.page} data-testid="seckill-detail">
       <div style={s.scroll}>
-        {RavoImageUtil.getNetCacheImgWidthFit(asString(g.goodsThumbHorizontal))}
+        {asString(g.goodsThumbHorizontal) !== '' &&
+          RavoImageUtil.getNetCacheImgWidthFit(asString(g.goodsThumbHorizontal))}
         <div style={s.block}>
           <div style={s.name} data-testid="seckill-detail-name">
             {asString(g.goodsName)}
