@@ -219,7 +219,8 @@ export interface Evaluation {
   goodsId: number;
   orderId: number;
   evaluate: string;
-  star: number;
+  /** Records kept from before the rating was a number carry it as its decimal text ("4.5"). */
+  star: number | string;
   imgs: string;
   createTime: string;
 }
@@ -529,6 +530,18 @@ export interface TopicComment {
   topicId: number;
   memberId: number;
   content: string;
+  createTime: string;
+}
+
+/** A paid join waiting for its wallet; a community's members are added by the operator's payment notice. */
+export interface CommunityJoinOrder {
+  id: number;
+  orderNo: string;
+  memberId: number;
+  categoryId: number;
+  amountCents: number;
+  payMethod: number;
+  payChannel: number;
   createTime: string;
 }
 

@@ -4,8 +4,10 @@ import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { communityRoutes } from './community';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
+import { evaluateRoutes } from './evaluate';
 import { feedRoutes } from './feed';
 import { goodsRoutes } from './goods';
 import { groupBuyRoutes } from './group_buy';
@@ -33,6 +35,7 @@ export function buildRouter(): Router {
     .add(catalogueRoutes)
     .add(cartRoutes)
     .add(orderRoutes)
+    .add(evaluateRoutes)
     .add(payRoutes)
     .add(couponRoutes)
     .add(integralRoutes)
@@ -46,5 +49,6 @@ export function buildRouter(): Router {
     .add(versionRoutes)
     .add(ossRoutes)
     .add(demoRoutes)
-    .add(checkoutRoutes);
+    .add(checkoutRoutes)
+    .add(communityRoutes);
 }
