@@ -16,6 +16,7 @@ export { OssApi } from './oss_api';
 export { PartnerApi } from './partner_api';
 export { PartnerGoodsApi } from './partner_goods_api';
 export { PromoterApi } from './promoter_api';
+export { SeckillApi } from './seckill_api';
 export { ShippingApi } from './shipping_api';
 export { VersionApi } from './version_api';
 export { GroupBuyApi } from './group_buy_api';

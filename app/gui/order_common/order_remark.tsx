@@ -4,17 +4,18 @@ import { orderCommonStyles as s } from './order_common_styles';
 
 const REMARK_MIN_LINES = 4;
 
-/** "备注:" over the order's remark; `focusNode` is what the page's keyboard bar closes. */
+/** "备注:" over the remark field, which grows with its text between four and six lines, then scrolls. */
 export function OrderRemark({
   controller,
   focusNode,
+  testId,
 }: {
   controller: Obs<string>;
   focusNode: { current: HTMLTextAreaElement | null };
+  testId: string;
 }): ReactNode {
   const text = useObs(controller);
   const area = useRef<HTMLTextAreaElement | null>(null);
-  // grows with its text between the style's four and six lines, then scrolls
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
@@ -32,7 +33,7 @@ export function OrderRemark({
         rows={REMARK_MIN_LINES}
         placeholder="备注"
         aria-label="备注"
-        data-testid="order-remark"
+        data-testid={testId}
         value={text}
         onChange={(e) => (controller.value = e.target.value)}
         style={s.remark}

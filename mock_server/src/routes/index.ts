@@ -22,6 +22,7 @@ import { ossRoutes } from './oss';
 import { partnerRoutes } from './partner';
 import { partnerGoodsRoutes } from './partner_goods';
 import { payRoutes } from './pay';
+import { seckillRoutes } from './seckill';
 import { versionRoutes } from './version';
 
 /** Every operation the stand-in answers; a new area adds its list here. */
@@ -46,6 +47,7 @@ export function buildRouter(): Router {
     .add(identityRoutes)
     .add(partnerRoutes)
     .add(partnerGoodsRoutes)
+    .add(seckillRoutes)
     .add(versionRoutes)
     .add(ossRoutes)
     .add(demoRoutes)

@@ -22,7 +22,7 @@ import { GoodsApi, withId } from '../../../api';
 import { CartChangeState } from '../../../bean/cart_change_state';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
-import { openGoodsShareSheet, shareGoodsTo, type GoodsSharePayload } from '../../../util/goods_share';
+import { WechatShare } from '../../../util/wechat_share';
 
 /** What the option sheet's button does: 1 adds to the cart, 2 buys now. */
 export const SpecSheetKind = { cart: 1, buy: 2 } as const;
@@ -404,24 +404,20 @@ export class GoodsInfoController extends RavoController {
   // ---- share
 
   socialShare(): void {
-    openGoodsShareSheet(() => this.sharePayload());
+    WechatShare.showSheet((channel) => this.shareTo(channel));
   }
 
   /** Shares the goods on one channel: 0 a WeChat chat, 1 the Moments, 10 the mini program. */
   shareTo(channel: number): void {
-    shareGoodsTo(channel, this.sharePayload());
-  }
-
-  private sharePayload(): GoodsSharePayload {
     const record = this.dataMap;
     const id = typeof record.id === 'number' ? record.id : this.goodsId;
     const user = UserBean.instance;
-    return {
-      webPage: () => RavoShareLinkUtil.goodsPage(id, user.getInviteCode()),
-      miniProgramPath: () => RavoShareLinkUtil.goodsMiniProgram(id, user.getUserId()),
+    WechatShare.shareTo(channel, {
+      webPage: RavoShareLinkUtil.goodsPage(id, user.getInviteCode()),
+      miniProgramPath: RavoShareLinkUtil.goodsMiniProgram(id, user.getUserId()),
       title: asString(record.goodsName),
       thumbnail: asString(record.goodsThumbShare) || null,
-    };
+    });
   }
 }
 

@@ -3,7 +3,7 @@ import { PartnerGoodsApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import { pushRoute } from '../../../route/app_nav';
 import { AppPage } from '../../../route/app_page';
-import { openGoodsShareSheet, shareGoodsTo, type GoodsSharePayload } from '../../../util/goods_share';
+import { WechatShare, type ShareTarget } from '../../../util/wechat_share';
 
 export const PARTNER_GOODS_DETAIL_ID = 'partnerGoodsDetail';
 
@@ -52,11 +52,11 @@ export class PartnerGoodsDetailController extends RavoController {
       RavoToast.show('请先登录');
       return;
     }
-    openGoodsShareSheet(() => this.sharePayload());
+    WechatShare.showSheet((channel) => this.shareTo(channel));
   }
 
   shareTo(channel: number): void {
-    shareGoodsTo(channel, this.sharePayload());
+    WechatShare.shareTo(channel, this.shareTarget());
   }
 
   /** "立即购买": the order asks for a signed-in member, so a signed-out one is asked first. */
@@ -68,13 +68,14 @@ export class PartnerGoodsDetailController extends RavoController {
     if (this.goodsId !== undefined) pushRoute(`${AppPage.partnerGoodsOrder}?id=${this.goodsId}`);
   }
 
-  private sharePayload(): GoodsSharePayload {
+  /** The links are built at the moment of sharing. */
+  private shareTarget(): ShareTarget {
     const record = this.dataMap;
     const id = typeof record.id === 'number' ? record.id : (this.goodsId ?? 0);
     const user = UserBean.instance;
     return {
-      webPage: () => RavoShareLinkUtil.goodsPage(id, user.getInviteCode(), { partnerGoods: true }),
-      miniProgramPath: () => RavoShareLinkUtil.partnerGoodsMiniProgram(id, user.getUserId()),
+      webPage: RavoShareLinkUtil.goodsPage(id, user.getInviteCode(), { partnerGoods: true }),
+      miniProgramPath: RavoShareLinkUtil.partnerGoodsMiniProgram(id, user.getUserId()),
       title: asString(record.goodsName),
       thumbnail: asString(record.goodsThumbShare) || null,
     };

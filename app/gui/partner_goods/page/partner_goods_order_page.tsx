@@ -99,7 +99,7 @@ function PartnerGoodsOrderForm({ c }: { c: PartnerGoodsOrderController }): React
             <span>邮费</span>
             <span>¥{c.postageText}</span>
           </div>
-          <OrderRemark controller={c.remark} focusNode={c.remarkFocus} />
+          <OrderRemark controller={c.remark} focusNode={c.remarkFocus} testId="order-remark" />
           <OrderPayRows payMethod={c.payMethod} onChoose={(m) => c.choosePayMethod(m)} />
           <div style={s.form}>
             <IdentityApplicationFields
