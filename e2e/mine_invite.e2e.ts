@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   mockConfig,
+  openMineTab,
   pageSettled,
   pullUp,
   resetMock,
@@ -26,9 +27,7 @@ async function lowerBodies(request: APIRequestContext): Promise<unknown[]> {
 }
 
 async function openEntry(page: Page, route: 'mineInvite' | 'mineLowerUser'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('home-tab-4').click();
+  await openMineTab(page);
   await page.getByTestId(`mine-entry-${route}`).click();
   await expect(page.locator(`[data-route="/${route}"]`)).toBeVisible();
 }
