@@ -139,6 +139,14 @@ export class AppPage {
       load: () => import('../gui/mine/about/page/mine_about_private_page'),
     },
     { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
+    {
+      name: AppPage.communityIndex,
+      load: () => import('../gui/community/community_index/page/community_index_page'),
+    },
+    {
+      name: AppPage.communityOrder,
+      load: () => import('../gui/community/community_order/page/community_order_page'),
+    },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -120,6 +120,13 @@ export function handleSwitch(
     case 'POST pay': {
       // Stands for the wallet's payment notice, which never reaches a local server.
       const orderNo = isRecord(body) ? body.orderNo : undefined;
+      const join = state.store.communityJoinOrders.find((o) => o.orderNo === orderNo);
+      if (join) {
+        const category = state.store.topicCategories.find((c) => c.id === join.categoryId);
+        if (category && !category.memberIds.includes(join.memberId)) category.memberIds.push(join.memberId);
+        state.store.communityJoinOrders = state.store.communityJoinOrders.filter((o) => o !== join);
+        return { status: 200, body: { ok: true, joined: join.categoryId } };
+      }
       const order = state.store.orders.find((o) => o.orderNo === orderNo);
       if (!order) return bad('orderNo: no such order');
       if (order.status !== 10) return bad('order is not unpaid');

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ControllerScope } from '@vinoria/platform';
 import { AppTab } from './app_tab';
+import { CommunityIndexBinding } from '../community/community_index/binding/community_index_binding';
 import { indexTabPage } from '../index/index_tab_page';
 import { mineIndexTabPage } from '../mine/index/mine_index_tab_page';
 import { ShoppingBinding } from '../shopping/binding/shopping_binding';
@@ -25,6 +26,10 @@ export interface HomeTabPage {
  */
 export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
   [AppTab.HOME]: indexTabPage,
+  [AppTab.COMMUNITY]: {
+    load: () => import('../community/community_index/page/community_index_page'),
+    register: (s) => new CommunityIndexBinding().dependencies(s),
+  },
   [AppTab.ACTIVITY]: {
     load: () => import('../activity/page/activity_page'),
     register: (s) => new ActivityBinding().dependencies(s),

@@ -1,9 +1,11 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
+import { AppThemeConfig } from '../../theme/app_theme_config';
 
 const GREY = colorOf(0xff999999);
 const TEXT = colorOf(0xff222222);
+const PRICE = colorOf(AppThemeConfig.lightTheme.primaryColor);
 
 const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);
@@ -66,4 +68,17 @@ export const orderCommonStyles = {
   } as CSSProperties,
   payIcon: { width: w(24), height: w(24), display: 'block', flex: 'none' } as CSSProperties,
   payTitle: { flex: 1, fontSize: RavoDimen.fontSp14, color: TEXT } as CSSProperties,
+  /** The bottom bar: the amount to pay and the order button. */
+  bar: {
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: w(12),
+    background: '#fff',
+    padding: `${h(8)}px ${w(15)}px calc(${h(8)}px + env(safe-area-inset-bottom, 0px))`,
+    boxShadow: '0 -1px 6px rgba(0,0,0,0.06)',
+  } as CSSProperties,
+  barLabel: { fontSize: RavoDimen.fontSp14, color: TEXT } as CSSProperties,
+  barAmount: { color: PRICE, fontWeight: 600, fontSize: RavoDimen.fontSp18 } as CSSProperties,
 };

@@ -20,6 +20,9 @@ export const PAID_DELAY_MS: Readonly<Record<PayMethod, number>> = {
   [PayMethod.alipay]: 3000,
 };
 
+/** What `create` gives for an order that owes nothing: it is done without a wallet. */
+export const NOTHING_OWED = Symbol('nothing owed');
+
 /** One payment of an order screen. */
 export interface OrderPayPlan {
   payMethod: PayMethod;
@@ -29,9 +32,12 @@ export interface OrderPayPlan {
   guard?(): boolean;
   /**
    * Creates the order (or names one already created) and gives its number; undefined after a
-   * refusal it has toasted. A transport failure throws.
+   * refusal it has toasted; `NOTHING_OWED` when the order is done without a payment. A transport
+   * failure throws.
    */
-  create(): Promise<string | undefined>;
+  create(): Promise<string | typeof NOTHING_OWED | undefined>;
+  /** The toast of a WeChat Pay success and of an order that owes nothing (default "支付成功"). */
+  paidText?: string;
   /** The `payChannel` of each wallet's parameter request. */
   payChannel: Readonly<Record<PayMethod, number>>;
   /** The server would not price the order for the wallet. */
@@ -50,7 +56,7 @@ function envelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
  * - One payment at a time: the flight is held from the tap until the wallet answers, so a
  *   second tap can neither create a second order nor open a second wallet.
  * - The busy dialog closes on every outcome (refusal, unreadable answer, no answer at all).
- * - After "支付成功" the step stays `paid` for the screen's life; `afterPaid` runs after
+ * - After "支付成功" (or an order that owes nothing) the step stays `paid` for the screen's life; `afterPaid` runs after
  *   2 s (WeChat Pay) or 3 s (Alipay), unless the screen closed meanwhile.
  */
 export class OrderWalletStep {
@@ -89,15 +95,22 @@ export class OrderWalletStep {
   private async run(plan: OrderPayPlan): Promise<void> {
     if (plan.guard && !plan.guard()) return;
     let startWallet: (() => Promise<void>) | undefined;
+    let settled = false;
     const busy = RavoLoadingUtil.showLoadingDialog(plan.busyText ?? '订单生成中');
     try {
       const orderNo = await plan.create();
-      if (orderNo !== undefined && !this.owner.isClosed) startWallet = await this.payInfo(plan, orderNo);
+      if (orderNo === NOTHING_OWED) settled = true;
+      else if (orderNo !== undefined && !this.owner.isClosed) startWallet = await this.payInfo(plan, orderNo);
     } catch (e) {
       console.error(`${this.logTag} the order was not created or not priced for payment`, e);
       showUnlessTransport(e);
     } finally {
       RavoLoadingUtil.hidenLoadingDialog(busy);
+    }
+    if (settled && !this.owner.isClosed) {
+      RavoToast.show(plan.paidText ?? '支付成功');
+      // done like a WeChat Pay success: 2 s
+      this.onPaid(plan, PAID_DELAY_MS[PayMethod.wechat]);
     }
     if (startWallet && !this.owner.isClosed) await startWallet();
   }
@@ -131,7 +144,7 @@ export class OrderWalletStep {
   private async payWithWechat(plan: OrderPayPlan, params: unknown): Promise<void> {
     try {
       await RavoWechatPayUtil.getPayWithWeChat(params, () => {
-        RavoToast.show('支付成功');
+        RavoToast.show(plan.paidText ?? '支付成功');
         this.onPaid(plan);
       });
     } catch (e) {
@@ -140,12 +153,12 @@ export class OrderWalletStep {
     }
   }
 
-  private onPaid(plan: OrderPayPlan): void {
+  private onPaid(plan: OrderPayPlan, delayMs = PAID_DELAY_MS[plan.payMethod]): void {
     if (this.owner.isClosed || this.paid.value) return;
     this.paid.value = true;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (!this.owner.isClosed) plan.afterPaid();
-    }, PAID_DELAY_MS[plan.payMethod]);
+    }, delayMs);
   }
 }

@@ -523,6 +523,18 @@ export interface TopicComment {
   createTime: string;
 }
 
+/** A paid join waiting for its wallet; a community's members are added by the operator's payment notice. */
+export interface CommunityJoinOrder {
+  id: number;
+  orderNo: string;
+  memberId: number;
+  categoryId: number;
+  amountCents: number;
+  payMethod: number;
+  payChannel: number;
+  createTime: string;
+}
+
 export interface TopicCommentReply {
   id: number;
   commentId: number;

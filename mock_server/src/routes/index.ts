@@ -4,6 +4,7 @@ import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { communityRoutes } from './community';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
 import { feedRoutes } from './feed';
@@ -44,5 +45,6 @@ export function buildRouter(): Router {
     .add(versionRoutes)
     .add(ossRoutes)
     .add(demoRoutes)
-    .add(checkoutRoutes);
+    .add(checkoutRoutes)
+    .add(communityRoutes);
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
+import { orderCommonStyles } from '../../order_common';
 
 /** The price colour: the app's brand orange. */
 export const PRICE_COLOR = 0xfff75b31;
@@ -98,18 +99,9 @@ export const orderStyles = {
     color: TEXT,
     boxSizing: 'border-box',
   } as CSSProperties,
-  bar: {
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: w(12),
-    background: '#fff',
-    padding: `${h(8)}px ${w(15)}px calc(${h(8)}px + env(safe-area-inset-bottom, 0px))`,
-    boxShadow: '0 -1px 6px rgba(0,0,0,0.06)',
-  } as CSSProperties,
-  barLabel: { fontSize: RavoDimen.fontSp14, color: TEXT } as CSSProperties,
-  barAmount: { color: colorOf(PRICE_COLOR), fontWeight: 600, fontSize: RavoDimen.fontSp18 } as CSSProperties,
+  bar: orderCommonStyles.bar,
+  barLabel: orderCommonStyles.barLabel,
+  barAmount: orderCommonStyles.barAmount,
 };
 
 export const sheetStyles = {

@@ -65,9 +65,9 @@ describe('HomePage', () => {
     fireEvent.pointerUp(view, { clientX: 20, clientY: 300 });
     expect(screen.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
 
-    fireEvent.click(screen.getByTestId('home-tab-1'));
-    expect(screen.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('home-tab-page-1')).toHaveTextContent(/^该功能即将开放$/);
+    fireEvent.click(screen.getByTestId('home-tab-2'));
+    expect(screen.getByTestId('home-tab-2')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('home-tab-page-2')).toHaveTextContent(/^该功能即将开放$/);
     expect(screen.getByTestId('home-tab-page-0')).not.toBeVisible();
 
     fireEvent.click(screen.getByTestId('home-tab-0'));
