@@ -144,6 +144,11 @@ export class AppPage {
       load: () => import('../gui/community/community_index/page/community_index_page'),
     },
     {
+      name: AppPage.communityByCategory,
+      load: () => import('../gui/community/community_by_category/page/community_by_category_page'),
+    },
+    { name: AppPage.communityAdd, load: () => import('../gui/community/community_add/page/community_add_page') },
+    {
       name: AppPage.communityOrder,
       load: () => import('../gui/community/community_order/page/community_order_page'),
     },

@@ -194,6 +194,8 @@ export function buildCommunity(now: number): {
     ['国产葡萄酒圈', '贺兰山东麓、新疆、山东……中国风土的精彩。', 0, [1003]],
     ['起泡与香槟', '从普罗塞克到香槟，一起聊气泡。', 9900, [1005]],
     ['新手品酒营', '零基础入门，问什么都不怕。', 1990, [1004, 1005]],
+    // joined by the demo member and still without posts
+    ['美酒&美食', '配餐心得，荤素皆宜。', 990, [DEMO_MEMBER_ID]],
   ].map(([categoryName, description, joinPriceCents, memberIds], i) => ({
     id: i + 1,
     categoryName: categoryName as string,
@@ -215,7 +217,7 @@ export function buildCommunity(now: number): {
     categoryId,
     memberId,
     content,
-    imageUrls: pics.map((n) => img('glass', n)),
+    imageUrls: pics.length > 0 ? JSON.stringify(pics.map((n) => img('glass', n))) : undefined,
     likeMemberIds: id % 2 === 0 ? [1002, 1003] : [DEMO_MEMBER_ID],
     createTime: formatTime(now - hours * HOUR),
   });
@@ -235,6 +237,14 @@ export function buildCommunity(now: number): {
     post(11, 2, 1003, '新疆的霞多丽意外地清爽。', [10, 11], 190),
     post(12, 3, 1002, '年末聚会准备了一箱卡瓦。', [12], 210),
     post(13, 4, DEMO_MEMBER_ID, '醒酒到底要多久？求经验。', [], 230),
+    // the older posts of the first community, which pages its own list past 10
+    post(14, 1, 1002, '2010年的波亚克，单宁已经很柔顺了。', [13], 250),
+    post(15, 1, 1003, '圣埃美隆的梅洛，果香很足。', [], 270),
+    post(16, 1, 1004, '请问列级庄的副牌值得买吗？', [], 290),
+    post(17, 1, 1005, '玛歌村的酒为什么被称为女性化？', [14, 15], 310),
+    post(18, 1, 1006, '左岸酒配牛排，绝了。', [], 330),
+    post(19, 1, 1002, '期酒值得投资吗？', [], 350),
+    post(20, 1, 1003, '第一次去波尔多酒庄参观，记录一下。', [16], 370),
   ];
   const members = [1002, 1003, 1004, 1005, 1006, DEMO_MEMBER_ID];
   const lines = ['好酒！', '同款，很喜欢。', '学到了。', '收藏了，谢谢分享。', '下次试试。'];

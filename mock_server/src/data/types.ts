@@ -510,7 +510,8 @@ export interface Topic {
   categoryId: number;
   memberId: number;
   content: string;
-  imageUrls: string[];
+  /** The pictures' addresses as the JSON text the post was saved with; absent without pictures. */
+  imageUrls?: string;
   likeMemberIds: number[];
   createTime: string;
 }
