@@ -35,7 +35,7 @@ function ImageTile({ c, url, index }: { c: CommunityAddController; url: string; 
         type="button"
         aria-label="删除"
         data-testid="community-add-image-delete"
-        style={{ ...s.delete, ...kesuHitHost }}
+        style={s.delete}
         onClick={() => c.removeImage(url)}
       >
         <RavoIcon name="clear" size={w(12)} color={0xffffffff} />
@@ -132,6 +132,8 @@ const s = {
   tileImage: { ...tileBox, overflow: 'hidden', cursor: 'pointer' },
   fill: { width: '100%', height: '100%', display: 'block' },
   delete: {
+    ...kesuHitHost,
+    // positioned over the tile's corner (its hit area needs a positioned host)
     position: 'absolute',
     top: -w(DELETE) / 3,
     right: -w(DELETE) / 3,

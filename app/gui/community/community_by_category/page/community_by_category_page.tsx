@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useFind } from '@vinoria/platform';
+import { colorOf, useFind } from '@vinoria/platform';
 import { RavoImageUtil, RavoInkWell, RavoScaffoldRefreshView, RavoScreenUtil } from '@vinoria/ravo_common';
 import { KesuAppBar } from '@vinoria/kesu_comp';
 import { CommunityPostCard } from '../../common/community_post_card';
@@ -47,7 +47,7 @@ export function CommunityByCategoryPage(): ReactNode {
 }
 
 const s = {
-  list: { padding: `${w(14)}px ${w(20)}px` },
+  list: { padding: `${w(14)}px ${w(20)}px`, background: colorOf(0xfff5f5f5), minHeight: '100%' },
   add: { width: w(ADD_SIZE), height: w(ADD_SIZE), borderRadius: '50%', display: 'block' },
   addImage: { width: '100%', height: '100%', display: 'block' },
 } satisfies Record<string, CSSProperties>;
