@@ -29,7 +29,11 @@ function FeedPage(): ReactNode {
   );
 }
 
+// every tab has its page now: the activity tab stands in for one that has none yet
+const activityTab = homeTabPages[AppTab.ACTIVITY];
+
 beforeEach(async () => {
+  delete homeTabPages[AppTab.ACTIVITY];
   await PrefsStore.load(memoryPrefsBackend());
   vi.spyOn(AppUtil, 'getVersionCode').mockResolvedValue('1.0.0');
   vi.spyOn(VersionApi, 'checkVersion').mockResolvedValue({
@@ -43,10 +47,11 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   delete homeTabPages[AppTab.HOME];
+  homeTabPages[AppTab.ACTIVITY] = activityTab;
 });
 
 describe('HomePage', () => {
-  it('switches tabs from the bar only; a shown page keeps its state; an unbuilt tab says it is coming', async () => {
+  it('switches tabs from the bar only; a shown page keeps its state; a tab without its page says it is coming', async () => {
     const nav = Navigator.install(new Navigator([{ name: '/home', page: home.page, binding: home.binding }]));
     render(<NavigatorView navigator={nav} fadeMs={0} />);
     await act(async () => {
