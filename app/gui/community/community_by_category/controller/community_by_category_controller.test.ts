@@ -79,7 +79,7 @@ describe('CommunityByCategoryController: its posts', () => {
     expect(api.sent(LIST)).toEqual([{ page: 1, limit: 10, topicCategoryId: 5 }]);
     expect(c.pageState).toBe(RavoPageState.loadDone);
     expect(ids(c)).toHaveLength(10);
-    for (const query of [{ title: '无' }, { title: '无', categoryId: 'x' }])
+    for (const query of [{ title: '无' }, { title: '无', categoryId: 'x' }] as Record<string, string>[])
       await expect(open(query)).rejects.toThrow(/categoryId/);
   });
 
