@@ -1,4 +1,5 @@
 import type { RouteDef } from '@vinoria/platform';
+import { RavoHtmlUtil } from '@vinoria/ravo_common';
 
 /**
  * The named routes of the app. A screen's page and binding load with their own chunk, so only
@@ -96,7 +97,14 @@ export class AppPage {
     { name: AppPage.groupShare, load: () => import('../gui/mine/group/page/group_share_page') },
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
-    { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
+    {
+      name: AppPage.goodsInfo,
+      // the description is server HTML: its sanitiser comes with the page, not after the answer
+      load: () => {
+        void RavoHtmlUtil.preload().catch(() => {});
+        return import('../gui/goods/page/goods_info_page');
+      },
+    },
     { name: AppPage.goodsAll, load: () => import('../gui/goods/page/goods_all_page') },
     { name: AppPage.goodsNew, load: () => import('../gui/goods/page/goods_new_page') },
     { name: AppPage.indexSearch, load: () => import('../gui/index/page/index_search_page') },
@@ -116,6 +124,18 @@ export class AppPage {
     { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
     { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
     { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
+    {
+      name: AppPage.mineOrderEvaluation,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationAdd,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_add_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationDetail,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_detail_page'),
+    },
     { name: AppPage.mineOrderReturn, load: () => import('../gui/mine/order/page/mine_order_return_page') },
     {
       name: AppPage.mineOrderReturnApply,
@@ -152,6 +172,25 @@ export class AppPage {
       name: AppPage.communityOrder,
       load: () => import('../gui/community/community_order/page/community_order_page'),
     },
+    { name: AppPage.minePartner, load: () => import('../gui/mine/partner/page/mine_partner_page') },
+    {
+      name: AppPage.minePartnerProtocol,
+      load: () => import('../gui/mine/partner/page/mine_partner_protocol_page'),
+    },
+    {
+      name: AppPage.minePartnerApply,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_page'),
+    },
+    {
+      name: AppPage.minePartnerApplyHis,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_his_page'),
+    },
+    {
+      name: AppPage.minePartnerApplyInfo,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_info_page'),
+    },
+    { name: AppPage.mineIdentity, load: () => import('../gui/mine/partner/page/mine_identity_page') },
+    { name: AppPage.mineIdentityMod, load: () => import('../gui/mine/partner/page/mine_identity_mod_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -40,3 +40,27 @@ export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
   },
   [AppTab.MINE]: mineIndexTabPage,
 };
+
+const loading = new Map<AppTab, Promise<{ page: ComponentType }>>();
+const loaded = new Map<AppTab, ComponentType>();
+
+/** Loads a tab's page chunk once; a chunk that failed to load may load on the next try. Code only. */
+export function loadTabPage(tab: AppTab): Promise<{ page: ComponentType }> | undefined {
+  const def = homeTabPages[tab];
+  if (!def) return undefined;
+  let p = loading.get(tab);
+  if (!p) {
+    p = def.load().then((m) => {
+      loaded.set(tab, m.page);
+      return m;
+    });
+    p.catch(() => loading.delete(tab));
+    loading.set(tab, p);
+  }
+  return p;
+}
+
+/** The tab's page when its chunk has loaded already. */
+export function loadedTabPage(tab: AppTab): ComponentType | undefined {
+  return loaded.get(tab);
+}

@@ -219,7 +219,8 @@ export interface Evaluation {
   goodsId: number;
   orderId: number;
   evaluate: string;
-  star: number;
+  /** Records kept from before the rating was a number carry it as its decimal text ("4.5"). */
+  star: number | string;
   imgs: string;
   createTime: string;
 }

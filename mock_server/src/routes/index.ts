@@ -7,6 +7,7 @@ import { checkoutRoutes } from './checkout';
 import { communityRoutes } from './community';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
+import { evaluateRoutes } from './evaluate';
 import { feedRoutes } from './feed';
 import { goodsRoutes } from './goods';
 import { groupBuyRoutes } from './group_buy';
@@ -33,6 +34,7 @@ export function buildRouter(): Router {
     .add(catalogueRoutes)
     .add(cartRoutes)
     .add(orderRoutes)
+    .add(evaluateRoutes)
     .add(payRoutes)
     .add(couponRoutes)
     .add(integralRoutes)

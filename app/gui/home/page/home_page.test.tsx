@@ -29,7 +29,7 @@ function FeedPage(): ReactNode {
   );
 }
 
-// every tab has its page now: the activity tab stands in for one that has none yet
+// every tab is built now: the test takes the activity tab's page away to see a blank one
 const activityTab = homeTabPages[AppTab.ACTIVITY];
 
 beforeEach(async () => {
@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe('HomePage', () => {
-  it('switches tabs from the bar only; a shown page keeps its state; a tab without its page says it is coming', async () => {
+  it('switches tabs from the bar only; a shown page keeps its state; an unbuilt tab says it is coming', async () => {
     const nav = Navigator.install(new Navigator([{ name: '/home', page: home.page, binding: home.binding }]));
     render(<NavigatorView navigator={nav} fadeMs={0} />);
     await act(async () => {
