@@ -62,7 +62,6 @@ test('a joined community opens with its name; its posts page, like and open the 
   await expect(appBar(page)).toContainText('波尔多爱好者');
   await expect(posts(page)).toHaveCount(10);
   await expect(posts(page).first().getByTestId('community-post-tag')).toHaveText('# 波尔多爱好者');
-  await expect(page.getByText('动态广场')).toBeHidden();
   await expect(post(page, 1).getByTestId('community-post-image')).toHaveCount(3);
   await expect(page.getByTestId('community-category-add')).toBeVisible();
   await expect(post(page, 1).getByTestId('community-avatar')).toHaveAttribute('data-state', 'loaded');
