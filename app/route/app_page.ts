@@ -159,6 +159,10 @@ export class AppPage {
       load: () => import('../gui/mine/about/page/mine_about_private_page'),
     },
     { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
+    { name: AppPage.seckillList, load: () => import('../gui/seckill/page/seckill_list_page') },
+    { name: AppPage.seckillDetail, load: () => import('../gui/seckill/page/seckill_detail_page') },
+    { name: AppPage.seckillOrder, load: () => import('../gui/seckill/page/seckill_order_page') },
+    { name: AppPage.activityEnroll, load: () => import('../gui/activity/page/activity_enroll_page') },
     {
       name: AppPage.communityIndex,
       load: () => import('../gui/community/community_index/page/community_index_page'),

@@ -5,6 +5,7 @@ import { AppThemeConfig } from '../../theme/app_theme_config';
 
 const GREY = colorOf(0xff999999);
 const TEXT = colorOf(0xff222222);
+const BAND = colorOf(0xfff5f5f5);
 const PRICE = colorOf(AppThemeConfig.lightTheme.primaryColor);
 
 const w = (x: number) => RavoScreenUtil.getWidth(x);
@@ -68,6 +69,29 @@ export const orderCommonStyles = {
   } as CSSProperties,
   payIcon: { width: w(24), height: w(24), display: 'block', flex: 'none' } as CSSProperties,
   payTitle: { flex: 1, fontSize: RavoDimen.fontSp14, color: TEXT } as CSSProperties,
+  remarkTitle: {
+    padding: `${h(12)}px ${w(15)}px ${h(8)}px`,
+    fontSize: RavoDimen.fontSp14,
+    color: TEXT,
+  } as CSSProperties,
+  remark: {
+    display: 'block',
+    width: `calc(100% - ${w(30)}px)`,
+    margin: `0 ${w(15)}px ${h(14)}px`,
+    border: 'none',
+    outline: 'none',
+    resize: 'none',
+    borderRadius: 6,
+    background: BAND,
+    padding: `${h(8)}px ${w(10)}px`,
+    fontSize: RavoDimen.fontSp14,
+    lineHeight: 1.5,
+    minHeight: `calc(6em + ${2 * h(8)}px)`,
+    maxHeight: `calc(9em + ${2 * h(8)}px)`,
+    overflowY: 'auto',
+    color: TEXT,
+    boxSizing: 'border-box',
+  } as CSSProperties,
   /** The bottom bar: the amount to pay and the order button. */
   bar: {
     flex: 'none',
