@@ -3,3 +3,5 @@ export { OrderWalletStep, PAID_DELAY_MS, type OrderPayPlan } from './order_walle
 export { OrderAddressCard } from './order_address_card';
 export { OrderPayRows } from './order_pay_rows';
 export { orderCommonStyles } from './order_common_styles';
+export { OrderGiftCard } from './order_gift_card';
+export { OrderGiftCardSheet, OrderSheetPanel } from './order_sheets';

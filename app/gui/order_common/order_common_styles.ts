@@ -66,4 +66,30 @@ export const orderCommonStyles = {
   } as CSSProperties,
   payIcon: { width: w(24), height: w(24), display: 'block', flex: 'none' } as CSSProperties,
   payTitle: { flex: 1, fontSize: RavoDimen.fontSp14, color: TEXT } as CSSProperties,
+  // bottom sheets
+  panel: {
+    background: '#fff',
+    borderRadius: '14px 14px 0 0',
+    maxHeight: '80vh',
+    display: 'flex',
+    flexDirection: 'column',
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+    touchAction: 'none',
+  } as CSSProperties,
+  handle: {
+    padding: `${h(8)}px 0 ${h(4)}px`,
+    display: 'flex',
+    justifyContent: 'center',
+    cursor: 'grab',
+  } as CSSProperties,
+  handleBar: { width: 36, height: 4, borderRadius: 2, background: colorOf(0xffdddddd) } as CSSProperties,
+  title: {
+    textAlign: 'center',
+    fontSize: RavoDimen.fontSp16,
+    fontWeight: 600,
+    color: TEXT,
+    padding: `${h(4)}px 0 ${h(10)}px`,
+  } as CSSProperties,
+  form: { padding: `0 ${w(15)}px` } as CSSProperties,
+  confirm: { width: '80%', margin: `${h(18)}px auto ${h(18)}px` } as CSSProperties,
 };

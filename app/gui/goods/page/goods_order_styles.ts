@@ -123,29 +123,6 @@ export const orderStyles = {
 };
 
 export const sheetStyles = {
-  panel: {
-    background: '#fff',
-    borderRadius: '14px 14px 0 0',
-    maxHeight: '80vh',
-    display: 'flex',
-    flexDirection: 'column',
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-    touchAction: 'none',
-  } as CSSProperties,
-  handle: {
-    padding: `${h(8)}px 0 ${h(4)}px`,
-    display: 'flex',
-    justifyContent: 'center',
-    cursor: 'grab',
-  } as CSSProperties,
-  handleBar: { width: 36, height: 4, borderRadius: 2, background: colorOf(0xffdddddd) } as CSSProperties,
-  title: {
-    textAlign: 'center',
-    fontSize: RavoDimen.fontSp16,
-    fontWeight: 600,
-    color: TEXT,
-    padding: `${h(4)}px 0 ${h(10)}px`,
-  } as CSSProperties,
   list: { overflowY: 'auto', padding: `0 ${w(15)}px ${h(12)}px`, touchAction: 'pan-y' } as CSSProperties,
   couponRow: {
     display: 'flex',
@@ -198,6 +175,4 @@ export const sheetStyles = {
     lineHeight: 1,
   } as CSSProperties,
   noCoupon: { display: 'flex', justifyContent: 'center', padding: `${h(10)}px 0 ${h(4)}px` } as CSSProperties,
-  form: { padding: `0 ${w(15)}px` } as CSSProperties,
-  confirm: { width: '80%', margin: `${h(18)}px auto ${h(18)}px` } as CSSProperties,
 };
