@@ -125,6 +125,10 @@ export class AppPage {
       load: () => import('../gui/mine/about/page/mine_about_private_page'),
     },
     { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
+    { name: AppPage.integralIndex, load: () => import('../gui/integral/page/integral_index_page') },
+    { name: AppPage.integralDetail, load: () => import('../gui/integral/page/integral_detail_page') },
+    { name: AppPage.integralRecord, load: () => import('../gui/integral/page/integral_record_page') },
+    { name: AppPage.integralOrder, load: () => import('../gui/integral/page/integral_order_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -1,6 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { Navigator } from '@vinoria/platform';
-import { RavoAppUtil, RavoSingleFlight, asInt, asString, isJsonMap, type JsonMap } from '@vinoria/ravo_common';
+import {
+  RavoAppUtil,
+  RavoSingleFlight,
+  asInt,
+  asString,
+  isJsonMap,
+  type JsonMap,
+} from '@vinoria/ravo_common';
 import { AddressApi, GoodsApi } from '../../api';
 import { BackResult } from '../../bean/order_types';
 import { isNoAddress, type ShippingAddress } from '../../bean/shipping_address';
@@ -215,7 +222,8 @@ export class OrderAddressBook {
     if (isNoAddress(this.address)) return;
     const seq = ++this.addressSeq;
     const held = await this.read(() => AddressApi.infoAddress({ shoppingId: this.address.id }));
-    if (seq !== this.addressSeq || this.owner.isClosed || held?.code !== 200 || isJsonMap(held.result)) return;
+    if (seq !== this.addressSeq || this.owner.isClosed || held?.code !== 200 || isJsonMap(held.result))
+      return;
     const fallback = await this.read(() => AddressApi.defaultAddress());
     if (seq !== this.addressSeq || this.owner.isClosed || fallback?.code !== 200) return;
     if (isJsonMap(fallback.result) && !isNoAddress(fallback.result)) {

@@ -20,6 +20,9 @@ export const PAID_DELAY_MS: Readonly<Record<PayMethod, number>> = {
   [PayMethod.alipay]: 3000,
 };
 
+/** The delay after an order that owed no money ("兑换成功") before its screen moves on. */
+export const SETTLED_DELAY_MS = 2000;
+
 /** One payment of an order screen. */
 export interface OrderPayPlan {
   payMethod: PayMethod;
@@ -34,6 +37,11 @@ export interface OrderPayPlan {
   create(): Promise<string | undefined>;
   /** The `payChannel` of each wallet's parameter request. */
   payChannel: Readonly<Record<PayMethod, number>>;
+  /**
+   * Asked once the order is created: a text when it owes no money, so that no wallet is needed;
+   * the text is shown, the step is `paid`, and `afterPaid` runs `SETTLED_DELAY_MS` later.
+   */
+  settledText?(): string | undefined;
   /** The server would not price the order for the wallet. */
   onPayInfoRefused?(): void;
   /** Runs once the delay after "支付成功" is over. */
@@ -51,7 +59,8 @@ function envelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
  *   second tap can neither create a second order nor open a second wallet.
  * - The busy dialog closes on every outcome (refusal, unreadable answer, no answer at all).
  * - After "支付成功" the step stays `paid` for the screen's life; `afterPaid` runs after
- *   2 s (WeChat Pay) or 3 s (Alipay), unless the screen closed meanwhile.
+ *   2 s (WeChat Pay) or 3 s (Alipay), unless the screen closed meanwhile. An order that owes
+ *   no money (`settledText`) needs no wallet and moves on after 2 s.
  */
 export class OrderWalletStep {
   readonly paying = new RavoSingleFlight();
@@ -92,7 +101,13 @@ export class OrderWalletStep {
     const busy = RavoLoadingUtil.showLoadingDialog(plan.busyText ?? '订单生成中');
     try {
       const orderNo = await plan.create();
-      if (orderNo !== undefined && !this.owner.isClosed) startWallet = await this.payInfo(plan, orderNo);
+      const settled = orderNo === undefined ? undefined : plan.settledText?.();
+      if (settled !== undefined) {
+        RavoToast.show(settled);
+        this.onPaid(plan, SETTLED_DELAY_MS);
+      } else if (orderNo !== undefined && !this.owner.isClosed) {
+        startWallet = await this.payInfo(plan, orderNo);
+      }
     } catch (e) {
       console.error(`${this.logTag} the order was not created or not priced for payment`, e);
       showUnlessTransport(e);
@@ -140,12 +155,12 @@ export class OrderWalletStep {
     }
   }
 
-  private onPaid(plan: OrderPayPlan): void {
+  private onPaid(plan: OrderPayPlan, delayMs = PAID_DELAY_MS[plan.payMethod]): void {
     if (this.owner.isClosed || this.paid.value) return;
     this.paid.value = true;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (!this.owner.isClosed) plan.afterPaid();
-    }, PAID_DELAY_MS[plan.payMethod]);
+    }, delayMs);
   }
 }

@@ -21,12 +21,14 @@ export function buildIntegral(now: number): {
   records: IntegralRecord[];
 } {
   // the fourth category is empty; the third holds 23 goods, so its grid pages 10, 20, 23
-  const categories: IntegralCategory[] = ['精选好酒', '酒具配件', '品鉴周边', '即将上新'].map((category, i) => ({
-    id: i + 1,
-    category,
-    type: 1,
-    sort: i + 1,
-  }));
+  const categories: IntegralCategory[] = ['精选好酒', '酒具配件', '品鉴周边', '即将上新'].map(
+    (category, i) => ({
+      id: i + 1,
+      category,
+      type: 1,
+      sort: i + 1,
+    }),
+  );
   const own = (
     id: number,
     categroyId: number,

@@ -1,6 +1,13 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DOMPurify } from 'dompurify';
-import { ModalHost, useNavigator, useObs, useRoute, useRouteOrNull, type ModalHandle } from '@vinoria/platform';
+import {
+  ModalHost,
+  useNavigator,
+  useObs,
+  useRoute,
+  useRouteOrNull,
+  type ModalHandle,
+} from '@vinoria/platform';
 import { RavoDimen } from '../res/ravo_dimen';
 import { ravoPrimaryColor } from './ravo_loading_widget';
 import { RavoIcon } from './ravo_icons';
@@ -41,7 +48,10 @@ function allowedStyles(style: string, picture: boolean): string[] {
     const colon = declaration.indexOf(':');
     if (colon === -1) continue;
     const name = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).replace(/!\s*important/i, '').trim();
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!\s*important/i, '')
+      .trim();
     if (!TEXT_STYLES.has(name) && !(picture && PICTURE_STYLES.has(name))) continue;
     if (value === '' || !SAFE_VALUE.test(value)) continue;
     // a negative margin would pull the text over the app around it

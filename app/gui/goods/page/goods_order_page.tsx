@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
 import { KesuAppBar, KesuSmallMainButton, KesuStepInputFormItem } from '@vinoria/kesu_comp';
 import { RavoImageWidget, RavoScaffoldView } from '@vinoria/ravo_common';
 import { MoneyUtil } from '../../../widget/money_util';
-import { OrderAddressCard, OrderPayRows } from '../../order_common';
+import { OrderAddressCard, OrderPayRows, OrderRemark } from '../../order_common';
 import { GoodsOrderBinding } from '../binding/goods_order_binding';
 import { GoodsOrderController, type CheckoutGoodsRow } from '../controller/goods_order_controller';
 import { GoodsOrderSheetHost } from './goods_order_sheets';
@@ -105,38 +105,6 @@ function PriceRows({ c }: { c: GoodsOrderController }): ReactNode {
   );
 }
 
-const REMARK_MIN_LINES = 4;
-
-function Remark({ c }: { c: GoodsOrderController }): ReactNode {
-  const text = useObs(c.remarkController);
-  const area = useRef<HTMLTextAreaElement | null>(null);
-  // grows with its text between the style's four and six lines, then scrolls
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  }, [text]);
-  return (
-    <div style={s.card}>
-      <div style={s.remarkTitle}>备注:</div>
-      <textarea
-        ref={(el) => {
-          area.current = el;
-          c.remarkFocusNode.current = el;
-        }}
-        rows={REMARK_MIN_LINES}
-        placeholder="备注"
-        aria-label="备注"
-        data-testid="order-remark"
-        value={text}
-        onChange={(e) => (c.remarkController.value = e.target.value)}
-        style={s.remark}
-      />
-    </div>
-  );
-}
-
 function BottomBar({ c }: { c: GoodsOrderController }): ReactNode {
   useObs(c.totalPrice);
   const busy = useObs(c.paying.busy);
@@ -176,7 +144,7 @@ function GoodsOrderForm({ c }: { c: GoodsOrderController }): ReactNode {
           ))}
         </div>
         <PriceRows c={c} />
-        <Remark c={c} />
+        <OrderRemark text={c.remarkController} focusNode={c.remarkFocusNode} />
         <OrderPayRows payMethod={c.payMethod} onChoose={(m) => c.choosePayMethod(m)} />
       </div>
       <BottomBar c={c} />

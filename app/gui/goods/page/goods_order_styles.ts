@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
+import { orderCommonStyles } from '../../order_common';
 
 /** The price colour: the app's brand orange. */
 export const PRICE_COLOR = 0xfff75b31;
@@ -12,22 +13,7 @@ const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);
 
 export const orderStyles = {
-  page: {
-    flex: 1,
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: BAND,
-  } as CSSProperties,
-  scroll: { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(12) } as CSSProperties,
-  card: { background: '#fff', marginTop: h(10) } as CSSProperties,
-  sectionHeader: {
-    padding: `${h(12)}px ${w(15)}px`,
-    fontSize: RavoDimen.fontSp14,
-    fontWeight: 600,
-    color: TEXT,
-    borderBottom: `1px solid ${colorOf(0xfff0f0f0)}`,
-  } as CSSProperties,
+  ...orderCommonStyles,
   goodsRow: { display: 'flex', gap: w(10), padding: `${h(12)}px ${w(15)}px` } as CSSProperties,
   goodsDivider: { height: 1, background: colorOf(0xfff0f0f0), margin: `0 ${w(15)}px` } as CSSProperties,
   goodsPicture: { borderRadius: 6, overflow: 'hidden', flex: 'none', background: BAND } as CSSProperties,
@@ -71,55 +57,7 @@ export const orderStyles = {
     justifyContent: 'flex-end',
   } as CSSProperties,
   stepperRow: { width: 'max-content', flex: 'none', marginTop: -14, marginRight: -20 } as CSSProperties,
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: `${h(14)}px ${w(15)}px`,
-    fontSize: RavoDimen.fontSp14,
-    color: TEXT,
-    borderBottom: `1px solid ${colorOf(0xfff5f5f5)}`,
-  } as CSSProperties,
-  tappableRow: { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as CSSProperties,
-  rowValue: { display: 'flex', alignItems: 'center', gap: 4, color: colorOf(0xff555555) } as CSSProperties,
-  rowHint: { fontSize: RavoDimen.fontSp12, color: GREY } as CSSProperties,
-  rowArrow: { color: colorOf(0xffbbbbbb), fontSize: RavoDimen.fontSp14 } as CSSProperties,
   freeShipping: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  remarkTitle: {
-    padding: `${h(12)}px ${w(15)}px ${h(8)}px`,
-    fontSize: RavoDimen.fontSp14,
-    color: TEXT,
-  } as CSSProperties,
-  remark: {
-    display: 'block',
-    width: `calc(100% - ${w(30)}px)`,
-    margin: `0 ${w(15)}px ${h(14)}px`,
-    border: 'none',
-    outline: 'none',
-    resize: 'none',
-    borderRadius: 6,
-    background: BAND,
-    padding: `${h(8)}px ${w(10)}px`,
-    fontSize: RavoDimen.fontSp14,
-    lineHeight: 1.5,
-    minHeight: `calc(6em + ${2 * h(8)}px)`,
-    maxHeight: `calc(9em + ${2 * h(8)}px)`,
-    overflowY: 'auto',
-    color: TEXT,
-    boxSizing: 'border-box',
-  } as CSSProperties,
-  bar: {
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: w(12),
-    background: '#fff',
-    padding: `${h(8)}px ${w(15)}px calc(${h(8)}px + env(safe-area-inset-bottom, 0px))`,
-    boxShadow: '0 -1px 6px rgba(0,0,0,0.06)',
-  } as CSSProperties,
-  barLabel: { fontSize: RavoDimen.fontSp14, color: TEXT } as CSSProperties,
-  barAmount: { color: colorOf(PRICE_COLOR), fontWeight: 600, fontSize: RavoDimen.fontSp18 } as CSSProperties,
 };
 
 export const sheetStyles = {

@@ -1,0 +1,41 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useObs, type Obs } from '@vinoria/platform';
+import { orderCommonStyles as s } from './order_common_styles';
+
+const REMARK_MIN_LINES = 4;
+
+/** "备注:" over the remark field, which grows with its text from four to six lines, then scrolls. */
+export function OrderRemark({
+  text,
+  focusNode,
+}: {
+  text: Obs<string>;
+  focusNode: { current: HTMLTextAreaElement | null };
+}): ReactNode {
+  const value = useObs(text);
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [value]);
+  return (
+    <div style={s.card}>
+      <div style={s.remarkTitle}>备注:</div>
+      <textarea
+        ref={(el) => {
+          area.current = el;
+          focusNode.current = el;
+        }}
+        rows={REMARK_MIN_LINES}
+        placeholder="备注"
+        aria-label="备注"
+        data-testid="order-remark"
+        value={value}
+        onChange={(e) => (text.value = e.target.value)}
+        style={s.remark}
+      />
+    </div>
+  );
+}
