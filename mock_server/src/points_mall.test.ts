@@ -8,7 +8,11 @@ describe('the points mall', () => {
   const session = async () => ((await t.control('session', {})) as { token: string }).token;
   const createdOrders = async () => ((await t.api('/__checkout/orders')).result ?? []) as Map[];
   const order = (token: string, body: Map) =>
-    t.api('/mina/integralGoods/order', { shippingId: 1, remark: '', payMethod: 2, payChannel: 4, ...body }, token);
+    t.api(
+      '/mina/integralGoods/order',
+      { shippingId: 1, remark: '', payMethod: 2, payChannel: 4, ...body },
+      token,
+    );
 
   it('answers categories, goods and records under the keys the app reads', async () => {
     const token = await session();
@@ -22,7 +26,9 @@ describe('the points mall', () => {
       };
     expect((await page(3, 30)).list).toHaveLength(23);
     expect((await page(4, 10)).totalCount).toBe(0);
-    const item = (await t.raw('/mina/integralGoods/info', '1', token).then((r) => r.json())) as { result: Map };
+    const item = (await t.raw('/mina/integralGoods/info', '1', token).then((r) => r.json())) as {
+      result: Map;
+    };
     expect(item.result).toMatchObject({
       goodsType: 2,
       payType: 1,
@@ -34,7 +40,9 @@ describe('the points mall', () => {
       totalCount: number;
     };
     expect(records.totalCount).toBe(11);
-    expect(records.list.every((r) => typeof r.channelName === 'string' && (r.points as number) > 0)).toBe(true);
+    expect(records.list.every((r) => typeof r.channelName === 'string' && (r.points as number) > 0)).toBe(
+      true,
+    );
     expect(new Set(records.list.map((r) => r.changeType))).toEqual(new Set([1, 2]));
   });
 
@@ -89,6 +97,8 @@ describe('the points mall', () => {
     expect(judged.result).toMatchObject({ denomination: 50 });
     const placed = await order(token, { id: 5, giftCardId: (judged.result as Map).cardId });
     const created = await createdOrders();
-    expect(created.map((o) => [o.orderNo, o.status, o.amount, o.giftCard])).toEqual([[placed.result, 20, 0, 5.5]]);
+    expect(created.map((o) => [o.orderNo, o.status, o.amount, o.giftCard])).toEqual([
+      [placed.result, 20, 0, 5.5],
+    ]);
   });
 });

@@ -89,7 +89,7 @@ export class IntegralIndexController extends RavoController {
   onRefresh(): void {
     this.goodsLimit = STEP;
     this.pullRefreshController.resetLoadState();
-    this.pullRefreshController.finishRefresh();
+    // a pull ends its own indicator; a tab or the start has none running
     void this.getGoods(STEP, 'refresh');
   }
 

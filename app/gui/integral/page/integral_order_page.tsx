@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ModalHost, colorOf, useObs } from '@vinoria/platform';
-import { KesuAppBar, KesuHoriImgTextCard, KesuSmallMainButton } from '@vinoria/kesu_comp';
-import { RavoDimen, RavoKeyboardActionBody, RavoScaffoldView, RavoScreenUtil } from '@vinoria/ravo_common';
+import { KesuAppBar, KesuEdgeInsets, KesuHoriImgTextCard, KesuSmallMainButton } from '@vinoria/kesu_comp';
+import { RavoDimen, RavoKeyboardActionBody, RavoScaffoldView } from '@vinoria/ravo_common';
 import { MoneyUtil } from '../../../widget/money_util';
 import { AppColors } from '../../../theme/app_theme_config';
 import {
@@ -14,8 +14,8 @@ import {
 import { IntegralOrderBinding } from '../binding/integral_bindings';
 import { IntegralOrderController } from '../controller/integral_order_controller';
 
+const GOODS_PADDING = KesuEdgeInsets.all(10);
 const own = {
-  goodsCard: { padding: `${RavoScreenUtil.getSize(10)}px ${RavoScreenUtil.getWidth(15)}px` } as CSSProperties,
   spec: { fontSize: RavoDimen.fontSp12, color: colorOf(0xff999999), marginTop: 6 } as CSSProperties,
   price: { color: colorOf(AppColors.brand), fontSize: RavoDimen.fontSp16 } as CSSProperties,
   gift: { fontSize: RavoDimen.fontSp10, color: colorOf(0xff999999) } as CSSProperties,
@@ -92,6 +92,7 @@ function OrderForm({ c }: { c: IntegralOrderController }): ReactNode {
             width={69}
             imageHeight={69}
             radius={6}
+            padding={GOODS_PADDING}
             subtitleView={
               spec === '' ? undefined : (
                 <div style={own.spec} data-testid="integral-order-spec">

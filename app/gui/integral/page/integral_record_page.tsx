@@ -37,8 +37,14 @@ const s = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   } as CSSProperties,
-  right: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 5 } as CSSProperties,
-  mark: { fontSize: RavoDimen.fontSp12 } as CSSProperties,
+  right: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    gap: 5,
+    lineHeight: 1.2,
+  } as CSSProperties,
+  mark: { fontSize: RavoDimen.fontSp12, lineHeight: 1.2 } as CSSProperties,
 };
 
 function RecordRow({ record }: { record: JsonMap }): ReactNode {
