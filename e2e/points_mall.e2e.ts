@@ -288,3 +288,19 @@ test.describe('the points order', () => {
     expect(await createdOrders(request)).toHaveLength(1);
   });
 });
+
+test("the feed's points tile opens the mall", async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/#/__dev/feed');
+  await page.getByRole('button', { name: '积分商城' }).click();
+  await expect(page.getByTestId('integral-index-app-bar')).toContainText('积分商品');
+  await expect(page.getByTestId('integral-balance')).toHaveText('2680');
+});
+
+test('a signed-out visitor opens the mall; its signed-in requests show one notice, then sign-in', async ({
+  page,
+}) => {
+  await openThroughLauncher(page, '/integralIndex');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: '检测到异常操作，请重新登录' })).toHaveCount(1);
+});
