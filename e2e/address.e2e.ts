@@ -75,7 +75,7 @@ async function pick(page: Page, level: 'province' | 'city' | 'region', text: str
   // every opening starts on the first row, whatever was chosen before
   await expect(wheel).toHaveAttribute('data-selected-index', '0');
   await wheel.focus();
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 40; i++) {
     if ((await wheel.getAttribute('aria-valuetext')) === text) break;
     await page.keyboard.press('ArrowDown');
     await expect(wheel).toHaveAttribute('data-moving', 'false');
@@ -184,6 +184,23 @@ test.describe('address form', () => {
     await page.screenshot({ path: shot('book-after-save') });
   });
 
+  test('an address in 东莞市, which has towns instead of districts, saves', async ({ page, request }) => {
+    await signIn(page, request);
+    await openBook(page, 'manage');
+    await openForm(page);
+    await pick(page, 'province', '广东省');
+    await pick(page, 'city', '东莞市');
+    await pick(page, 'region', '虎门镇');
+    await page.getByRole('textbox', { name: '收货人姓名' }).fill('陈晨');
+    await page.getByRole('textbox', { name: '手机号码' }).fill('13700001111');
+    await page.getByRole('textbox', { name: '详细地址' }).fill('连升路1号');
+    await page.getByTestId('address-save').click();
+    await expect(rowOf(page, '连升路1号')).toContainText('广东省 东莞市 虎门镇');
+    expect(await served(request, '/mina/shipping/save')).toMatchObject([
+      { cityCode: '441900', regionCode: '441900121', regionName: '虎门镇' },
+    ]);
+  });
+
   test('checks in order with its toasts; a refused save keeps every field; the arrow reloads the book, the system back does not', async ({
     page,
     request,
@@ -246,7 +263,10 @@ test.describe('address form', () => {
     await pick(page, 'city', '深圳市');
     await pick(page, 'region', '南山区');
 
-    // a city without districts is not taken
+    // a city whose district list comes back empty is not taken
+    await page.route('**/admin/region/select/441900', (route) =>
+      route.fulfill({ json: { code: 200, msg: 'success', result: [] } }),
+    );
     await pick(page, 'city', '东莞市');
     await expect(toast(page)).toHaveText('暂无区县数据');
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, resetMock, servedRequests, signIn } from './support';
+import { mockConfig, resetMock, servedRequests, signIn, touchDrag } from './support';
 
 // The checkout and the cart as a shopper drives them, against the stand-in shop and the wallets'
 // stand-in sheets. '/__dev/checkout' opens "/goodsOrder" as goods detail does; '/__dev/cart' shows
@@ -226,6 +226,22 @@ test.describe('checkout', () => {
     expect(orders.map((o) => o.lines[0].count).sort()).toEqual([1, 2]);
   });
 
+  test('a sold-out order: the server’s message, then "结算" and the gift card answer "已售罄，无法下单"', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openCheckout(page, [{ goodsId: 18, count: 1 }]);
+    await expect(toast(page)).toHaveText('金丘1982年份珍藏干红已售罄，无法下单');
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('已售罄，无法下单');
+    await page.getByTestId('order-gift-card-row').click();
+    await expect(toast(page)).toHaveText('已售罄，无法下单');
+    await expect(page.getByTestId('gift-card-sheet')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await servedRequests(request)).filter((r) => r.path === '/mina/order/generate')).toEqual([]);
+  });
+
   test('a refused address shows its reason, ships free and blocks paying', async ({ page, request }) => {
     const token = await signIn(page, request);
     await request.post('/tavro-app/api/mina/shipping/update', {
@@ -359,6 +375,48 @@ test.describe('cart', () => {
         { goodsId: BORDEAUX, count: 1, specsArray: ['2019', '750ml'] },
       ],
     });
+  });
+
+  test('delete: "取消" deletes nothing; a refusal or a failed request keeps the list and the ticks; "删除中..." always closes', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/#/__dev/cart');
+    const rows = page.getByTestId('cart-row');
+    await expect(rows).toHaveCount(2);
+    await page.getByTestId('cart-mode').click();
+    await rows.first().getByTestId('cart-row-check').click();
+    const confirm = page.getByRole('dialog').filter({ hasText: '确定要删除该商品' });
+    const busy = page.getByRole('dialog', { name: '删除中...' });
+    const deletes = async () =>
+      (await servedRequests(request)).filter((r) => r.path === '/mina/cart/delete').length;
+
+    await page.getByTestId('cart-delete').click();
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(await deletes()).toBe(0);
+
+    for (const [fail, message] of [
+      ['server', '服务器开小差了'],
+      ['http500', '因网络原因，服务超时，请稍后再试(500)'],
+    ] as const) {
+      await mockConfig(request, { fail: { '/mina/cart/delete': fail } });
+      await page.getByTestId('cart-delete').click();
+      await confirm.getByRole('button', { name: '确定' }).click();
+      await expect(toast(page)).toHaveText(message);
+      await expect(busy).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first().getByTestId('cart-row-check')).toHaveAttribute('aria-checked', 'true');
+    }
+    expect(await deletes()).toBe(2);
+
+    await mockConfig(request, { fail: {} });
+    await page.getByTestId('cart-delete').click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('leaving the checkout unpaid does not reload; "全选", manage mode and delete', async ({
@@ -536,5 +594,50 @@ test.describe('the road from the feed', () => {
     await expect(added).toHaveCount(0);
     const [order] = await createdOrders(request);
     expect(order).toMatchObject({ orderType: 2, status: 10 });
+  });
+});
+
+test.describe('the cart tab', () => {
+  test('the empty and failed views take a pull-down; what goods detail adds shows when the tab shows again', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request, '13700137000');
+    await mockConfig(request, { fail: { '/mina/cart/list': 'server' } });
+    await openFeed(page);
+    await page.getByTestId('home-tab-3').click();
+    const cartTab = page.getByTestId('home-tab-page-3');
+    await expect(cartTab.getByTestId('ravo-state-error')).toBeVisible();
+
+    await mockConfig(request, { fail: {} });
+    await touchDrag(page, 187, 300, 260);
+    await expect(cartTab.getByTestId('ravo-state-empty')).toBeVisible();
+    // the same member adds on another phone: the empty view reads the cart again when pulled
+    await request.post('/tavro-app/api/mina/cart/addGoods', {
+      headers: { token },
+      data: { goodsId: SAMPLER, count: 1, goodsType: 1 },
+    });
+    await touchDrag(page, 187, 300, 260);
+    const rows = page.getByTestId('cart-row');
+    await expect(rows).toHaveCount(1);
+
+    await page.getByTestId('home-tab-0').click();
+    const name = await openFirstRecommended(page);
+    await page.getByTestId('goods-add-cart').click();
+    await chooseSpecs(page);
+    await expect(toast(page)).toHaveText('添加成功');
+    await page.getByTestId('goods-app-bar').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('goods-info')).toHaveCount(0);
+    const listed = (await servedRequests(request)).filter((r) => r.path === '/mina/cart/list').length;
+    await page.getByTestId('home-tab-3').click();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.filter({ hasText: name })).toHaveCount(1);
+    // shown again with nothing changed: no further load
+    await page.getByTestId('home-tab-0').click();
+    await page.getByTestId('home-tab-3').click();
+    await expect(rows).toHaveCount(2);
+    expect((await servedRequests(request)).filter((r) => r.path === '/mina/cart/list')).toHaveLength(
+      listed + 1,
+    );
   });
 });

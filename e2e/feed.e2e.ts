@@ -97,22 +97,44 @@ test('the feed shows every section of a wine shop, from the carousel down to the
   await page.screenshot({ path: shot('sections') });
 });
 
-test('a pull-down reloads every section but today’s goods, and the grid starts again at page 1', async ({
-  page,
-}) => {
+for (const [from, y] of [
+  ['the shortcuts', 330],
+  ['the banner', 110],
+] as const) {
+  test(`a pull-down from ${from} reloads every section but today’s goods, and the grid starts again at page 1`, async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await page.request.delete('/__mock/requests');
+    await touchDrag(page, 187, y, 260);
+    await expect(page.getByTestId('index-page').getByTestId('ravo-refresh-header')).toHaveAttribute(
+      'data-state',
+      /active|done/,
+    );
+    await expect.poll(async () => (await served(page, RECOMMAND)).length).toBe(1);
+    for (const path of [BANNERS, CHATEAUX, PARTNER]) expect(await served(page, path)).toHaveLength(1);
+    expect(await served(page, TODAY)).toHaveLength(0);
+    expect(await served(page, RECOMMAND)).toEqual([{ page: 1, limit: 10 }]);
+    await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '10');
+    await expect(page.getByTestId('index-partner-goods-card')).toHaveCount(4);
+  });
+}
+
+test('a sideways finger on the banner turns its page and refreshes nothing', async ({ page }) => {
   await openFeed(page);
+  const carousel = page.getByTestId('index-banner');
+  const box = (await carousel.boundingBox())!;
   await page.request.delete('/__mock/requests');
-  await touchDrag(page, 187, 330, 260);
+  const before = Number(await carousel.getAttribute('data-page'));
+  await touchDrag(page, box.x + box.width * 0.8, box.y + box.height / 2, 12, { dx: -box.width * 0.6 });
+  await expect(carousel).not.toHaveAttribute('data-page', String(before));
+  // a refresh would start 1 s after the release: nothing to wait on but the time itself
+  await page.waitForTimeout(1300);
   await expect(page.getByTestId('index-page').getByTestId('ravo-refresh-header')).toHaveAttribute(
     'data-state',
-    /active|done/,
+    'pull',
   );
-  await expect.poll(async () => (await served(page, RECOMMAND)).length).toBe(1);
-  for (const path of [BANNERS, CHATEAUX, PARTNER]) expect(await served(page, path)).toHaveLength(1);
-  expect(await served(page, TODAY)).toHaveLength(0);
-  expect(await served(page, RECOMMAND)).toEqual([{ page: 1, limit: 10 }]);
-  await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '10');
-  await expect(page.getByTestId('index-partner-goods-card')).toHaveCount(4);
+  expect(await served(page, BANNERS)).toHaveLength(0);
 });
 
 test('pull-ups page the recommended grid to its end, each goods once', async ({ page }) => {
@@ -291,6 +313,62 @@ test('the to-top button shows past one screen and brings the list back to the to
   await page.getByTestId('index-to-top').click();
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.getByTestId('index-to-top')).toHaveCount(0);
+});
+
+test('the chateau strip: tiles of one width at even gaps; a long name ends in an ellipsis', async ({
+  page,
+}) => {
+  await page.route(`**${CHATEAUX}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      result: Record<string, unknown>[] | { list: Record<string, unknown>[] };
+    };
+    const list = Array.isArray(body.result) ? body.result : body.result.list;
+    list[1].chateauName = '圣埃美隆列级名庄金丘酒庄';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openFeed(page);
+  const tiles = page.getByTestId('index-chateau-item');
+  await expect(tiles).toHaveCount(7);
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  const widths = new Set(boxes.map((b) => Math.round(b.width)));
+  expect(widths.size).toBe(1);
+  const gaps = new Set(boxes.slice(1).map((b, i) => Math.round(b.x - boxes[i].right)));
+  expect(gaps.size).toBe(1);
+  const cut = await tiles
+    .nth(1)
+    .getByText('圣埃美隆列级名庄金丘酒庄')
+    .evaluate((e) => e.scrollWidth > e.clientWidth);
+  expect(cut).toBe(true);
+  await settle(page);
+  await page.getByTestId('index-chateau').screenshot({ path: shot('chateaux') });
+});
+
+test('an odd recommended list keeps two columns, and at its end "TOP" covers no price', async ({ page }) => {
+  await page.route(`**${RECOMMAND}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: Record<string, unknown> & { list: unknown[] } };
+    const list = body.result.list.slice(0, 3);
+    body.result = { ...body.result, list, totalCount: 3, totalPage: 1, currPage: 1 };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openFeed(page);
+  const cards = page.getByTestId('index-recommand-card');
+  await expect(cards).toHaveCount(3);
+  const [first, last] = [(await cards.first().boundingBox())!, (await cards.last().boundingBox())!];
+  expect(last.width).toBeCloseTo(first.width, 0);
+  expect(last.x).toBeCloseTo(first.x, 0);
+
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const top = page.getByTestId('index-to-top');
+  await expect(top).toBeVisible();
+  const button = (await top.boundingBox())!;
+  const price = (await cards.last().getByTestId('index-price-row').boundingBox())!;
+  expect(price.y + price.height).toBeLessThanOrEqual(button.y);
+  await settle(page);
+  await page.screenshot({ path: shot('end') });
 });
 
 test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ page }) => {

@@ -152,7 +152,8 @@ test('SMS sign-in: each check in its order, the 60 s countdown, the server refus
   await submit.click();
   await expectToast(page, '请先阅读隐私政策，同意才可享受全部功能');
   // the texts toggle the box too
-  await page.getByTestId('login-agreement-text').click({ position: { x: 6, y: 6 } });
+  // clear of the tick's wider tap area, which takes the first few pixels of the text
+  await page.getByTestId('login-agreement-text').click({ position: { x: 30, y: 6 } });
   await expect(page.getByTestId('login-consent-box')).toHaveAttribute('aria-checked', 'true');
   await submit.click();
   await expectToast(page, '请输入正确的手机号');

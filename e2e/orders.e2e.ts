@@ -314,10 +314,10 @@ test.describe('order detail', () => {
       if (c.control === null) await expect(control).toHaveCount(0);
       else {
         await expect(control).toHaveText(c.control);
-        // the after-sales screen is not part of the app yet
+        // a paid order's control opens the return application; the others only say one exists
         if (c.id !== 8) {
           await control.click();
-          await expect(toast(page)).toHaveText('该功能即将开放');
+          await expect(page.getByTestId('return-form')).toBeVisible();
         }
       }
     });

@@ -153,3 +153,12 @@ test('an expired session shows its notice once and lands on sign-in with no page
   expect(info).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
 });
+
+test('the app serves its icon as favicon.ico', async ({ request }) => {
+  const r = await request.get('/favicon.ico');
+  expect(r.status()).toBe(200);
+  expect(r.headers()['content-type']).toBe('image/x-icon');
+  const bytes = await r.body();
+  // an icon file: reserved 0, type 1, one picture
+  expect([...bytes.subarray(0, 6)]).toEqual([0, 0, 1, 0, 1, 0]);
+});

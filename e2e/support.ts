@@ -96,13 +96,13 @@ export async function signIn(page: Page, request: APIRequestContext, phone?: str
   return token;
 }
 
-/** A finger on the screen: real touch events, so the browser scrolls the list natively too. */
+/** A finger on the screen: real touch events, so the browser scrolls the list natively too; `dx` moves it sideways as well. */
 export async function touchDrag(
   page: Page,
   x: number,
   y: number,
   dy: number,
-  { release = true } = {},
+  { release = true, dx = 0 } = {},
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -110,7 +110,7 @@ export async function touchDrag(
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / steps }],
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
     });
   }
   const end = async (): Promise<void> => {
@@ -146,3 +146,44 @@ export async function openThroughLauncher(page: Page, route: string, args?: unkn
 
 /** What the screens opened by the launcher closed with, in order ("无" for nothing). */
 export const launcherResults = (page: Page) => page.getByTestId('open-dev-results');
+
+// a real 2 x 2 PNG, so an uploaded picture can be shown
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDk3Ag0QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The picture tiles of the kit's photo grid. */
+export const photoTiles = (page: Page) => page.locator('[data-testid^="kesu-multi-select-image-item-"]');
+
+/** Turns a wheel of the bottom picker to `text` and confirms it. */
+export async function pickInWheel(page: Page, text: string): Promise<void> {
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('kesu-picker-confirm') });
+  await animationsSettled(page);
+  const wheel = sheet.getByTestId('kesu-picker-wheel-0');
+  await wheel.focus();
+  // the wheel opens on the current choice: to the top first, then down to the text
+  for (const key of ['ArrowUp', 'ArrowDown']) {
+    for (let i = 0; i < 10 && (await wheel.getAttribute('aria-valuetext')) !== text; i++) {
+      const before = await wheel.getAttribute('aria-valuetext');
+      await page.keyboard.press(key);
+      await expect(wheel).toHaveAttribute('data-moving', 'false');
+      if ((await wheel.getAttribute('aria-valuetext')) === before) break;
+    }
+  }
+  await expect(wheel).toHaveAttribute('aria-valuetext', text);
+  await sheet.getByTestId('kesu-picker-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The add tile → "相册中选取图片" → the file, as the browser's file dialog hands it over; waits for its tile. */
+export async function addPickedPhoto(page: Page, name: string): Promise<void> {
+  const before = await photoTiles(page).count();
+  await page.getByTestId('kesu-multi-select-image-add').click();
+  const sheet = page.getByTestId('kesu-action-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册中选取图片').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(photoTiles(page)).toHaveCount(before + 1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}

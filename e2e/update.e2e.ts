@@ -55,6 +55,44 @@ test.describe('the update dialog', () => {
     ]);
   });
 
+  test('"立即升级" reads white on the footer picture at a contrast of at least 4.5:1', async ({ page }) => {
+    await page.goto('/#/__dev/update');
+    await page.getByTestId('dev-optional').click();
+    const button = page.getByText('立即升级', { exact: true });
+    await expect(button).toBeVisible();
+    // the footer as drawn (the picture over white, fitted to the width at the bottom), under the button
+    const contrast = await page.getByTestId('version-footer').evaluate(
+      async (footer, box) => {
+        const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(footer).backgroundImage)![1];
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const f = footer.getBoundingClientRect();
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(f.width);
+        canvas.height = Math.round(f.height);
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, canvas.width, canvas.height);
+        const drawn = (f.width * img.naturalHeight) / img.naturalWidth;
+        g.drawImage(img, 0, f.height - drawn, f.width, drawn);
+        const data = g.getImageData(box.x - f.x, box.y - f.y, box.width, box.height).data;
+        const lin = (c: number) =>
+          c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+        let lightest = 0;
+        for (let i = 0; i < data.length; i += 4)
+          lightest = Math.max(
+            lightest,
+            0.2126 * lin(data[i]) + 0.7152 * lin(data[i + 1]) + 0.0722 * lin(data[i + 2]),
+          );
+        return 1.05 / (lightest + 0.05);
+      },
+      (await button.boundingBox())!,
+    );
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+    await page.getByTestId('ravo-update-dialog').screenshot({ path: 'test-results/update-footer.png' });
+  });
+
   test('a package sent without its length completes when the transfer ends', async ({ page }) => {
     await page.goto('/#/__dev/update?sized=0&chunkMs=20');
     await page.getByTestId('dev-forced').click();
@@ -109,6 +147,22 @@ test.describe('the update dialog', () => {
     expect((await records(page)).installs).toMatchObject([
       { path: '/app-files/tavrolin/tavrolin.apk', bytes: PACKAGE_BYTES },
     ]);
+  });
+  test('the manual download without storage for its folder ends before the dialog, showing nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __vinoriaHostConfig: unknown }).__vinoriaHostConfig = {
+        storageAvailable: false,
+      };
+    });
+    await page.goto('/#/__dev/update?chunkMs=20');
+    await page.getByTestId('dev-manual').click();
+    await expect(page.getByTestId('dev-outcome')).toHaveText('manual done');
+    await expect(page.getByTestId('ravo-download-progress')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await records(page)).toEqual({ downloads: [], installs: [] });
   });
 });
 
@@ -180,8 +234,18 @@ test.describe('web pages and videos', () => {
     await expect(page.getByTestId('web-view-page').getByTestId('kesu-app-bar-title')).toHaveText('隐私政策');
     const frame = page.frameLocator('iframe[title="隐私政策"]');
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    // the page's script runs but cannot reach the app around it
-    await expect(frame.locator('#probe')).toHaveText('脚本已运行，外层页面不可访问');
+    await expect(frame.locator('body')).not.toContainText('脚本');
+    // a script in the page runs but cannot reach the app around it
+    const framed = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('privacy'))!;
+    expect(
+      await framed.evaluate(() => {
+        try {
+          return Boolean(window.parent.document);
+        } catch {
+          return false;
+        }
+      }),
+    ).toBe(false);
     await page.screenshot({ path: 'test-results/update-web-view.png', animations: 'disabled' });
 
     await page.getByRole('button', { name: '返回' }).click();

@@ -40,6 +40,9 @@ export class OrderApi {
   static logisticsTrace(expressNo: string): GetAnswer {
     return BaseApi.getFuture(withId('/mina/auth0/aLiWuLiu/getLogisticsInfo/', expressNo));
   }
+  static listReturnReason(map: Body): Answer {
+    return BaseApi.postFuture('/mina/auth0/orderReturnReason/list', { param: map });
+  }
   static saveOrderReturnApply(map: Body): Answer {
     return BaseApi.postFuture('/mina/orderReturnApply/save', { param: map });
   }

@@ -24,6 +24,8 @@ export interface HostTestConfig {
   wechatInstalled?: boolean;
   /** The storage permission as the update reads it (granted by default). */
   storagePermission?: PermissionStatus;
+  /** False stands for a phone whose storage cannot take the package's folder. */
+  storageAvailable?: boolean;
 }
 
 declare global {
@@ -38,7 +40,10 @@ export async function installHostTestHook(): Promise<void> {
   const [wechat, alipay, update] = await Promise.all([
     WechatSdk.installStandIn({ installed: config.wechatInstalled ?? true }),
     AlipaySdk.installStandIn(),
-    AppUpdate.installStandIn({ storagePermission: config.storagePermission }),
+    AppUpdate.installStandIn({
+      storagePermission: config.storagePermission,
+      storageAvailable: config.storageAvailable,
+    }),
   ]);
   const hasRoute = (name: string) => Navigator.hasRoot && Navigator.root.hasRoute(name);
   window.__vinoriaHost = { wechat, alipay, update, hasRoute };

@@ -111,6 +111,15 @@ export class AppPage {
     { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
     { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
     { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
+    { name: AppPage.mineOrderReturn, load: () => import('../gui/mine/order/page/mine_order_return_page') },
+    {
+      name: AppPage.mineOrderReturnApply,
+      load: () => import('../gui/mine/order/page/mine_order_return_apply_page'),
+    },
+    {
+      name: AppPage.mineOrderReturnApplyDetail,
+      load: () => import('../gui/mine/order/page/mine_order_return_apply_detail_page'),
+    },
     { name: AppPage.mineMessage, load: () => import('../gui/mine/message/page/mine_message_page') },
     { name: AppPage.mineSysMessage, load: () => import('../gui/mine/message/page/mine_sys_mess_page') },
     { name: AppPage.mineOrderMessage, load: () => import('../gui/mine/message/page/mine_order_mess_page') },

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { RavoAppUtil, RavoToast } from '@vinoria/ravo_common';
+import { RavoAppUtil, RavoLoadingUtil, RavoToast } from '@vinoria/ravo_common';
 
 /** Shown when an answer carries no text of its own (not JSON, or a failure without `msg`). */
 export const UNREADABLE_ANSWER = '服务异常，请稍后再试';
@@ -36,4 +36,22 @@ export function isTransportError(e: unknown): boolean {
 /** After a failed request: the unreadable-answer toast, unless the client has shown the network one. */
 export function showUnlessTransport(e: unknown): void {
   if (!isTransportError(e)) RavoToast.show(UNREADABLE_ANSWER);
+}
+
+/**
+ * One user-started write inside its busy dialog, which closes on every outcome: the answer, or
+ * nothing after a transport failure (whose network toast the client has shown).
+ */
+export async function answerOfWrite(
+  caption: string,
+  name: string,
+  request: () => Promise<AxiosResponse | undefined>,
+): Promise<ApiAnswer | undefined> {
+  try {
+    const response = await RavoLoadingUtil.wrap(caption, request);
+    return response ? apiAnswerOf(response) : undefined;
+  } catch (e) {
+    console.error(`[write] ${name} failed`, e);
+    return undefined;
+  }
 }

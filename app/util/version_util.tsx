@@ -71,6 +71,7 @@ export class VersionUtil {
   static getFooterWidget(): ReactNode {
     return (
       <div
+        data-testid="version-footer"
         style={{
           width: '100%',
           height: RavoScreenUtil.getSize(90),

@@ -63,7 +63,7 @@ describe('AppCarousel', () => {
     expect(pageShown()).toBe(1);
   });
 
-  it('keeps its touches from the list around it', () => {
+  it('hands a vertical drag to the list around it and keeps the moves of a swipe', () => {
     const outer = vi.fn();
     render(
       <div onPointerDown={outer}>
@@ -73,9 +73,17 @@ describe('AppCarousel', () => {
     const parent = strip().parentElement!;
     const touched = vi.fn();
     parent.addEventListener('touchmove', touched);
+    // down: the list sees the moves and pulls
     fireEvent.pointerDown(strip(), { pointerId: 1, clientX: 10, clientY: 10 });
-    fireEvent.touchMove(strip(), { touches: [{ clientX: 10, clientY: 60 }] });
+    fireEvent.pointerMove(strip(), { pointerId: 1, clientX: 11, clientY: 60 });
+    fireEvent.touchMove(strip(), { touches: [{ clientX: 11, clientY: 60 }] });
+    expect(touched).toHaveBeenCalledTimes(1);
+    fireEvent.pointerCancel(strip(), { pointerId: 1 });
+    // sideways: the moves stay with the carousel
+    fireEvent.pointerDown(strip(), { pointerId: 2, clientX: 200, clientY: 10 });
+    fireEvent.pointerMove(strip(), { pointerId: 2, clientX: 120, clientY: 12 });
+    fireEvent.touchMove(strip(), { touches: [{ clientX: 120, clientY: 12 }] });
+    expect(touched).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
-    expect(touched).not.toHaveBeenCalled();
   });
 });

@@ -113,16 +113,16 @@ export function AppCarousel({
     return () => clearInterval(t);
   }, [autoplay, count, looping, intervalMs, turnedByHand]);
 
-  // The list around listens to raw touches for its pull gestures; they end here.
+  // The list around pulls on raw touches: a vertical drag on the pictures pulls it, while the
+  // moves of a swipe (the pointer events come first and decide) stay here.
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    const stop = (e: TouchEvent) => e.stopPropagation();
-    const types = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
-    for (const t of types) el.addEventListener(t, stop, { passive: true });
-    return () => {
-      for (const t of types) el.removeEventListener(t, stop);
+    const stop = (e: TouchEvent) => {
+      if (gesture.current?.horizontal) e.stopPropagation();
     };
+    el.addEventListener('touchmove', stop, { passive: true });
+    return () => el.removeEventListener('touchmove', stop);
   }, []);
 
   const width = () => Math.max(1, root.current?.clientWidth ?? 0);

@@ -126,14 +126,26 @@ describe('the region lists', () => {
       { cityCode: '441900', cityName: '东莞市' },
     ]);
     expect(((await get('/admin/region/select/440300')) as Row[]).map((r) => r.regionName)).toEqual([
-      '南山区',
+      '罗湖区',
       '福田区',
+      '南山区',
       '宝安区',
+      '龙岗区',
+      '盐田区',
+      '龙华区',
+      '坪山区',
+      '光明区',
+    ]);
+    // a city without county-level districts lists its subdistricts and towns
+    const dongguan = (await get('/admin/region/select/441900')) as Row[];
+    expect(dongguan).toHaveLength(32);
+    expect(dongguan.slice(0, 2)).toEqual([
+      { regionCode: '441900003', regionName: '东城街道' },
+      { regionCode: '441900004', regionName: '南城街道' },
     ]);
   });
 
   it.each([
-    ['a city without districts', '/admin/region/select/441900'],
     ['an unknown city', '/admin/region/select/999999'],
     ['an unknown province', '/admin/city/select/999999'],
   ])('answers an empty list for %s', async (_name, path) => {
@@ -150,6 +162,8 @@ describe('the region lists', () => {
       expect(cities.length).toBeGreaterThan(0);
       for (const c of cities) {
         const list = await get(`/admin/region/select/${String(c.cityCode)}`);
+        // every city can take an address
+        expect(list.length).toBeGreaterThan(0);
         for (const r of list) expect(String(r.regionCode).slice(0, 4)).toBe(String(c.cityCode).slice(0, 4));
         districts += list.length;
       }

@@ -91,10 +91,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/**
- * The agreement pages. A script on each reports that it ran and whether it could reach the page
- * around it, so that tests can see what a framed page may do.
- */
+/** The agreement pages: only what a shopper reads. */
 const serveAgreement: FileHandler = (req, res, { pathname }) => {
   if (req.method !== 'GET') return plain(res, 405, 'Method Not Allowed');
   const page = AGREEMENT_PAGES[pathname];
@@ -102,16 +99,10 @@ const serveAgreement: FileHandler = (req, res, { pathname }) => {
   const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(page.title)}</title>
-<style>body{font:14px/1.7 sans-serif;color:#333;margin:0;padding:16px}h1{font-size:18px;margin:0 0 12px}#probe{color:#999;font-size:12px}</style>
+<style>body{font:14px/1.7 sans-serif;color:#333;margin:0;padding:16px}h1{font-size:18px;margin:0 0 12px}</style>
 </head><body>
 <h1>${escapeHtml(page.title)}</h1>
 ${page.text.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
-<p id="probe"></p>
-<script>
-var out = ['脚本已运行'];
-try { out.push(window.parent.document ? '可访问外层页面' : '外层页面不可访问'); } catch (e) { out.push('外层页面不可访问'); }
-document.getElementById('probe').textContent = out.join('，');
-</script>
 </body></html>`;
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',

@@ -410,3 +410,62 @@ describe('seeded orders', () => {
     expect(decoded.result.list[0]).toEqual({ status: expect.any(String), time: expect.any(String) });
   });
 });
+
+describe('seeded return applications', () => {
+  const t = useMockServer();
+
+  it('hold every state over two pages; the detail carries reason, reply, waybill, address and points', async () => {
+    const token = await t.signIn();
+    const list = async (page: number) =>
+      (await t.api('/mina/orderReturnApply/list', { page, limit: 10 }, token)).result as Row;
+    const first = await list(1);
+    expect(first).toMatchObject({ totalPage: 2, currPage: 1 });
+    const all = [...(first.list as Row[]), ...((await list(2)).list as Row[])];
+    expect(new Set(all.map((a) => a.state))).toEqual(new Set([-1, 1, 2, 3, 4]));
+    expect(Object.keys(all[0])).toEqual(
+      expect.arrayContaining(['id', 'orderNo', 'allOrderGoods', 'state', 'returnAmount']),
+    );
+
+    const info = async (id: number) =>
+      (await t.api(`/mina/orderReturnApply/info/${id}`, undefined, token)).result as Row;
+    const shipped = await info(5);
+    expect(shipped).toMatchObject({
+      state: 1,
+      returnReasonEntity: { orderReturnType: 2, orderReturnName: expect.any(String) },
+      handleNote: expect.any(String),
+      logisticsEntity: { expressName: '顺丰速运', expressNo: 'SF7700112233445' },
+      addressEntity: {
+        provinceName: '上海市',
+        cityName: '上海市',
+        regionName: '徐汇区',
+        detailAddress: expect.any(String),
+      },
+      useIntegralCount: 0,
+    });
+    const trace = await t.api('/mina/auth0/aLiWuLiu/getLogisticsInfo/SF7700112233445');
+    expect(
+      (JSON.parse(trace.result as string) as { result: { list: Row[] } }).result.list.length,
+    ).toBeGreaterThan(0);
+    const pending = await info(1);
+    expect(pending).not.toHaveProperty('handleNote');
+    expect(pending).not.toHaveProperty('logisticsEntity');
+    expect(pending.proofPics).toBe('');
+    expect((await info(7)).useIntegralCount).toBe(30);
+  });
+
+  it('refuses a second open application for one order with its message, and ships only once', async () => {
+    const token = await t.signIn();
+    const body = { orderId: 3, description: '不想要了', returnType: 1, reasonId: 1, proofPics: '' };
+    expect((await t.api('/mina/orderReturnApply/save', body, token)).code).toBe(200);
+    expect(await t.api('/mina/orderReturnApply/save', body, token)).toEqual({
+      code: 500,
+      msg: '该订单已有售后申请在处理中',
+    });
+    const ship = { expressNo: 'SF1', orderId: 9, expressCode: 'SF', applyId: 2 };
+    expect((await t.api('/mina/orderReturnApply/ship', ship, token)).code).toBe(200);
+    expect((await t.api('/mina/orderReturnApply/info/2', undefined, token)).result).toMatchObject({
+      logisticsEntity: { expressName: '顺丰速运', expressNo: 'SF1' },
+    });
+    expect((await t.api('/mina/orderReturnApply/ship', ship, token)).msg).toBe('已填写过退货物流');
+  });
+});

@@ -187,6 +187,40 @@ export function returnApplyRecord(store: MockStore, apply: ReturnApply): Record<
   };
 }
 
+/** Where returned goods are sent. */
+const RETURN_ADDRESS = {
+  provinceName: '上海市',
+  cityName: '上海市',
+  regionName: '徐汇区',
+  detailAddress: '漕溪北路88号 维诺利亚售后部 收',
+};
+
+/** The detail of an application: the list's keys, and the reason, reply, waybill and return address as objects. */
+export function returnApplyInfo(store: MockStore, apply: ReturnApply): Record<string, unknown> {
+  const reason = findOr(store.returnReasons, (r) => r.id === apply.reasonId);
+  const info: Record<string, unknown> = {
+    ...returnApplyRecord(store, apply),
+    returnReasonEntity: {
+      id: apply.reasonId,
+      orderReturnName: reason?.orderReturnName ?? '',
+      orderReturnType: reason?.orderReturnType ?? apply.returnType,
+    },
+    useIntegralCount: apply.useIntegralCount,
+    addressEntity: { ...RETURN_ADDRESS },
+    returnPhone: '021-60000000',
+  };
+  // the operator leaves out what has not been written yet
+  if (apply.reply !== '') info.handleNote = apply.reply;
+  if (apply.expressNo) {
+    info.logisticsEntity = {
+      expressCode: apply.expressCode,
+      expressName: apply.expressName,
+      expressNo: apply.expressNo,
+    };
+  }
+  return info;
+}
+
 export function identityRecord(identity: PartnerIdentity): Record<string, unknown> {
   const { memberId: _memberId, ...wire } = identity;
   return wire;

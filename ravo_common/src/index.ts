@@ -39,7 +39,7 @@ export { RavoBasicView } from './view/ravo_basic_view';
 export type { RavoBasicViewProps, RavoStateHooks, RavoControllerSource } from './view/ravo_basic_view';
 export { RavoStateBuilder, RavoStateSliverBuilder, RavoDefaultStateViews, ravoStateView, RAVO_DATA_EMPTY, RAVO_DATA_ERROR, RAVO_DATA_UNLOGIN } from './view/ravo_state_builder';
 export type { RavoStateBuilderProps } from './view/ravo_state_builder';
-export { RavoScaffold, RavoPopScope } from './view/ravo_scaffold';
+export { RavoScaffold, RavoPopScope, RAVO_FAB_MARGIN } from './view/ravo_scaffold';
 export type { RavoFabLocation } from './view/ravo_scaffold';
 export { RavoScaffoldView } from './view/ravo_scaffold_view';
 export type { RavoScaffoldViewProps } from './view/ravo_scaffold_view';

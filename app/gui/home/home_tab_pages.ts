@@ -18,7 +18,7 @@ export interface HomeTabPage {
 }
 
 /**
- * The tab pages that are built, by tab. A tab without an entry shows an empty body; each screen's
+ * The tab pages that are built, by tab. A tab without an entry says "该功能即将开放"; each screen's
  * issue adds its line here, e.g.
  * `[AppTab.SHOPPING]: { load: () => import('../shopping/page/shopping_page'), register: (s) => s.lazyPut(...) }`.
  */

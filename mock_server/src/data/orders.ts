@@ -211,76 +211,144 @@ export function buildEvaluations(now: number): Evaluation[] {
   }));
 }
 
+interface ReturnApplySeed {
+  id: number;
+  orderId: number;
+  returnType: 1 | 2;
+  reasonId: number;
+  description: string;
+  proofs: number[];
+  state: -1 | 1 | 2 | 3 | 4;
+  reply?: string;
+  daysAgo: number;
+  orderStatusBefore: number;
+  express?: [code: string, name: string, no: string];
+  points?: number;
+}
+
+const RETURN_SEEDS: ReturnApplySeed[] = [
+  // pending, without proofs or a reply
+  {
+    id: 1,
+    orderId: 8,
+    returnType: 1,
+    reasonId: 3,
+    description: '收货地址填错了，协商退款。',
+    proofs: [],
+    state: -1,
+    daysAgo: 2,
+    orderStatusBefore: 40,
+  },
+  // agreed, waiting for the member's waybill
+  {
+    id: 2,
+    orderId: 9,
+    returnType: 2,
+    reasonId: 11,
+    description: '收到时瓶口有渗漏。',
+    proofs: [4, 5],
+    state: 1,
+    reply: '已同意退货，请寄回：上海市徐汇区漕溪北路88号 维诺利亚售后部 021-60000000',
+    daysAgo: 4,
+    orderStatusBefore: 40,
+  },
+  {
+    id: 3,
+    orderId: 10,
+    returnType: 1,
+    reasonId: 1,
+    description: '不想要了。',
+    proofs: [],
+    state: 2,
+    reply: '退款已原路返回。',
+    daysAgo: 14,
+    orderStatusBefore: 20,
+  },
+  {
+    id: 4,
+    orderId: 12,
+    returnType: 1,
+    reasonId: 2,
+    description: '等了很久还没发货。',
+    proofs: [],
+    state: 3,
+    reply: '订单已安排出库，请耐心等待。',
+    daysAgo: 0.25,
+    orderStatusBefore: 20,
+  },
+  // agreed, with the waybill of the parcel sent back; its trace answers
+  {
+    id: 5,
+    orderId: 7,
+    returnType: 2,
+    reasonId: 12,
+    description: '年份与页面描述不一致。',
+    proofs: [1, 2, 3],
+    state: 1,
+    reply: '已同意退货，请尽快寄回。',
+    daysAgo: 3,
+    orderStatusBefore: 50,
+    express: ['SF', '顺丰速运', 'SF7700112233445'],
+  },
+  // withdrawn by the member
+  {
+    id: 6,
+    orderId: 13,
+    returnType: 1,
+    reasonId: 4,
+    description: '买重复了。',
+    proofs: [],
+    state: 4,
+    daysAgo: 18,
+    orderStatusBefore: 50,
+  },
+  // refunded, with the order's points given back
+  {
+    id: 7,
+    orderId: 14,
+    returnType: 2,
+    reasonId: 11,
+    description: '酒瓶破损。',
+    proofs: [6],
+    state: 2,
+    reply: '退款及积分已退回。',
+    daysAgo: 20,
+    orderStatusBefore: 50,
+    express: ['JD', '京东物流', 'JDVA20417760001'],
+    points: 30,
+  },
+  // enough older withdrawn applications to need a second page
+  ...[15, 16, 17, 18, 19].map((orderId, i): ReturnApplySeed => ({
+    id: 8 + i,
+    orderId,
+    returnType: 1,
+    reasonId: 1 + (i % 4),
+    description: `第${i + 1}次申请，已自行撤销。`,
+    proofs: [],
+    state: 4,
+    daysAgo: 22 + i,
+    orderStatusBefore: 50,
+  })),
+];
+
 export function buildReturnApplies(orders: Order[], now: number): ReturnApply[] {
   const amount = (orderId: number) => orders.find((o) => o.id === orderId)?.amountCents ?? 0;
-  return [
-    {
-      id: 1,
-      memberId: DEMO_MEMBER_ID,
-      orderId: 8,
-      returnType: 1,
-      reasonId: 3,
-      description: '收货地址填错了，协商退款。',
-      proofPics: '',
-      state: -1,
-      returnAmountCents: amount(8),
-      reply: '',
-      expressCode: null,
-      expressName: null,
-      expressNo: null,
-      createTime: formatTime(now - 2 * DAY),
-      orderStatusBefore: 40,
-    },
-    {
-      id: 2,
-      memberId: DEMO_MEMBER_ID,
-      orderId: 9,
-      returnType: 2,
-      reasonId: 11,
-      description: '收到时瓶口有渗漏。',
-      proofPics: `${img('photo', 4)},${img('photo', 5)}`,
-      state: 1,
-      returnAmountCents: amount(9),
-      reply: '已同意退货，请寄回：上海市徐汇区漕溪北路88号 维诺利亚售后部 021-60000000',
-      expressCode: null,
-      expressName: null,
-      expressNo: null,
-      createTime: formatTime(now - 4 * DAY),
-      orderStatusBefore: 40,
-    },
-    {
-      id: 3,
-      memberId: DEMO_MEMBER_ID,
-      orderId: 10,
-      returnType: 1,
-      reasonId: 1,
-      description: '不想要了。',
-      proofPics: '',
-      state: 2,
-      returnAmountCents: amount(10),
-      reply: '退款已原路返回。',
-      expressCode: null,
-      expressName: null,
-      expressNo: null,
-      createTime: formatTime(now - 14 * DAY),
-      orderStatusBefore: 20,
-    },
-    {
-      id: 4,
-      memberId: DEMO_MEMBER_ID,
-      orderId: 12,
-      returnType: 1,
-      reasonId: 2,
-      description: '等了很久还没发货。',
-      proofPics: '',
-      state: 3,
-      returnAmountCents: amount(12),
-      reply: '订单已安排出库，请耐心等待。',
-      expressCode: null,
-      expressName: null,
-      expressNo: null,
-      createTime: formatTime(now - 6 * HOUR),
-      orderStatusBefore: 20,
-    },
-  ];
+  return RETURN_SEEDS.map((seed) => ({
+    id: seed.id,
+    memberId: DEMO_MEMBER_ID,
+    orderId: seed.orderId,
+    returnType: seed.returnType,
+    reasonId: seed.reasonId,
+    description: seed.description,
+    proofPics: seed.proofs.map((n) => img('photo', n)).join(','),
+    state: seed.state,
+    returnAmountCents: amount(seed.orderId),
+    useIntegralCount: seed.points ?? 0,
+    reply: seed.reply ?? '',
+    expressCode: seed.express?.[0] ?? null,
+    expressName: seed.express?.[1] ?? null,
+    expressNo: seed.express?.[2] ?? null,
+    createTime: formatTime(now - seed.daysAgo * DAY),
+    orderStatusBefore: seed.orderStatusBefore,
+  }));
 }

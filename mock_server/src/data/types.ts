@@ -187,6 +187,9 @@ export interface ReturnApply {
   /** -1 pending, 1 agreed, 2 refunded, 3 rejected, 4 withdrawn. */
   state: number;
   returnAmountCents: number;
+  /** Points of the order given back with the refund; 0 for none. */
+  useIntegralCount: number;
+  /** The merchant's reply; empty while there is none. */
   reply: string;
   expressCode: string | null;
   expressName: string | null;

@@ -16,7 +16,7 @@ import {
 import type { RouteContext, RouteDef } from '../router';
 import { requireMember } from '../session';
 import { compactTime, formatTime } from '../time';
-import { orderRecord, returnApplyRecord } from '../views';
+import { orderRecord, returnApplyInfo, returnApplyRecord } from '../views';
 import { memberAddress } from './address';
 import { usableCoupon, usableGiftCard } from './coupon';
 
@@ -402,13 +402,13 @@ export const orderRoutes: RouteDef[] = [
         (r) => r.id === reasonId && r.orderReturnType === returnType,
       );
       if (!reason) raise(500, '请选择退货原因');
-      const allowed: number[] = [ORDER_STATUS.paid, ORDER_STATUS.shipped, ORDER_STATUS.completed];
-      if (!allowed.includes(order.status)) raise(500, '当前订单状态不可申请售后');
-      if (returnType === 2 && order.status === ORDER_STATUS.paid) raise(500, '订单尚未发货，请选择仅退款');
       const open = ctx.store.returnApplies.some(
         (a) => a.orderId === order.id && (a.state === APPLY.pending || a.state === APPLY.agreed),
       );
       if (open) raise(500, '该订单已有售后申请在处理中');
+      const allowed: number[] = [ORDER_STATUS.paid, ORDER_STATUS.shipped, ORDER_STATUS.completed];
+      if (!allowed.includes(order.status)) raise(500, '当前订单状态不可申请售后');
+      if (returnType === 2 && order.status === ORDER_STATUS.paid) raise(500, '订单尚未发货，请选择仅退款');
       ctx.store.returnApplies.push({
         id: nextId(ctx.store, 'returnApplies'),
         memberId: member.id,
@@ -419,6 +419,7 @@ export const orderRoutes: RouteDef[] = [
         proofPics,
         state: APPLY.pending,
         returnAmountCents: order.amountCents,
+        useIntegralCount: order.pointsUsed,
         reply: '',
         expressCode: null,
         expressName: null,
@@ -438,7 +439,7 @@ export const orderRoutes: RouteDef[] = [
       const { page, limit } = BodyReader.of(ctx.body).paging();
       const mine = ctx.store.returnApplies
         .filter((a) => a.memberId === member.id)
-        .sort((a, b) => b.id - a.id)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
         .map((a) => returnApplyRecord(ctx.store, a));
       return ok(pageOf(mine, page, limit));
     },
@@ -452,11 +453,7 @@ export const orderRoutes: RouteDef[] = [
       const id = pathInt(ctx.pathId);
       const apply = ctx.store.returnApplies.find((a) => a.id === id && a.memberId === member.id);
       if (!apply) raise(500, '售后申请不存在');
-      return ok({
-        ...returnApplyRecord(ctx.store, apply),
-        returnAddress: '上海市徐汇区漕溪北路88号 维诺利亚售后部 收',
-        returnPhone: '021-60000000',
-      });
+      return ok(returnApplyInfo(ctx.store, apply));
     },
   },
   {

@@ -143,6 +143,7 @@ describe('AppUpdate', () => {
     const fake = (bytes: number, url: string): AppUpdateHost => ({
       storagePermission: async () => 'granted',
       requestStoragePermission: async () => ({}),
+      prepareFolder: async () => {},
       download: async (_r, onProgress) => {
         onProgress({ received: bytes, total: 100 });
         return { url, path: '/files/a.apk', bytes };

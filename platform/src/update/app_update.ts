@@ -40,6 +40,7 @@ function lazyStandIn(): AppUpdateHost {
   return {
     storagePermission: async () => (await load()).storagePermission(),
     requestStoragePermission: async () => (await load()).requestStoragePermission(),
+    prepareFolder: async (folder) => (await load()).prepareFolder(folder),
     download: async (request, onProgress, signal) => (await load()).download(request, onProgress, signal),
     install: async (file) => (await load()).install(file),
     openAppStore: async (id) => (await load()).openAppStore(id),
@@ -90,6 +91,9 @@ export const AppUpdate = {
   },
   requestStoragePermission(): Promise<PermissionAnswer> {
     return AppUpdate.host.requestStoragePermission();
+  },
+  prepareFolder(folder: string): Promise<void> {
+    return AppUpdate.host.prepareFolder(folder);
   },
 
   /**

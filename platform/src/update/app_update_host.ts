@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** The status the platform reports for a runtime permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -38,6 +38,11 @@ export interface PackageFile {
 export interface AppUpdateHost {
   storagePermission(): Promise<PermissionStatus>;
   requestStoragePermission(): Promise<PermissionAnswer>;
+  /**
+   * Makes a folder of the app's own storage, with its parents, when it is missing; rejects when
+   * there is no storage or the folder cannot be made.
+   */
+  prepareFolder(folder: string): Promise<void>;
   /**
    * Resolves when the transfer has finished and the file is complete; rejects when it cannot
    * start, the server answers with a failure, or the connection breaks off.
@@ -81,6 +86,17 @@ export function nativeAppUpdateHost(
     async requestStoragePermission() {
       const answer = await Filesystem.requestPermissions();
       return answer.publicStorage === undefined ? {} : { storage: storageStatusOf(answer.publicStorage) };
+    },
+    async prepareFolder(folder) {
+      try {
+        await Filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true });
+      } catch (e) {
+        // a folder that is there already is what was asked for
+        const found = await Filesystem.stat({ path: folder, directory: Directory.Data }).catch(
+          () => undefined,
+        );
+        if (found?.type !== 'directory') throw e;
+      }
     },
     async download(request, onProgress, signal) {
       const listener = await plugin.addListener('downloadProgress', (event) => {

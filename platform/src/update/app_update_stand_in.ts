@@ -17,6 +17,8 @@ export interface AppUpdateStandInOptions {
   requestAnswer?: PermissionAnswer;
   /** A transfer that delivers nothing for this long counts as broken off (default 30 s). */
   idleTimeoutMs?: number;
+  /** False stands for a phone whose storage cannot take the package's folder (default true). */
+  storageAvailable?: boolean;
 }
 
 function totalOf(response: Response): number | null {
@@ -38,6 +40,8 @@ export class AppUpdateStandIn implements AppUpdateHost {
   readonly storeOpenings: string[] = [];
   readonly files = new Map<string, Blob>();
   permissionRequests = 0;
+  readonly folders = new Set<string>();
+  storageAvailable: boolean;
   storagePermissionStatus: PermissionStatus;
   requestAnswer: PermissionAnswer | undefined;
   private readonly idleTimeoutMs: number;
@@ -46,6 +50,12 @@ export class AppUpdateStandIn implements AppUpdateHost {
     this.storagePermissionStatus = options.storagePermission ?? 'granted';
     this.requestAnswer = options.requestAnswer;
     this.idleTimeoutMs = options.idleTimeoutMs ?? 30_000;
+    this.storageAvailable = options.storageAvailable ?? true;
+  }
+
+  async prepareFolder(folder: string): Promise<void> {
+    if (!this.storageAvailable) throw new Error(`no storage for the folder ${folder}`);
+    this.folders.add(folder);
   }
 
   async storagePermission(): Promise<PermissionStatus> {

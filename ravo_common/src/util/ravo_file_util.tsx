@@ -73,6 +73,13 @@ export class RavoFileUtil {
   }
 
   private static async run(onComplete: (file: DownloadedPackage) => void, fileName: string): Promise<void> {
+    try {
+      await AppUpdate.prepareFolder(MANUAL_DOWNLOAD_FOLDER);
+    } catch (e) {
+      // no storage to download into: the attempt ends before it shows anything
+      console.error('[update] no folder for the package', e);
+      return;
+    }
     const state = new Obs<DownloadState>({ progress: { received: 0, total: null }, done: false });
     void RavoDialogUtil.showElasticDialog<void>(
       (close) => <DownloadProgressBox state={state} close={close} />,

@@ -34,10 +34,16 @@ function fakeHost() {
     transfers: [] as Transfer[],
     installs: [] as PackageFile[],
     storeOpenings: [] as string[],
+    folders: [] as string[],
+    storageAvailable: true,
   };
   const host: AppUpdateHost = {
     storagePermission: async () => fake.permission,
     requestStoragePermission: async () => fake.requestAnswer,
+    prepareFolder: async (folder) => {
+      if (!fake.storageAvailable) throw new Error('no storage');
+      fake.folders.push(folder);
+    },
     download: (request, onProgress) =>
       new Promise<PackageFile>((resolve, reject) => {
         fake.transfers.push({
@@ -278,6 +284,24 @@ describe('RavoVersionUtil.downloadApp', () => {
     await act(() => done);
     expect(visibleToasts()).toContain('请先授权本App安装');
     expect(fake.installs).toEqual([]);
+  });
+
+  it('no storage for the folder: the attempt ends before the dialog opens, and nothing shows', async () => {
+    const fake = fakeHost();
+    fake.storageAvailable = false;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => RavoVersionUtil.downloadApp());
+    expect(screen.queryByTestId('ravo-download-progress')).toBeNull();
+    expect(ModalHost.instance.count).toBe(0);
+    expect(visibleToasts()).toEqual([]);
+    expect(fake.transfers).toEqual([]);
+    // with storage again, the next attempt makes the folder and downloads
+    fake.storageAvailable = true;
+    await act(async () => void RavoVersionUtil.downloadApp());
+    expect(fake.folders).toEqual(['tavrolin']);
+    expect(screen.getByTestId('ravo-download-progress')).toBeInTheDocument();
+    expect(fake.transfers).toHaveLength(1);
+    await act(async () => fake.transfers[0].fail(new Error('reset')));
   });
 
   it('a broken download closes the progress dialog and says so', async () => {

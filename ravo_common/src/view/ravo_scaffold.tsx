@@ -4,14 +4,15 @@ import { useNavigator, useRoute } from '@vinoria/platform';
 /** Where a floating button sits over the page body. */
 export type RavoFabLocation = 'endFloat' | 'centerFloat' | 'startFloat' | 'endTop' | 'centerTop' | 'startTop';
 
-const FAB_MARGIN = 16;
+/** Space between a floating button and the edges of the body. */
+export const RAVO_FAB_MARGIN = 16;
 
 function fabStyle(location: RavoFabLocation): CSSProperties {
   const s: CSSProperties = { position: 'absolute', zIndex: 2 };
-  if (location.endsWith('Top')) s.top = FAB_MARGIN;
-  else s.bottom = FAB_MARGIN;
-  if (location.startsWith('end')) s.right = FAB_MARGIN;
-  else if (location.startsWith('start')) s.left = FAB_MARGIN;
+  if (location.endsWith('Top')) s.top = RAVO_FAB_MARGIN;
+  else s.bottom = RAVO_FAB_MARGIN;
+  if (location.startsWith('end')) s.right = RAVO_FAB_MARGIN;
+  else if (location.startsWith('start')) s.left = RAVO_FAB_MARGIN;
   else {
     s.left = '50%';
     s.transform = 'translateX(-50%)';

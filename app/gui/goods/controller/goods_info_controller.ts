@@ -20,6 +20,7 @@ import {
 } from '@vinoria/ravo_common';
 import { KesuShareActionSheet, KesuShareItem, KesuTabController } from '@vinoria/kesu_comp';
 import { GoodsApi, withId } from '../../../api';
+import { CartChangeState } from '../../../bean/cart_change_state';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { AppUtil } from '../../../util/app_util';
@@ -279,6 +280,7 @@ export class GoodsInfoController extends RavoController {
     try {
       const response = await GoodsApi.addGoodsToCart(map);
       if (RavoAppUtil.isResponse200(response)) {
+        CartChangeState.changed();
         RavoToast.show('添加成功');
         return true;
       }
@@ -440,11 +442,7 @@ export class GoodsInfoController extends RavoController {
   }
 }
 
-/** The review's pictures: `imgs` split at ","; none for null or the empty text. */
-export function reviewPicturesOf(imgs: unknown): string[] {
-  if (typeof imgs !== 'string' || imgs === '') return [];
-  return imgs.split(',').filter((p) => p.trim() !== '');
-}
+export { reviewPicturesOf } from '../../../bean/picture_list';
 
 /** A review's star rating as a number; 0 when there is none. */
 export function reviewStarOf(star: unknown): number {

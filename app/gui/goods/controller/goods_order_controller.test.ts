@@ -239,6 +239,26 @@ describe('GoodsOrderController: start, lines and amounts', () => {
   });
 });
 
+describe('GoodsOrderController: sold out', () => {
+  it('a sold-out postage answer toasts its message; from then on "结算" and the gift card refuse, even after a count change', async () => {
+    serve({ '/mina/order/countGoodsPrice': () => ({ code: 20040002, msg: '品鉴小样已售罄，无法下单' }) });
+    const { c } = await openCheckout();
+    expect(visibleToasts()).toEqual(['品鉴小样已售罄，无法下单']);
+    expect(c.purchasable).toBe(false);
+    clearToasts();
+    handlers['/mina/order/countGoodsPrice'] = () => ok(10);
+    c.changeGoodsCnt(c.lines[2].key, 1);
+    for (let i = 0; i < 3; i++) await flush();
+    expect(c.postage).toBe(1000);
+    c.giftCardInput();
+    expect(c.openSheet.value).toBeNull();
+    await c.payOrder();
+    expect(visibleToasts()).toEqual(['已售罄，无法下单', '已售罄，无法下单']);
+    expect(sent('/mina/order/generate')).toEqual([]);
+    expect(ModalHost.instance.count).toBe(0);
+  });
+});
+
 describe('GoodsOrderController: answers out of order', () => {
   it('a deliverability answer for an address left behind does not overwrite the newer one', async () => {
     const slow = later<unknown>();

@@ -15,6 +15,7 @@ import { OrderApi } from '../../../api';
 import { MoneyUtil } from '../../../widget/money_util';
 import { readOrderGoodsItems, type OrderGoodsItem } from '../../../bean/order_goods_item';
 import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from '../../../bean/order_types';
+import { CartChangeState } from '../../../bean/cart_change_state';
 import { type ShippingAddress } from '../../../bean/shipping_address';
 import { UNREADABLE_ANSWER } from '../../../util/api_answer';
 import { PendingOrderState } from '../../../util/pending_order_state';
@@ -458,6 +459,8 @@ export class GoodsOrderController extends RavoController {
     const orderNo = asString(created.result);
     if (orderNo === '') throw new TypeError('an order answer without an order number');
     this.pendingOrder.remember(inputs, orderNo);
+    // the server takes the settled entries out of the cart with the order
+    if (inputs.orderItemList.some((item) => item.cartId !== null)) CartChangeState.changed();
     return orderNo;
   }
 }

@@ -31,16 +31,13 @@ function GoodsRow({ c, row }: { c: GoodsOrderController; row: CheckoutGoodsRow }
             <span style={s.stock}>
               库存: <span style={s.stockValue}>{row.stock}</span>
             </span>
-            <div style={s.stepper}>
-              <div style={s.stepperRow}>
-                <KesuStepInputFormItem
-                  maxCount={row.stock}
-                  count={c.countOf(row.key)}
-                  testId="order-goods-stepper"
-                  onChanged={(_old, next) => c.changeGoodsCnt(row.key, next)}
-                />
-              </div>
-            </div>
+            <KesuStepInputFormItem
+              bare
+              maxCount={row.stock}
+              count={c.countOf(row.key)}
+              testId="order-goods-stepper"
+              onChanged={(_old, next) => c.changeGoodsCnt(row.key, next)}
+            />
           </div>
         </div>
       </div>

@@ -47,16 +47,6 @@ export const orderStyles = {
   stockBox: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4) } as CSSProperties,
   stock: { fontSize: RavoDimen.fontSp10, color: GREY } as CSSProperties,
   stockValue: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  /** The kit's step row carries a form row's padding; here only its buttons and count show. */
-  stepper: {
-    width: 98,
-    height: 24,
-    overflow: 'hidden',
-    flex: 'none',
-    display: 'flex',
-    justifyContent: 'flex-end',
-  } as CSSProperties,
-  stepperRow: { width: 'max-content', flex: 'none', marginTop: -14, marginRight: -20 } as CSSProperties,
   freeShipping: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp12 } as CSSProperties,
 };
 

@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 describe('HomePage', () => {
-  it('switches tabs from the bar only; a shown page keeps its state; an unbuilt tab is empty', async () => {
+  it('switches tabs from the bar only; a shown page keeps its state; an unbuilt tab says it is coming', async () => {
     const nav = Navigator.install(new Navigator([{ name: '/home', page: home.page, binding: home.binding }]));
     render(<NavigatorView navigator={nav} fadeMs={0} />);
     await act(async () => {
@@ -67,7 +67,7 @@ describe('HomePage', () => {
 
     fireEvent.click(screen.getByTestId('home-tab-1'));
     expect(screen.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('home-tab-page-1')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('home-tab-page-1')).toHaveTextContent(/^该功能即将开放$/);
     expect(screen.getByTestId('home-tab-page-0')).not.toBeVisible();
 
     fireEvent.click(screen.getByTestId('home-tab-0'));

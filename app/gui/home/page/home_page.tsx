@@ -6,6 +6,7 @@ import { APP_TABS, type AppTab } from '../app_tab';
 import { HomeBinding } from '../binding/home_binding';
 import { HomeController } from '../controller/home_controller';
 import { homeTabPages } from '../home_tab_pages';
+import { COMING_SOON } from '../../../route/app_nav';
 
 const loaded = new Map<AppTab, Promise<{ page: ComponentType }>>();
 
@@ -22,7 +23,7 @@ function loadTabPage(tab: AppTab): Promise<{ page: ComponentType }> | undefined 
   return p;
 }
 
-/** One tab's page, loaded with its chunk the first time the tab is shown; an unbuilt tab is empty. */
+/** One tab's page, loaded with its chunk the first time the tab is shown; an unbuilt tab says it is coming. */
 function HomeTabBody({ tab }: { tab: AppTab }): ReactNode {
   const [state, setState] = useState<{ page?: ComponentType; failed?: boolean; attempt: number }>({
     attempt: 0,
@@ -40,6 +41,13 @@ function HomeTabBody({ tab }: { tab: AppTab }): ReactNode {
       live = false;
     };
   }, [tab, state.attempt]);
+  if (!homeTabPages[tab]) {
+    return (
+      <div data-testid="home-tab-coming-soon" style={styles.comingSoon}>
+        {COMING_SOON}
+      </div>
+    );
+  }
   if (state.failed) {
     return (
       <button
@@ -122,6 +130,7 @@ function HomePage(): ReactNode {
 
 const ICON_HEIGHT = 25;
 const UNSELECTED = colorOf(0xffbfbfbf);
+const HINT = colorOf(0xff999999);
 
 const styles = {
   screen: {
@@ -156,11 +165,16 @@ const styles = {
     cursor: 'pointer',
   },
   label: { fontSize: RavoDimen.fontSp10, lineHeight: 1.2 },
+  comingSoon: {
+    margin: 'auto',
+    color: HINT,
+    fontSize: RavoDimen.fontSp14,
+  },
   retry: {
     margin: 'auto',
     border: 'none',
     background: 'transparent',
-    color: colorOf(0xff999999),
+    color: HINT,
     fontSize: RavoDimen.fontSp14,
     padding: 16,
   },

@@ -6,34 +6,38 @@ import { IndexChateauController } from '../controller/index_chateau_controller';
 import { feedStyles } from './index_styles';
 
 const LOGO = 56;
+const TILE = 76;
 
 function IndexChateauStrip({ c }: { c: IndexChateauController }): ReactNode {
   const side = RavoScreenUtil.getWidth(LOGO);
+  const tile = RavoScreenUtil.getWidth(TILE);
   return (
     <div data-testid="index-chateau" style={{ ...feedStyles.section, paddingTop: 12 }}>
       <div style={{ ...feedStyles.hScroll, gap: 4, alignItems: 'flex-start' }}>
         {c.dataList.map((item, i) => (
-          <KesuVerticalIconButton
-            key={asString(item.id, String(i))}
-            testId="index-chateau-item"
-            iconHeight={side}
-            iconWidth={side}
-            buttonWidth={RavoScreenUtil.getWidth(76)}
-            iconWidget={
-              <span style={styles.logo}>
-                <RavoImageWidget
-                  url={asString(item.chateauLogo)}
-                  width={side}
-                  height={side}
-                  fit="cover"
-                  imgOriType
-                />
-              </span>
-            }
-            text={asString(item.chateauName)}
-            textStyle={styles.name}
-            onTap={() => c.openChateau(item.id)}
-          />
+          // every tile one width, so the gaps are even; a long name ends in an ellipsis
+          <div key={asString(item.id, String(i))} style={{ ...feedStyles.hItem, width: tile }}>
+            <KesuVerticalIconButton
+              testId="index-chateau-item"
+              iconHeight={side}
+              iconWidth={side}
+              buttonWidth={tile}
+              iconWidget={
+                <span style={styles.logo}>
+                  <RavoImageWidget
+                    url={asString(item.chateauLogo)}
+                    width={side}
+                    height={side}
+                    fit="cover"
+                    imgOriType
+                  />
+                </span>
+              }
+              text={asString(item.chateauName)}
+              textStyle={styles.name}
+              onTap={() => c.openChateau(item.id)}
+            />
+          </div>
         ))}
       </div>
     </div>
@@ -58,6 +62,7 @@ const styles = {
     boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
   },
   name: {
+    display: 'block',
     fontSize: RavoDimen.fontSp12,
     color: colorOf(0xff333333),
     maxWidth: '100%',

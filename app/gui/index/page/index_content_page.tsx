@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '@vinoria/platform';
 import {
+  RAVO_FAB_MARGIN,
   RavoAppUtil,
   RavoImageUtil,
   RavoPullRefresh,
@@ -18,6 +19,8 @@ import { IndexChateauPage } from './index_chateau_page';
 import { IndexPartnerGoodsPage } from './index_partner_goods_page';
 import { IndexRecommandGoodsPage } from './index_recommand_goods_page';
 import { IndexTodayGoodsPage } from './index_today_goods_page';
+
+const TO_TOP_SIZE = 44;
 
 /** The feed's list: the sections top to bottom, pull-down refresh, pull-up load-more and the to-top button. */
 export function IndexContentPage(): ReactNode {
@@ -68,6 +71,8 @@ export function IndexContentPage(): ReactNode {
               <IndexPartnerGoodsPage />
               <IndexTodayGoodsPage />
               <IndexRecommandGoodsPage />
+              {/* the list ends below the to-top button, which would cover the last card's price */}
+              <div data-testid="index-end-room" style={{ height: TO_TOP_SIZE + 2 * RAVO_FAB_MARGIN }} />
             </>
           }
         />
@@ -80,8 +85,8 @@ export function IndexContentPage(): ReactNode {
             data-testid="index-to-top"
             onClick={() => void scroll.animateTo(0, { durationMs: 500, curve: 'easeIn' })}
             style={{
-              width: 44,
-              height: 44,
+              width: TO_TOP_SIZE,
+              height: TO_TOP_SIZE,
               padding: 0,
               border: 'none',
               background: 'transparent',

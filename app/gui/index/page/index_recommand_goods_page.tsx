@@ -72,5 +72,6 @@ const styles = {
     marginBottom: 10 - SHADOW_ROOM,
     boxSizing: 'border-box',
   },
-  cell: { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' },
+  // half the row each, so the last card of an odd count keeps its column
+  cell: { flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0, display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;

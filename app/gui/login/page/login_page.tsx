@@ -1,7 +1,13 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { StateBuilder, colorOf, useFind } from '@vinoria/platform';
 import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
-import { KesuTabBarView, useKesuTabValue, type KesuTabController } from '@vinoria/kesu_comp';
+import {
+  KesuHitArea,
+  KesuTabBarView,
+  kesuHitHost,
+  useKesuTabValue,
+  type KesuTabController,
+} from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../theme/app_theme_config';
 import { LoginBinding } from '../binding/login_binding';
 import { LoginController } from '../controller/login_controller';
@@ -61,6 +67,7 @@ function CheckBox({ checked, onChange }: { checked: boolean; onChange: (next: bo
       }}
       style={{
         ...styles.box,
+        ...kesuHitHost,
         borderColor: checked ? primary : colorOf(0xffbfbfbf),
         background: checked ? primary : '#ffffff',
       }}
@@ -77,6 +84,7 @@ function CheckBox({ checked, onChange }: { checked: boolean; onChange: (next: bo
           />
         </svg>
       )}
+      <KesuHitArea />
     </button>
   );
 }

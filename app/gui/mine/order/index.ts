@@ -6,3 +6,17 @@ export { MineOrderDetailController, afterSalesRowOf } from './controller/mine_or
 export type { AfterSalesControl } from './controller/mine_order_detail_controller';
 export { MineOrderPage } from './page/mine_order_page';
 export { MineOrderDetailPage } from './page/mine_order_detail_page';
+export { MineOrderReturnBinding } from './binding/mine_order_return_binding';
+export { MineOrderReturnApplyBinding } from './binding/mine_order_return_apply_binding';
+export { MineOrderReturnApplyDetailBinding } from './binding/mine_order_return_apply_detail_binding';
+export { MineOrderReturnController, returnFormRefusalOf } from './controller/mine_order_return_controller';
+export { MineOrderReturnApplyController } from './controller/mine_order_return_apply_controller';
+export {
+  MineOrderReturnApplyDetailController,
+  returnShippingViewOf,
+  waybillRefusalOf,
+} from './controller/mine_order_return_apply_detail_controller';
+export { traceStepsOf, loadLogisticsTrace } from './controller/logistics_trace';
+export { MineOrderReturnPage } from './page/mine_order_return_page';
+export { MineOrderReturnApplyPage } from './page/mine_order_return_apply_page';
+export { MineOrderReturnApplyDetailPage } from './page/mine_order_return_apply_detail_page';

@@ -12,6 +12,7 @@ import { AbstractBaseApi } from '@vinoria/ravo_common';
 import { KesuDialogManager } from '@vinoria/kesu_comp';
 import { ShoppingBinding } from '../binding/shopping_binding';
 import { ShoppingController } from './shopping_controller';
+import { CartChangeState } from '../../../bean/cart_change_state';
 
 const Page = () => null;
 const entry = (
@@ -52,6 +53,7 @@ async function openCart(): Promise<ShoppingController> {
         },
       },
       { name: '/login', page: Page },
+      { name: '/other', page: Page },
     ]),
   );
   void nav.offAll('/cart');
@@ -128,6 +130,41 @@ describe('ShoppingController', () => {
     await vi.waitFor(() => expect(AbstractBaseApi.getFuture).toHaveBeenCalledTimes(2));
     expect(c.dataList.map((e) => e.id)).toEqual([13]);
     expect([c.selection.value.size, c.cartTotal.value]).toEqual([0, 0]);
+  });
+
+  it('reloads when it shows again after the cart changed elsewhere or the member changed, and only then', async () => {
+    const c = await openCart();
+    const loads = () => vi.mocked(AbstractBaseApi.getFuture).mock.calls.length;
+    const away = async (meanwhile: () => void) => {
+      void nav.push('/other');
+      await nav.settled();
+      meanwhile();
+      expect(loads()).toBe(before);
+      nav.remove(nav.top!);
+      await nav.settled();
+    };
+    let before = loads();
+    await away(() => {});
+    expect(loads()).toBe(before);
+
+    // an add from goods detail
+    await away(() => {
+      cart = [...cart, entry(14, 2, 88, 1)];
+      CartChangeState.changed();
+    });
+    await vi.waitFor(() => expect(c.dataList.map((e) => e.id)).toEqual([11, 12, 13, 14]));
+    expect(loads()).toBe(before + 1);
+
+    // another member signed in
+    before = loads();
+    await away(() => PrefsStore.instance.setString('accessToken', 'token-2'));
+    expect(loads()).toBe(before + 1);
+
+    // signed out: the signed-out view, and nothing asked
+    before = loads();
+    await away(() => PrefsStore.instance.remove('accessToken'));
+    expect(loads()).toBe(before);
+    expect(c.pageState).toBe('unlogin');
   });
 
   it('a reload brings back the server counts', async () => {

@@ -14,7 +14,10 @@ import { ShippingApi } from '../../../api';
 import { MoneyUtil } from '../../../widget/money_util';
 import type { OrderGoodsItem } from '../../../bean/order_goods_item';
 import { BackResult } from '../../../bean/order_types';
+import { CartChangeState } from '../../../bean/cart_change_state';
 import { UserBean } from '../../../bean/user_bean';
+import { AppTab } from '../../home/app_tab';
+import { HomeController } from '../../home/controller/home_controller';
 import { AppPage } from '../../../route/app_page';
 
 const X_ID = 'ShoppingPage';
@@ -52,7 +55,49 @@ export class ShoppingController extends RavoController {
     return X_ID;
   }
 
+  /** What the shown list was loaded after: the cart's change count and the member's token. */
+  private loadedAfter = { version: -1, token: null as string | null };
+  private stopWatching: (() => void)[] = [];
+
   override onInit(): void {
+    this._shoppingCartList();
+    // the list goes stale when the cart changes elsewhere; it is read again once it shows
+    const check = () => this.reloadIfStale();
+    this.stopWatching = [
+      CartChangeState.version.subscribe(check),
+      Navigator.root.stack.subscribe(check),
+      ...(this.home ? [this.home.currentTab.subscribe(check)] : []),
+    ];
+  }
+
+  override onClose(): void {
+    for (const stop of this.stopWatching) stop();
+    this.stopWatching = [];
+    super.onClose();
+  }
+
+  private get home(): HomeController | undefined {
+    return this.route.scope.tryFind(HomeController);
+  }
+
+  /** On top, and on the home screen the cart tab is the one shown. */
+  private get isShown(): boolean {
+    if (this.isClosed || !Navigator.hasRoot || Navigator.root.top !== this.route) return false;
+    const home = this.home;
+    return !home || home.currentTab.value === AppTab.SHOPPING;
+  }
+
+  private reloadIfStale(): void {
+    // while the checkout opened from here is open, its result decides when the cart comes back
+    if (!this.isShown || this.settling.isBusy) return;
+    const token = UserBean.instance.getToken();
+    if (this.loadedAfter.version === CartChangeState.version.value && this.loadedAfter.token === token)
+      return;
+    if (token === null) {
+      this.loadedAfter = { version: CartChangeState.version.value, token };
+      this.updateToUnLogin([X_ID]);
+      return;
+    }
     this._shoppingCartList();
   }
 
@@ -61,7 +106,9 @@ export class ShoppingController extends RavoController {
   }
 
   _shoppingCartList(): void {
-    if (!UserBean.instance.isUserLogin()) return;
+    const token = UserBean.instance.getToken();
+    this.loadedAfter = { version: CartChangeState.version.value, token };
+    if (token === null) return;
     this.updateDataApi([X_ID], '/mina/cart/list', {
       apiType: 'get',
       apiResultType: 'list',
@@ -186,18 +233,21 @@ export class ShoppingController extends RavoController {
       return;
     }
     // a second tap must not open a second checkout over the first
-    await this.settling.run(async () => {
-      let result: unknown;
+    if (this.settling.isBusy) return;
+    const result = await this.settling.run(async () => {
       try {
-        result = await Navigator.root.push(AppPage.goodsOrder, {
+        return await Navigator.root.push(AppPage.goodsOrder, {
           arguments: { type: 'cart', goodsObj: this.settleItems(), backRefreshFlag: 1 },
         });
       } catch (e) {
         console.error('[cart] the checkout did not open', e);
-        return;
+        return undefined;
       }
-      if (result === BackResult.changed && !this.isClosed) this.refreshShoppingCartList();
     });
+    if (this.isClosed) return;
+    if (result === BackResult.changed) this.refreshShoppingCartList();
+    // an order created and left unpaid has taken its entries out of the cart as well
+    else this.reloadIfStale();
   }
 
   deleteCartGoods(): void {

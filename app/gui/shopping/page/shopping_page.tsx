@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { colorOf, useControllerUpdate, useObs } from '@vinoria/platform';
 import {
   KesuAppBar,
@@ -8,11 +8,15 @@ import {
   KesuStepInputFormItem,
 } from '@vinoria/kesu_comp';
 import {
+  RavoDefaultStateViews,
   RavoDimen,
   RavoImageWidget,
   RavoPageState,
+  RavoPullRefresh,
+  RavoPullRefreshController,
   RavoScaffoldView,
   RavoScreenUtil,
+  RavoScrollController,
   asInt,
   asString,
   type JsonMap,
@@ -83,16 +87,6 @@ const s = {
   stockBox: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4) } as CSSProperties,
   stock: { fontSize: RavoDimen.fontSp10, color: colorOf(0xff999999) } as CSSProperties,
   stockValue: { color: colorOf(ORANGE), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  /** The kit's step row carries a form row's padding; here only its buttons and count show. */
-  stepper: {
-    width: 98,
-    height: 24,
-    overflow: 'hidden',
-    flex: 'none',
-    display: 'flex',
-    justifyContent: 'flex-end',
-  } as CSSProperties,
-  stepperRow: { width: 'max-content', flex: 'none', marginTop: -14, marginRight: -20 } as CSSProperties,
   footer: {
     flex: 'none',
     display: 'flex',
@@ -111,6 +105,7 @@ const s = {
     color: colorOf(0xff222222),
   } as CSSProperties,
   total: { color: colorOf(ORANGE), fontWeight: 600, fontSize: RavoDimen.fontSp18 } as CSSProperties,
+  stateView: { minHeight: '100%', display: 'flex', flexDirection: 'column' } as CSSProperties,
 };
 
 /** The option text of an entry (`ShoppingPage._getGoodsSpec`). */
@@ -153,17 +148,14 @@ function CartRow({ c, entry }: { c: ShoppingController; entry: JsonMap }): React
             <span style={s.stock}>
               库存: <span style={s.stockValue}>{stock}</span>
             </span>
-            <div style={s.stepper}>
-              <div style={s.stepperRow}>
-                <KesuStepInputFormItem
-                  key={c.listVersion}
-                  maxCount={stock}
-                  count={c.countOf(entry)}
-                  testId="cart-row-stepper"
-                  onChanged={(_old, next) => c.changeGoodsCnt(id, next)}
-                />
-              </div>
-            </div>
+            <KesuStepInputFormItem
+              bare
+              key={c.listVersion}
+              maxCount={stock}
+              count={c.countOf(entry)}
+              testId="cart-row-stepper"
+              onChanged={(_old, next) => c.changeGoodsCnt(id, next)}
+            />
           </div>
         </div>
       </div>
@@ -255,6 +247,22 @@ function ModeButton({ c }: { c: ShoppingController }): ReactNode {
   );
 }
 
+/** The empty and failed views: a pull on them reads the cart again. */
+function CartStateView({ c, view }: { c: ShoppingController; view: ReactNode }): ReactNode {
+  const pull = useMemo(() => new RavoPullRefreshController(), []);
+  const scroll = useMemo(() => new RavoScrollController(), []);
+  return (
+    <RavoPullRefresh
+      controller={pull}
+      scrollController={scroll}
+      refreshFunc={() => c.refreshShoppingCartList()}
+      loadFunc={() => c.refreshShoppingCartList()}
+      noMoreFunc={() => false}
+      slivers={<div style={s.stateView}>{view}</div>}
+    />
+  );
+}
+
 /** Home tab 3: the cart. */
 export function ShoppingPage(): ReactNode {
   return (
@@ -264,6 +272,8 @@ export function ShoppingPage(): ReactNode {
         <KesuAppBar title="购物车" showBack={false} action={<ModeButton c={c} />} testId="cart-app-bar" />
       )}
       buildLoadDoneWidget={(c) => <CartBody c={c} />}
+      buildEmptyWidgetFunc={(c) => <CartStateView c={c} view={RavoDefaultStateViews.empty()} />}
+      buildErrorWidgetFunc={(c) => <CartStateView c={c} view={RavoDefaultStateViews.error()} />}
     />
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Navigator, colorOf, useRouteOrNull, type RouteEntry } from '@vinoria/platform';
 import { KesuAppBarThemeConfig } from '../../theme/config/kesu_app_bar_theme_config';
 import { KesuLine } from '../line';
+import { KesuHitArea, kesuHitHost } from '../../util/kesu_hit_area';
 import { appBarStyles as s, appBarTitleStyles, backLeadingStyles } from './kesu_app_bar_styles';
 
 /** Width of the back icon's box; the leading inset comes on top of it. */
@@ -53,11 +54,13 @@ export function KesuBackLeading({
       onClick={() => (onTap ? onTap() : closePage(entry))}
       style={{
         ...backLeadingStyles.button,
+        ...kesuHitHost,
         width: BACK_ICON_WIDTH + themeData.leadingPadding,
         height: themeData.appBarHeight,
       }}
     >
       {themeData.leadIconBuilder()}
+      <KesuHitArea anchor="start" />
     </button>
   );
 }

@@ -14,7 +14,8 @@ export const appBarStyles = {
     display: 'flex',
     alignItems: 'stretch',
     minWidth: 0,
-    overflow: 'hidden',
+    // the back button's tap area reaches past the cell
+    overflow: 'visible',
   },
   title: {
     gridColumn: 2,

@@ -4,6 +4,7 @@ import { KesuAssetsUtil } from '../../theme/base/kesu_assets_util';
 import { KesuFormItemThemeConfig } from '../../theme/config/kesu_form_item_theme_config';
 import { KesuFormTitleCell, KesuFormUtil } from './kesu_form_util';
 import { rowBase } from './kesu_form_styles';
+import { KesuHitArea, kesuHitHost } from '../../util/kesu_hit_area';
 
 export interface KesuStepInputFormItemProps {
   /** Upper bound (the stock). */
@@ -12,6 +13,8 @@ export interface KesuStepInputFormItemProps {
   count: number;
   title?: string;
   testId?: string;
+  /** Only the buttons and the count, without the form row around them (title, padding, fill). */
+  bare?: boolean;
 }
 
 /** The fixed lower bound of a step row. */
@@ -24,6 +27,7 @@ export function stepCount(count: number, maxCount: number, step: -1 | 1): number
 }
 
 const stepButton = {
+  ...kesuHitHost,
   display: 'inline-flex',
   padding: 0,
   margin: 0,
@@ -41,6 +45,7 @@ export function KesuStepInputFormItem({
   count: given,
   title = '',
   testId,
+  bare = false,
 }: KesuStepInputFormItemProps): ReactNode {
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
   const [count, setCount] = useState(given);
@@ -58,41 +63,47 @@ export function KesuStepInputFormItem({
   };
   const canMinus = count > STEP_MIN_COUNT;
   const canPlus = count < maxCount;
+  const controls = (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <button
+        type="button"
+        aria-label="减少"
+        aria-disabled={!canMinus}
+        data-testid="kesu-step-minus"
+        style={stepButton}
+        onClick={() => step(-1)}
+      >
+        {KesuAssetsUtil.getCompPkgAssetImage(canMinus ? 'icon_minus_enable' : 'icon_minus_disable')}
+        <KesuHitArea />
+      </button>
+      <span
+        data-testid="kesu-step-count"
+        aria-live="polite"
+        style={{ width: 50, textAlign: 'center', color: colorOf(0xff222222), fontSize: 16 }}
+      >
+        {String(count)}
+      </span>
+      <button
+        type="button"
+        aria-label="增加"
+        aria-disabled={!canPlus}
+        data-testid="kesu-step-plus"
+        style={stepButton}
+        onClick={() => step(1)}
+      >
+        {KesuAssetsUtil.getCompPkgAssetImage(canPlus ? 'icon_add_enable' : 'icon_add_disable')}
+        <KesuHitArea />
+      </button>
+    </div>
+  );
+  if (bare) return <div data-testid={testId ?? 'kesu-step-input-form-item'}>{controls}</div>;
   return (
     <div
       data-testid={testId ?? 'kesu-step-input-form-item'}
       style={{ ...rowBase, display: 'flex', alignItems: 'center', padding: config.formPadding.css }}
     >
       <KesuFormTitleCell title={title} config={config} style={{ flex: '1 1 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          aria-label="减少"
-          aria-disabled={!canMinus}
-          data-testid="kesu-step-minus"
-          style={stepButton}
-          onClick={() => step(-1)}
-        >
-          {KesuAssetsUtil.getCompPkgAssetImage(canMinus ? 'icon_minus_enable' : 'icon_minus_disable')}
-        </button>
-        <span
-          data-testid="kesu-step-count"
-          aria-live="polite"
-          style={{ width: 50, textAlign: 'center', color: colorOf(0xff222222), fontSize: 16 }}
-        >
-          {String(count)}
-        </span>
-        <button
-          type="button"
-          aria-label="增加"
-          aria-disabled={!canPlus}
-          data-testid="kesu-step-plus"
-          style={stepButton}
-          onClick={() => step(1)}
-        >
-          {KesuAssetsUtil.getCompPkgAssetImage(canPlus ? 'icon_add_enable' : 'icon_add_disable')}
-        </button>
-      </div>
+      {controls}
     </div>
   );
 }

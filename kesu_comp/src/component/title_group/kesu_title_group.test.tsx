@@ -52,9 +52,13 @@ describe('title rows', () => {
     fireEvent.click(screen.getByRole('button', { name: 'rebuild' }));
     expect(box()).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(box());
+    // the title is the box's label
+    fireEvent.click(screen.getByText('是否默认地址'));
+    expect(box()).toHaveAttribute('aria-checked', 'true');
     expect(onChanged.mock.calls).toEqual([
       [0, true],
       [0, false],
+      [0, true],
     ]);
     expect(screen.getByTestId('kesu-base-title-item')).toHaveTextContent('是否默认地址');
   });

@@ -35,6 +35,8 @@ export interface KesuBaseTitleItemProps {
   isRequire?: boolean;
   /** Placed at the right end when given. */
   customActionWidget?: ReactNode;
+  /** A tap on the title, as on a label of the control at the right. */
+  onTitleTap?: () => void;
 }
 
 /** A row title with the required mark and an optional control at the right end. */
@@ -42,12 +44,28 @@ export function KesuBaseTitleItem({
   title,
   isRequire = false,
   customActionWidget,
+  onTitleTap,
 }: KesuBaseTitleItemProps): ReactNode {
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
   return (
     <div data-testid="kesu-base-title-item" style={{ ...white, padding: config.formPadding.css }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 25 }}>
-        <KesuFormTitleCell title={title} isRequire={isRequire} config={config} style={{ flex: '1 1 0' }} />
+        {onTitleTap ? (
+          <div
+            data-testid="kesu-title-tap"
+            onClick={onTitleTap}
+            style={{ flex: '1 1 0', minWidth: 0, alignSelf: 'stretch', display: 'flex', cursor: 'pointer' }}
+          >
+            <KesuFormTitleCell
+              title={title}
+              isRequire={isRequire}
+              config={config}
+              style={{ flex: '1 1 0' }}
+            />
+          </div>
+        ) : (
+          <KesuFormTitleCell title={title} isRequire={isRequire} config={config} style={{ flex: '1 1 0' }} />
+        )}
         {customActionWidget !== undefined && customActionWidget !== null && (
           <div
             data-testid="kesu-title-action"
@@ -73,14 +91,21 @@ export interface KesuSelectAllTitleItemProps {
 export function KesuSelectAllTitleItem({ onChanged }: KesuSelectAllTitleItemProps): ReactNode {
   const [config] = useState(() => KesuFormItemThemeConfig.copyThemeData());
   const [selected, setSelected] = useState(false);
+  const toggle = (checked: boolean): void => {
+    setSelected(checked);
+    onChanged?.(0, checked);
+  };
   const childStyle = (
     selected ? KesuFormUtil.getOptionSelectedTextStyle(config) : KesuFormUtil.getOptionTextStyle(config)
   ).generateTextStyle();
   return (
     <KesuBaseTitleItem
       title="是否默认地址"
+      onTitleTap={() => toggle(!selected)}
       customActionWidget={
         <KesuCheckbox
+          // the box keeps its own state: a new key follows a tap on the title
+          key={String(selected)}
           index={0}
           disable={false}
           isSelected={selected}
@@ -90,10 +115,7 @@ export function KesuSelectAllTitleItem({ onChanged }: KesuSelectAllTitleItemProp
           label="是否默认地址"
           testId="kesu-default-address-checkbox"
           child={<span style={childStyle}>{''}</span>}
-          onChanged={(index, checked) => {
-            setSelected(checked);
-            onChanged?.(index, checked);
-          }}
+          onChanged={(_index, checked) => toggle(checked)}
         />
       }
     />

@@ -9,6 +9,7 @@ import {
   type RouteEntry,
 } from '@vinoria/platform';
 import { AbstractBaseApi } from '@vinoria/ravo_common';
+import { KesuDialogManager } from '@vinoria/kesu_comp';
 
 type Body = Record<string, unknown>;
 /** An answer's envelope, a promise of one, or `undefined` for a GET that failed in transport. */
@@ -94,4 +95,12 @@ export async function openRouteController<C extends Controller>(
   const c = entry.scope.find(type);
   await flush();
   return { nav, entry, c, closed };
+}
+
+/** The kit's confirm dialog answered at once: "确定" runs its action (awaited), "取消" nothing. */
+export function answerDialogs(choice: 'confirm' | 'cancel') {
+  return vi.spyOn(KesuDialogManager, 'showConfirmDialog').mockImplementation(async (onConfirm) => {
+    if (choice === 'confirm') await onConfirm();
+    return choice;
+  });
 }

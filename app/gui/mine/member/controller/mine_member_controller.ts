@@ -3,7 +3,6 @@ import { Navigator, Obs } from '@vinoria/platform';
 import {
   RavoAppUtil,
   RavoController,
-  RavoLoadingUtil,
   RavoSingleFlight,
   RavoToast,
   asString,
@@ -14,7 +13,7 @@ import { KesuDialogManager, KesuMultiDataPicker, KesuSinglePickerDelegate } from
 import { AddressApi, LoginApi, MemberApi } from '../../../../api';
 import { BackResult } from '../../../../bean/order_types';
 import { UserBean } from '../../../../bean/user_bean';
-import { apiAnswerOf, showAnswerFailure, type ApiAnswer } from '../../../../util/api_answer';
+import { answerOfWrite, apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
 import { AppUtil } from '../../../../util/app_util';
 import { PickedImageUpload } from '../../../../util/picked_image_upload';
 
@@ -176,7 +175,9 @@ export class MineMemberController extends RavoController {
         return;
       }
       const body = this.saveBody();
-      const answer = await this.write('修改中...', 'the save', () => MemberApi.modifyMemberInfo(body));
+      const answer = await answerOfWrite('修改中...', 'the profile save', () =>
+        MemberApi.modifyMemberInfo(body),
+      );
       // a transport failure has had the client's network toast; the form keeps what was entered
       if (!answer) return;
       if (!answer.ok) {
@@ -207,7 +208,7 @@ export class MineMemberController extends RavoController {
 
   async deleteAccount(): Promise<void> {
     await this.deleting.run(async () => {
-      const answer = await this.write('注销中...', 'the account deletion', () => LoginApi.logout());
+      const answer = await answerOfWrite('注销中...', 'the account deletion', () => LoginApi.logout());
       if (!answer) return;
       if (!answer.ok) {
         showAnswerFailure(answer);
@@ -215,19 +216,5 @@ export class MineMemberController extends RavoController {
       }
       AppUtil.clearAppDataExit();
     });
-  }
-
-  /** One write inside its busy dialog, closed on every outcome; nothing after a transport failure. */
-  private async write(
-    caption: string,
-    name: string,
-    request: () => Promise<AxiosResponse>,
-  ): Promise<ApiAnswer | undefined> {
-    try {
-      return apiAnswerOf(await RavoLoadingUtil.wrap(caption, request));
-    } catch (e) {
-      console.error(`[member] ${name} failed`, e);
-      return undefined;
-    }
   }
 }

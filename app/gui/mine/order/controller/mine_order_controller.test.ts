@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@vinoria/platform';
 import { ModalHost, clearToasts, visibleToasts } from '@vinoria/platform';
 import { RavoPageState, type JsonMap } from '@vinoria/ravo_common';
-import { KesuDialogManager } from '@vinoria/kesu_comp';
 import {
   flush,
   later,
@@ -13,6 +12,7 @@ import {
   refused,
   serveApi,
   type Handler,
+  answerDialogs,
 } from '../../address/controller/address_test_support';
 import { MineOrderBinding } from '../binding/mine_order_binding';
 import { MineOrderController } from './mine_order_controller';
@@ -62,14 +62,6 @@ async function openList(args: unknown) {
 
 const ids = (c: MineOrderController) => c.pagerList.map((o) => o.id);
 const statuses = (c: MineOrderController) => [...new Set(c.pagerList.map((o) => o.status))];
-
-/** Runs the confirm dialog's "确定" at once, or answers "取消". */
-function answerDialogs(choice: 'confirm' | 'cancel') {
-  return vi.spyOn(KesuDialogManager, 'showConfirmDialog').mockImplementation(async (onConfirm) => {
-    if (choice === 'confirm') await onConfirm();
-    return choice;
-  });
-}
 
 beforeEach(() => {
   clearToasts();

@@ -1,19 +1,17 @@
-import type { AxiosResponse } from 'axios';
 import {
   RavoController,
   RavoSingleFlight,
-  RavoToast,
   SingleBean,
   asInt,
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import { OrderApi, withId } from '../../../../api';
+import { withId } from '../../../../api';
 import { OrderRelationType, OrderStatus } from '../../../../bean/order_types';
 import { openGoodsInfo } from '../../../goods/goods_info_route';
 import { openAppPage } from '../../../../route/app_nav';
 import { AppPage } from '../../../../route/app_page';
-import { UNREADABLE_ANSWER, apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { loadLogisticsTrace } from './logistics_trace';
 
 const X_ID = 'MineOrderDetailPage';
 
@@ -43,16 +41,6 @@ export function goodsIdOfLine(order: JsonMap, line: JsonMap): number | undefined
   const byGoods = relation === OrderRelationType.goods || relation === OrderRelationType.seckill;
   const id = asInt(byGoods ? line.goodsId : line.pointGoodsId, NaN);
   return id > 0 ? id : undefined;
-}
-
-/** The steps of a carrier's answer (JSON text, or already decoded), or undefined when it has none. */
-export function traceStepsOf(value: unknown): JsonMap[] | undefined {
-  const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : value;
-  if (!isJsonMap(decoded) || !isJsonMap(decoded.result)) return undefined;
-  const list = decoded.result.list;
-  if (!Array.isArray(list)) return undefined;
-  const steps = list.filter(isJsonMap);
-  return steps.length > 0 ? steps : undefined;
 }
 
 /**
@@ -111,26 +99,10 @@ export class MineOrderDetailController extends RavoController {
       this.logisticsList = undefined;
       return;
     }
-    let response: AxiosResponse | undefined;
-    try {
-      response = await OrderApi.logisticsTrace(expressNo);
-    } catch (e) {
-      console.error('[order detail] trace', e);
-    }
-    if (generation !== this.generation || this.isClosed) return;
-    const answer = apiAnswerOf(response);
-    let steps: JsonMap[] | undefined;
-    if (!answer.ok) showAnswerFailure(answer);
-    else {
-      this.logisticsText.value = answer.result ?? '';
-      try {
-        steps = answer.result === null || answer.result === '' ? undefined : traceStepsOf(answer.result);
-      } catch (e) {
-        console.error('[order detail] a trace that is not JSON', e);
-        RavoToast.show(UNREADABLE_ANSWER);
-      }
-    }
-    this.logisticsList = steps;
+    const trace = await loadLogisticsTrace(expressNo, () => generation === this.generation && !this.isClosed);
+    if (!trace) return;
+    this.logisticsText.value = trace.text;
+    this.logisticsList = trace.steps;
     this.update([X_ID]);
   }
 

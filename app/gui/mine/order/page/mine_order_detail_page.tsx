@@ -1,26 +1,13 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
-import {
-  RavoDimen,
-  RavoImageUtil,
-  RavoImageWidget,
-  RavoScaffoldView,
-  asList,
-  asString,
-  isJsonMap,
-  type JsonMap,
-} from '@vinoria/ravo_common';
-import {
-  KesuAppBar,
-  KesuExpandableGroup,
-  KesuFormItemThemeConfig,
-  KesuStepLine,
-  KesuTextStyle,
-} from '@vinoria/kesu_comp';
+import { RavoImageUtil, RavoScaffoldView, asString, isJsonMap, type JsonMap } from '@vinoria/ravo_common';
+import { KesuAppBar } from '@vinoria/kesu_comp';
 import { MoneyUtil } from '../../../../widget/money_util';
 import { MineOrderDetailBinding } from '../binding/mine_order_detail_binding';
 import { MineOrderDetailController, afterSalesRowOf } from '../controller/mine_order_detail_controller';
 import { orderDetailStyles as s } from './mine_order_styles';
+import { LogisticsTraceSection } from './logistics_trace_section';
+import { OrderGoodsRows } from './order_goods_rows';
 import { OrderOutlineButton } from './order_outline_button';
 
 const Thick = () => <div style={s.thick} />;
@@ -43,36 +30,6 @@ function InfoRow({
         <span style={s.infoTitle}>{title}</span>
         <span style={s.infoSub}>{subtitle}</span>
       </div>
-    </div>
-  );
-}
-
-function Trace({ steps }: { steps: JsonMap[] }): ReactNode {
-  // the title at the size of the page's other headings
-  const theme = useMemo(
-    () =>
-      new KesuFormItemThemeConfig({
-        headTitleTextStyle: new KesuTextStyle({ color: 0xff222222, fontSize: RavoDimen.fontSp14 }),
-      }),
-    [],
-  );
-  return (
-    <div data-testid="order-trace">
-      <KesuExpandableGroup title="物流信息" themeData={theme}>
-        <div style={s.steps}>
-          {steps.map((step, i) => (
-            <KesuStepLine
-              key={i}
-              child={
-                <div style={s.step} data-testid="order-trace-step">
-                  <span style={s.stepText}>{asString(step.status)}</span>
-                  <span style={s.stepTime}>{asString(step.time)}</span>
-                </div>
-              }
-            />
-          ))}
-        </div>
-      </KesuExpandableGroup>
     </div>
   );
 }
@@ -141,37 +98,18 @@ function OrderDetail({ c }: { c: MineOrderDetailController }): ReactNode {
       <Thick />
       {steps && (
         <>
-          <Trace steps={steps} />
+          <LogisticsTraceSection steps={steps} testId="order-trace" />
           <Thick />
         </>
       )}
       <div style={s.heading}>商品详情</div>
-      {asList(order.allOrderGoods)
-        .filter(isJsonMap)
-        .map((line, i) => (
-          <div key={i}>
-            <div
-              style={s.goodsLine}
-              role="link"
-              tabIndex={0}
-              data-testid="order-detail-goods"
-              onClick={() => c.openGoods(line)}
-            >
-              <RavoImageWidget
-                url={asString(line.goodsThumbHorizontal)}
-                width={102}
-                height={102}
-                fit="cover"
-              />
-              <div style={s.goodsBody}>
-                <span style={s.goodsName}>{asString(line.goodsName)}</span>
-                <div style={s.goodsGap} />
-                <span style={s.goodsCount}>{`X ${asString(line.count)}`}</span>
-              </div>
-            </div>
-            <div style={s.thin} />
-          </div>
-        ))}
+      <OrderGoodsRows
+        goods={order.allOrderGoods}
+        pictureHeight={102}
+        onTap={(line) => c.openGoods(line)}
+        rule={s.thin}
+        testId="order-detail-goods"
+      />
       <AfterSalesRow c={c} order={order} />
       <Thick />
       <div style={s.heading}>订单信息</div>

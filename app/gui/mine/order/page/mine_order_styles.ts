@@ -92,17 +92,6 @@ export const orderDetailStyles = {
   stepTime: { fontSize: RavoDimen.fontSp12, color: GREY },
   steps: { display: 'flex', flexDirection: 'column', padding: `${h(4)}px 0 0 ${w(15)}px` },
   heading: { fontWeight: 700, fontSize: RavoDimen.fontSp14, color: TEXT, padding: `${h(12)}px ${w(15)}px` },
-  goodsLine: {
-    display: 'flex',
-    gap: w(10),
-    alignItems: 'center',
-    padding: `${h(10)}px ${w(15)}px`,
-    cursor: 'pointer',
-  },
-  goodsBody: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  goodsName: { fontWeight: 700, fontSize: RavoDimen.fontSp16, color: TEXT, wordBreak: 'break-all' },
-  goodsGap: { height: 10 },
-  goodsCount: { fontSize: RavoDimen.fontSp10, color: GREY },
   afterSales: {
     display: 'flex',
     justifyContent: 'flex-end',
