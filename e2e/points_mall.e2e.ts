@@ -295,6 +295,10 @@ test("the feed's points tile opens the mall", async ({ page, request }) => {
   await page.getByRole('button', { name: '积分商城' }).click();
   await expect(page.getByTestId('integral-index-app-bar')).toContainText('积分商品');
   await expect(page.getByTestId('integral-balance')).toHaveText('2680');
+  // a cell opens its detail by id and kind
+  await cards(page).filter({ hasText: '安第斯' }).click();
+  await expect(page.getByTestId('integral-detail-spec')).toHaveText('750ml×1');
+  await expect(page.locator('[data-route="/integralDetail"]')).toHaveCount(1);
 });
 
 test('a signed-out visitor opens the mall; its signed-in requests show one notice, then sign-in', async ({
