@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import {
   HostApp,
-  ImageCache,
   ModalHost,
   Navigator,
   PrefsStore,
@@ -23,6 +22,7 @@ import { AppClosedView } from './widget/app_closed_view';
 import { AppPage } from './route/app_page';
 import { AppThemeConfig } from './theme/app_theme_config';
 import { AppConfig } from './util/app_config';
+import { startImageCacheLater, startImageCacheWhenIdle } from './util/app_image_cache';
 import './theme/global.css';
 
 let started = false;
@@ -44,6 +44,9 @@ RavoImageUtil.registerAssets(
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   window.addEventListener('error', (e) => console.error('[app]', e.error ?? e.message));
+  // the welcome screen's code comes while the preferences load; the navigator finds it loaded
+  const welcome = AppPage.pages.find((r) => r.name === AppPage.welcome);
+  if (welcome && 'load' in welcome) welcome.load().catch(() => {});
   await PrefsStore.load();
   RavoScreenUtil.setDesignSize();
   if (RavoAppUtil.isAndroid) {
@@ -85,14 +88,21 @@ async function main(): Promise<void> {
   navigator.offAll(initial).catch(() => {});
   await navigator.settled();
   browser.detachHistory = attachBrowserHistory(navigator);
-  // The picture cache and its SQLite load only once the first screen is up.
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  whenIdle(
-    () => ImageCache.instance.start({
-      imageHosts: [...(AppConfig.apiOrigin ? [AppConfig.apiOrigin] : []), ...AppConfig.imageHosts],
-    }),
-    { timeout: 2000 },
-  );
+  // The picture cache and its SQLite load once the home feed is painted (it says so), when idle on
+  // any other screen, and after a while regardless.
+  const otherScreen = () => {
+    const top = navigator.top?.path;
+    return top !== undefined && top !== AppPage.welcome && top !== AppPage.home;
+  };
+  if (otherScreen()) startImageCacheWhenIdle();
+  else {
+    const offStack = navigator.stack.subscribe(() => {
+      if (!otherScreen()) return;
+      offStack();
+      startImageCacheWhenIdle();
+    });
+  }
+  startImageCacheLater();
 }
 
 

@@ -84,7 +84,11 @@ test('the feed shows every section of a wine shop, from the carousel down to the
   await expect(page.getByTestId('index-partner-goods-card').first()).toContainText('¥ 3999');
   await expect(page.getByTestId('index-today-goods').getByTestId('index-price').first()).toHaveText('¥ 199');
   await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '10');
-  await expect(page.getByTestId('index-recommand-row')).toHaveCount(5);
+  // five rows of two, of which those near the screen are built
+  await expect(page.getByTestId('index-recommand-grid').locator('[data-rows]')).toHaveAttribute(
+    'data-rows',
+    '5',
+  );
   await expect(page.getByTestId('index-recommand-card').first()).toContainText('库存：288');
   for (const path of [BANNERS, CHATEAUX, PARTNER, TODAY, RECOMMAND])
     expect(await served(page, path)).toHaveLength(1);
@@ -146,19 +150,26 @@ test('pull-ups page the recommended grid to its end, each goods once', async ({ 
   await page.request.delete('/__mock/requests');
   await openFeed(page);
   const footer = page.getByTestId('index-page').getByTestId('ravo-refresh-footer');
+  const grid = page.getByTestId('index-recommand-grid');
+  // the cards seen on the way down: only those near the screen are built at any time
+  const names: string[] = [];
   for (let round = 0; round < total.totalPage + 2; round++) {
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     if ((await footer.getAttribute('data-state')) === 'noMore') break;
-    const before = await page.getByTestId('index-recommand-row').count();
+    const before = await grid.getAttribute('data-count');
+    const top = await scroller(page).evaluate((el) => el.scrollTop);
     await touchDrag(page, 187, 600, -260);
     await expect(footer).toHaveAttribute('data-state', /active|done|noMore|pull/);
     await expect
       .poll(
         async () =>
-          (await page.getByTestId('index-recommand-row').count()) > before ||
+          (await grid.getAttribute('data-count')) !== before ||
           (await footer.getAttribute('data-state')) === 'noMore',
       )
       .toBe(true);
+    // a new page goes below: the list stays where the shopper left it
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(top - 1);
+    names.push(...(await page.getByTestId('index-recommand-card').allTextContents()));
   }
   await expect(footer).toHaveAttribute('data-state', 'noMore');
   await expect(footer).toContainText('没有更多了');
@@ -169,7 +180,8 @@ test('pull-ups page the recommended grid to its end, each goods once', async ({ 
   expect((await served(page, RECOMMAND)).map((b) => b.page)).toEqual(
     Array.from({ length: total.totalPage }, (_, i) => i + 1),
   );
-  const names = await page.getByTestId('index-recommand-card').allTextContents();
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  names.push(...(await page.getByTestId('index-recommand-card').allTextContents()));
   expect(new Set(names).size).toBe(total.totalCount);
 });
 
@@ -400,7 +412,7 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
   await touchDrag(page, 187, 600, -260);
   await expect(page.getByTestId('index-recommand-grid')).toHaveAttribute('data-count', '500');
   // only the cards near the screen are built
-  expect(await page.getByTestId('index-recommand-card').count()).toBeLessThan(60);
+  expect(await page.getByTestId('index-recommand-card').count()).toBeLessThan(40);
 
   // a mid-range phone: the budget is measured at four times slower
   const cdp = await page.context().newCDPSession(page);
@@ -434,6 +446,13 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
   console.log(
     `[feed] scroll of 500 goods: ${scrolled.frames} frames, worst frame ${scrolled.worstFrame.toFixed(1)} ms, long tasks ${JSON.stringify(longTasks)}`,
   );
-  // a card once built stays: the whole way down built every one of them
-  expect(await page.getByTestId('index-recommand-card').count()).toBe(500);
+  // the rows near the screen only, at the foot as at the top: the last goods are the ones shown
+  expect(await page.getByTestId('index-recommand-card').count()).toBeLessThan(40);
+  await expect(page.getByTestId('index-recommand-card').last()).toContainText('推荐好酒 500');
+
+  // "TOP" from the foot of the list: back at the top, with the first goods built again
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.getByTestId('index-to-top').click();
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(page.getByTestId('index-recommand-card').first()).toContainText('推荐好酒 1');
 });

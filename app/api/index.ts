@@ -1,6 +1,7 @@
 export { BaseApi, withId } from './base_api';
 export { ActivityApi } from './activity_api';
 export { AddressApi } from './address_api';
+export { CommunityApi } from './community_api';
 export { CouponApi } from './coupon_api';
 export { GoodsApi } from './goods_api';
 export { IdentityApi } from './identity_api';
@@ -15,3 +16,4 @@ export { OssApi } from './oss_api';
 export { PartnerApi } from './partner_api';
 export { ShippingApi } from './shipping_api';
 export { VersionApi } from './version_api';
+export { GroupBuyApi } from './group_buy_api';

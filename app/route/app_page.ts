@@ -1,4 +1,5 @@
 import type { RouteDef } from '@vinoria/platform';
+import { RavoHtmlUtil } from '@vinoria/ravo_common';
 
 /**
  * The named routes of the app. A screen's page and binding load with their own chunk, so only
@@ -89,9 +90,21 @@ export class AppPage {
     { name: AppPage.forget, load: () => import('../gui/login/page/forget_page') },
     { name: AppPage.webView, load: () => import('../gui/webview/page/web_view_page') },
     { name: AppPage.goodsOrder, load: () => import('../gui/goods/page/goods_order_page') },
+    { name: AppPage.groupBuy, load: () => import('../gui/activity/page/group_buy_page') },
+    { name: AppPage.groupBuyDetail, load: () => import('../gui/activity/page/group_buy_detail_page') },
+    { name: AppPage.groupBuyOrder, load: () => import('../gui/activity/page/group_buy_order_page') },
+    { name: AppPage.myGroup, load: () => import('../gui/mine/group/page/my_group_page') },
+    { name: AppPage.groupShare, load: () => import('../gui/mine/group/page/group_share_page') },
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
-    { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
+    {
+      name: AppPage.goodsInfo,
+      // the description is server HTML: its sanitiser comes with the page, not after the answer
+      load: () => {
+        void RavoHtmlUtil.preload().catch(() => {});
+        return import('../gui/goods/page/goods_info_page');
+      },
+    },
     { name: AppPage.goodsAll, load: () => import('../gui/goods/page/goods_all_page') },
     { name: AppPage.goodsNew, load: () => import('../gui/goods/page/goods_new_page') },
     { name: AppPage.indexSearch, load: () => import('../gui/index/page/index_search_page') },
@@ -111,6 +124,18 @@ export class AppPage {
     { name: AppPage.giftHis, load: () => import('../gui/mine/giftCard/page/gift_his_page') },
     { name: AppPage.mineOrder, load: () => import('../gui/mine/order/page/mine_order_page') },
     { name: AppPage.mineOrderDetail, load: () => import('../gui/mine/order/page/mine_order_detail_page') },
+    {
+      name: AppPage.mineOrderEvaluation,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationAdd,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_add_page'),
+    },
+    {
+      name: AppPage.mineOrderEvaluationDetail,
+      load: () => import('../gui/mine/order/page/mine_order_evaluation_detail_page'),
+    },
     { name: AppPage.mineOrderReturn, load: () => import('../gui/mine/order/page/mine_order_return_page') },
     {
       name: AppPage.mineOrderReturnApply,
@@ -138,6 +163,14 @@ export class AppPage {
     { name: AppPage.integralDetail, load: () => import('../gui/integral/page/integral_detail_page') },
     { name: AppPage.integralRecord, load: () => import('../gui/integral/page/integral_record_page') },
     { name: AppPage.integralOrder, load: () => import('../gui/integral/page/integral_order_page') },
+    {
+      name: AppPage.communityIndex,
+      load: () => import('../gui/community/community_index/page/community_index_page'),
+    },
+    {
+      name: AppPage.communityOrder,
+      load: () => import('../gui/community/community_order/page/community_order_page'),
+    },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

@@ -34,6 +34,11 @@ export const AppConfig = {
   mineHeaderImage2: (env.VITE_MINE_HEADER_IMAGE_2 as string | undefined) ?? '',
   mineHeaderImage4: (env.VITE_MINE_HEADER_IMAGE_4 as string | undefined) ?? '',
   mineHeaderImage5: (env.VITE_MINE_HEADER_IMAGE_5 as string | undefined) ?? '',
+  /**
+   * The picture shown for community authors without one; empty for the app's own default avatar
+   * (the picture the mine tab shows).
+   */
+  communityDefaultAvatar: (env.VITE_COMMUNITY_DEFAULT_AVATAR as string | undefined) ?? '',
   /** The mine tab's footer line that credits the technology provider. */
   mineCreditText: (env.VITE_MINE_CREDIT_TEXT as string | undefined) ?? '技术支持：维诺利亚数字科技',
   /** The version name the browser build reports (a native host reports its own). */

@@ -123,11 +123,14 @@ describe('request logs', () => {
     AbstractBaseApi.refreshHeaderToken();
     server.answers.set('/app/auth0/loginByPwd', { envelope: { code: 200, msg: 'ok', result: 'NEW-TOKEN-SECRET' } });
     await LoginApi.loginByPhonePwd({ phone: '13800138000', password: 'CIPHER-SECRET', ckk: 'KEY-SECRET' });
+    // the body lines are written when the page is idle
+    const bodyLines = (start: string) => logs.filter((l) => l.startsWith(start) && l.includes('loginByPwd'));
+    await vi.waitFor(() => expect(bodyLines('[http body] <-- 200')).toHaveLength(1));
     const all = logs.join('\n');
     for (const secret of ['SESSION-SECRET', 'NEW-TOKEN-SECRET', 'CIPHER-SECRET', 'KEY-SECRET']) expect(all).not.toContain(secret);
     expect(all).toContain('13800138000');
     expect(logs.filter((l) => l.startsWith('[http] POST'))).toHaveLength(1);
-    expect(logs.filter((l) => l.startsWith('[http body] --> POST'))).toHaveLength(1);
+    expect(bodyLines('[http body] --> POST')).toHaveLength(1);
   });
 
   it('ids appended to paths cannot change the path', async () => {

@@ -15,12 +15,17 @@ describe('ServerTimeUtil', () => {
     expect(ServerTimeUtil.parse(text)).toBe(time);
   });
 
-  it.each([['2021-02-30 10:00:00'], ['2021-13-01'], ['30/06/2021'], ['2021-06-30 24:00:00'], [''], [null], [1624000000000]])(
-    'refuses %j',
-    (value) => {
-      expect(ServerTimeUtil.parse(value)).toBeNull();
-    },
-  );
+  it.each([
+    ['2021-02-30 10:00:00'],
+    ['2021-13-01'],
+    ['30/06/2021'],
+    ['2021-06-30 24:00:00'],
+    [''],
+    [null],
+    [1624000000000],
+  ])('refuses %j', (value) => {
+    expect(ServerTimeUtil.parse(value)).toBeNull();
+  });
 
   it('counts whole seconds, floored, negative once passed', () => {
     const end = new Date(2021, 5, 30, 23, 59, 59).getTime();

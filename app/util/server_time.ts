@@ -14,7 +14,8 @@ export class ServerTimeUtil {
     if (!m) return null;
     const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
     const ms = Number((m[7] ?? '').padEnd(3, '0'));
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+      return null;
     const zone = m[8];
     let time: number;
     if (zone === undefined) {

@@ -4,7 +4,12 @@ import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
 import { AppThemeConfig } from '../theme/app_theme_config';
 
 /** Whole seconds as days, hours, minutes and seconds; below 0 counts as 0. */
-export function countdownParts(seconds: number): { days: number; hours: number; minutes: number; seconds: number } {
+export function countdownParts(seconds: number): {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+} {
   const left = Math.max(0, Math.floor(seconds));
   return {
     days: Math.floor(left / 86400),

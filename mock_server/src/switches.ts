@@ -1,4 +1,5 @@
 // The test switches under /__mock/: plain JSON in and out, no envelope.
+import { joinPaidGroup } from './routes/group_buy';
 import { markPaid } from './routes/order';
 import type { Router, RouteContext } from './router';
 import { openSession } from './session';
@@ -119,10 +120,18 @@ export function handleSwitch(
     case 'POST pay': {
       // Stands for the wallet's payment notice, which never reaches a local server.
       const orderNo = isRecord(body) ? body.orderNo : undefined;
+      const join = state.store.communityJoinOrders.find((o) => o.orderNo === orderNo);
+      if (join) {
+        const category = state.store.topicCategories.find((c) => c.id === join.categoryId);
+        if (category && !category.memberIds.includes(join.memberId)) category.memberIds.push(join.memberId);
+        state.store.communityJoinOrders = state.store.communityJoinOrders.filter((o) => o !== join);
+        return { status: 200, body: { ok: true, joined: join.categoryId } };
+      }
       const order = state.store.orders.find((o) => o.orderNo === orderNo);
       if (!order) return bad('orderNo: no such order');
       if (order.status !== 10) return bad('order is not unpaid');
       markPaid(deps.context(), order);
+      joinPaidGroup(deps.context(), order);
       return { status: 200, body: { ok: true, status: order.status } };
     }
     default:

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import type { ControllerScope } from '@vinoria/platform';
 import { AppTab } from './app_tab';
+import { CommunityIndexBinding } from '../community/community_index/binding/community_index_binding';
 import { indexTabPage } from '../index/index_tab_page';
 import { mineIndexTabPage } from '../mine/index/mine_index_tab_page';
 import { ShoppingBinding } from '../shopping/binding/shopping_binding';
+import { ActivityBinding } from '../activity/binding/activity_binding';
 
 /**
  * One tab page of the home screen. The page loads with its own chunk when the tab is first shown;
@@ -24,9 +26,41 @@ export interface HomeTabPage {
  */
 export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
   [AppTab.HOME]: indexTabPage,
+  [AppTab.COMMUNITY]: {
+    load: () => import('../community/community_index/page/community_index_page'),
+    register: (s) => new CommunityIndexBinding().dependencies(s),
+  },
+  [AppTab.ACTIVITY]: {
+    load: () => import('../activity/page/activity_page'),
+    register: (s) => new ActivityBinding().dependencies(s),
+  },
   [AppTab.SHOPPING]: {
     load: () => import('../shopping/page/shopping_page'),
     register: (s) => new ShoppingBinding().dependencies(s),
   },
   [AppTab.MINE]: mineIndexTabPage,
 };
+
+const loading = new Map<AppTab, Promise<{ page: ComponentType }>>();
+const loaded = new Map<AppTab, ComponentType>();
+
+/** Loads a tab's page chunk once; a chunk that failed to load may load on the next try. Code only. */
+export function loadTabPage(tab: AppTab): Promise<{ page: ComponentType }> | undefined {
+  const def = homeTabPages[tab];
+  if (!def) return undefined;
+  let p = loading.get(tab);
+  if (!p) {
+    p = def.load().then((m) => {
+      loaded.set(tab, m.page);
+      return m;
+    });
+    p.catch(() => loading.delete(tab));
+    loading.set(tab, p);
+  }
+  return p;
+}
+
+/** The tab's page when its chunk has loaded already. */
+export function loadedTabPage(tab: AppTab): ComponentType | undefined {
+  return loaded.get(tab);
+}

@@ -1,5 +1,5 @@
 export { OrderAddressBook, type OrderAddressHost } from './order_address_book';
-export { OrderWalletStep, PAID_DELAY_MS, SETTLED_DELAY_MS, type OrderPayPlan } from './order_wallet_step';
+export { NOTHING_OWED, OrderWalletStep, PAID_DELAY_MS, type OrderPayPlan } from './order_wallet_step';
 export { OrderAddressCard } from './order_address_card';
 export { OrderPayRows } from './order_pay_rows';
 export { orderCommonStyles } from './order_common_styles';

@@ -4,7 +4,7 @@ import { ModalHost, Navigator, clearToasts, visibleToasts } from '@vinoria/platf
 import { AbstractBaseApi, RavoAliPayUtil, RavoWechatPayUtil } from '@vinoria/ravo_common';
 import { PayMethod } from '../../bean/order_types';
 import { OrderAddressBook } from './order_address_book';
-import { OrderWalletStep, type OrderPayPlan } from './order_wallet_step';
+import { NOTHING_OWED, OrderWalletStep, type OrderPayPlan } from './order_wallet_step';
 
 type Body = Record<string, unknown>;
 const ok = (result: unknown = null) => ({ code: 200, msg: 'success', result });
@@ -238,21 +238,6 @@ describe('OrderWalletStep', () => {
     }
   });
 
-  it('an order that owes nothing needs no wallet: its text, paid, and on after 2 s', async () => {
-    serve({});
-    vi.useFakeTimers();
-    const step = new OrderWalletStep(owner, '[test]');
-    const p = plan({ settledText: () => '兑换成功' });
-    await step.pay(p);
-    expect(visibleToasts()).toContain('兑换成功');
-    expect([step.paid.value, step.isBlocked, ModalHost.instance.count]).toEqual([true, true, 0]);
-    expect(calls).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(p.afterPaid).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(p.afterPaid).toHaveBeenCalledTimes(1);
-  });
-
   it('a refused create or refused parameters toast the reason and close the dialog', async () => {
     serve({ '/aliPay/appPay': () => ({ code: 500, msg: '订单已关闭' }) });
     const step = new OrderWalletStep(owner, '[test]');
@@ -263,5 +248,25 @@ describe('OrderWalletStep', () => {
     await step.pay(plan({ create: async () => undefined }));
     expect(sent('/wxPay/appPay')).toHaveLength(0);
     expect(ModalHost.instance.count).toBe(0);
+  });
+
+  it('an order that owes nothing opens no wallet: its own text, paid, and moves on after 2 s', async () => {
+    serve({});
+    vi.useFakeTimers();
+    const step = new OrderWalletStep(owner, '[test]');
+    const p = plan({ payMethod: PayMethod.alipay, create: async () => NOTHING_OWED, paidText: '加入成功' });
+    await step.pay(p);
+    expect(visibleToasts()).toContain('加入成功');
+    expect(sent('/aliPay/appPay')).toHaveLength(0);
+    expect(ModalHost.instance.count).toBe(0);
+    expect(step.isBlocked).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(p.afterPaid).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.afterPaid).toHaveBeenCalledTimes(1);
+    // a points order says "兑换成功" there, and keeps "支付成功" for a paid one
+    const points = new OrderWalletStep(owner, '[test]');
+    await points.pay(plan({ create: async () => NOTHING_OWED, settledText: '兑换成功' }));
+    expect(visibleToasts()).toContain('兑换成功');
   });
 });

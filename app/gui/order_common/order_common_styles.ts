@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
+import { AppThemeConfig } from '../../theme/app_theme_config';
 
 const GREY = colorOf(0xff999999);
 const TEXT = colorOf(0xff222222);
 const BAND = colorOf(0xfff5f5f5);
-const PRICE = colorOf(0xfff75b31);
+const PRICE = colorOf(AppThemeConfig.lightTheme.primaryColor);
 
 const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);

@@ -20,8 +20,8 @@ export const PAID_DELAY_MS: Readonly<Record<PayMethod, number>> = {
   [PayMethod.alipay]: 3000,
 };
 
-/** The delay after an order that owed no money ("兑换成功") before its screen moves on. */
-export const SETTLED_DELAY_MS = 2000;
+/** What `create` gives for an order that owes nothing: it is done without a wallet. */
+export const NOTHING_OWED = Symbol('nothing owed');
 
 /** One payment of an order screen. */
 export interface OrderPayPlan {
@@ -32,16 +32,16 @@ export interface OrderPayPlan {
   guard?(): boolean;
   /**
    * Creates the order (or names one already created) and gives its number; undefined after a
-   * refusal it has toasted. A transport failure throws.
+   * refusal it has toasted; `NOTHING_OWED` when the order is done without a payment. A transport
+   * failure throws.
    */
-  create(): Promise<string | undefined>;
+  create(): Promise<string | typeof NOTHING_OWED | undefined>;
+  /** The toast of a WeChat Pay success and of an order that owes nothing (default "支付成功"). */
+  paidText?: string;
+  /** The toast of an order that owes nothing, where it differs from `paidText` (a points order's "兑换成功"). */
+  settledText?: string;
   /** The `payChannel` of each wallet's parameter request. */
   payChannel: Readonly<Record<PayMethod, number>>;
-  /**
-   * Asked once the order is created: a text when it owes no money, so that no wallet is needed;
-   * the text is shown, the step is `paid`, and `afterPaid` runs `SETTLED_DELAY_MS` later.
-   */
-  settledText?(): string | undefined;
   /** The server would not price the order for the wallet. */
   onPayInfoRefused?(): void;
   /** Runs once the delay after "支付成功" is over. */
@@ -58,9 +58,8 @@ function envelopeOf(response: AxiosResponse | undefined): JsonMap | undefined {
  * - One payment at a time: the flight is held from the tap until the wallet answers, so a
  *   second tap can neither create a second order nor open a second wallet.
  * - The busy dialog closes on every outcome (refusal, unreadable answer, no answer at all).
- * - After "支付成功" the step stays `paid` for the screen's life; `afterPaid` runs after
- *   2 s (WeChat Pay) or 3 s (Alipay), unless the screen closed meanwhile. An order that owes
- *   no money (`settledText`) needs no wallet and moves on after 2 s.
+ * - After "支付成功" (or an order that owes nothing) the step stays `paid` for the screen's life; `afterPaid` runs after
+ *   2 s (WeChat Pay) or 3 s (Alipay), unless the screen closed meanwhile.
  */
 export class OrderWalletStep {
   readonly paying = new RavoSingleFlight();
@@ -98,21 +97,22 @@ export class OrderWalletStep {
   private async run(plan: OrderPayPlan): Promise<void> {
     if (plan.guard && !plan.guard()) return;
     let startWallet: (() => Promise<void>) | undefined;
+    let settled = false;
     const busy = RavoLoadingUtil.showLoadingDialog(plan.busyText ?? '订单生成中');
     try {
       const orderNo = await plan.create();
-      const settled = orderNo === undefined ? undefined : plan.settledText?.();
-      if (settled !== undefined) {
-        RavoToast.show(settled);
-        this.onPaid(plan, SETTLED_DELAY_MS);
-      } else if (orderNo !== undefined && !this.owner.isClosed) {
-        startWallet = await this.payInfo(plan, orderNo);
-      }
+      if (orderNo === NOTHING_OWED) settled = true;
+      else if (orderNo !== undefined && !this.owner.isClosed) startWallet = await this.payInfo(plan, orderNo);
     } catch (e) {
       console.error(`${this.logTag} the order was not created or not priced for payment`, e);
       showUnlessTransport(e);
     } finally {
       RavoLoadingUtil.hidenLoadingDialog(busy);
+    }
+    if (settled && !this.owner.isClosed) {
+      RavoToast.show(plan.settledText ?? plan.paidText ?? '支付成功');
+      // done like a WeChat Pay success: 2 s
+      this.onPaid(plan, PAID_DELAY_MS[PayMethod.wechat]);
     }
     if (startWallet && !this.owner.isClosed) await startWallet();
   }
@@ -146,7 +146,7 @@ export class OrderWalletStep {
   private async payWithWechat(plan: OrderPayPlan, params: unknown): Promise<void> {
     try {
       await RavoWechatPayUtil.getPayWithWeChat(params, () => {
-        RavoToast.show('支付成功');
+        RavoToast.show(plan.paidText ?? '支付成功');
         this.onPaid(plan);
       });
     } catch (e) {

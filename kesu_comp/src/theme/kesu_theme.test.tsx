@@ -170,6 +170,29 @@ describe('brand colour', () => {
   });
 });
 
+describe('kit icons', () => {
+  it('draw an SVG icon inline at its box size, and a tinted one as a mask over a picture fetched as the mask is', async () => {
+    render(
+      <div>
+        <div data-testid="plain">{KesuAssetsUtil.getAssetSizeImage('icon_star', 12, 12)}</div>
+        <div data-testid="tinted">
+          {KesuAssetsUtil.getAssetSizeImage('icon_star', 12, 12, { color: 0xff00ff00 })}
+        </div>
+      </div>,
+    );
+    const plain = screen.getByTestId('plain');
+    await vi.waitFor(() => expect(plain.querySelector('svg')).not.toBeNull());
+    const svg = plain.querySelector('svg')!;
+    expect(plain.querySelector('img')).toBeNull();
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['100%', '100%']);
+    expect(plain.querySelector('[data-kesu-image]')).toHaveStyle({ width: '12px', height: '12px' });
+    const tinted = screen.getByTestId('tinted');
+    expect(tinted.querySelector('svg')).toBeNull();
+    expect(tinted.querySelector('img')?.getAttribute('crossorigin')).toBe('anonymous');
+    expect(tinted.querySelector('[data-testid="kesu-image-tint"]')).not.toBeNull();
+  });
+});
+
 describe('KesuTextStyle', () => {
   const a = new KesuTextStyle({ color: 0xff111111, fontSize: 14 });
   it.each([

@@ -171,7 +171,7 @@ export function buildOrders(
 }
 
 export function buildEvaluations(now: number): Evaluation[] {
-  const rows: [number, number, number, number, string, number, string][] = [
+  const rows: [number, number, number, number, string, number | string, string][] = [
     [
       1,
       DEMO_MEMBER_ID,
@@ -198,6 +198,24 @@ export function buildEvaluations(now: number): Evaluation[] {
   // Enough reviews on the first wine to need several pages.
   for (let i = 0; i < 12; i++) {
     rows.push([7 + i, 1002 + (i % 4), 1, 0, `第${i + 1}次购买，品质稳定，值得信赖。`, 3 + (i % 3), '']);
+  }
+  // The demo member's own, of orders since deleted (order 0): three photos, none, a half star,
+  // and enough to fill more than one page of "已评论".
+  rows.push(
+    [
+      19,
+      DEMO_MEMBER_ID,
+      2,
+      0,
+      '三张照片：酒标、酒液和配餐。',
+      4,
+      [8, 9, 10].map((n) => img('photo', n)).join(','),
+    ],
+    [20, DEMO_MEMBER_ID, 3, 0, '没有拍照，但口感很好。', 5, ''],
+    [21, DEMO_MEMBER_ID, 5, 0, '整体不错，略有瑕疵。', '4.5', img('photo', 11)],
+  );
+  for (let i = 0; i < 8; i++) {
+    rows.push([22 + i, DEMO_MEMBER_ID, 2 + (i % 6), 0, `回购第${i + 1}次，一如既往。`, 4 + (i % 2), '']);
   }
   return rows.map(([id, memberId, goodsId, orderId, evaluate, star, imgs]) => ({
     id,

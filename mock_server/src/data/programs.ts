@@ -199,6 +199,11 @@ export function buildPartner(now: number): {
   return { identities, applies, terms };
 }
 
+/** The post with 25 comments, the one with 10, and the comment with 5 replies (browser tests open them). */
+export const TOPIC_WITH_25_COMMENTS = 1;
+export const TOPIC_WITH_10_COMMENTS = 3;
+export const COMMENT_WITH_5_REPLIES = 1;
+
 export function buildCommunity(now: number): {
   categories: TopicCategory[];
   topics: Topic[];
@@ -208,8 +213,8 @@ export function buildCommunity(now: number): {
   const categories: TopicCategory[] = [
     ['波尔多爱好者', '聊聊左岸右岸、列级名庄与年份。', 990, [DEMO_MEMBER_ID, 1002, 1005]],
     ['国产葡萄酒圈', '贺兰山东麓、新疆、山东……中国风土的精彩。', 0, [1003]],
-    ['起泡与香槟', '从普罗塞克到香槟，一起聊气泡。', 1990, [1002]],
-    ['新手品酒营', '零基础入门，问什么都不怕。', 0, [1004, 1005]],
+    ['起泡与香槟', '从普罗塞克到香槟，一起聊气泡。', 9900, [1005]],
+    ['新手品酒营', '零基础入门，问什么都不怕。', 1990, [1004, 1005]],
   ].map(([categoryName, description, joinPriceCents, memberIds], i) => ({
     id: i + 1,
     categoryName: categoryName as string,
@@ -235,55 +240,77 @@ export function buildCommunity(now: number): {
     likeMemberIds: id % 2 === 0 ? [1002, 1003] : [DEMO_MEMBER_ID],
     createTime: formatTime(now - hours * HOUR),
   });
+  const nine = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  // newest first: the square lists them in this order
   const topics: Topic[] = [
     post(1, 1, 1005, '今晚开了一瓶2015年的金丘，醒了一小时，黑醋栗和雪松非常迷人。', [1, 2, 3], 3),
     post(2, 1, DEMO_MEMBER_ID, '求推荐500元以内适合送长辈的波尔多？', [], 10),
     post(3, 2, 1003, '贺兰山东麓的赤霞珠真的进步很大，盲品差点以为是旧世界。', [4], 26),
     post(4, 3, 1002, '周末野餐必备普罗塞克，冰桶一放，完美。', [5, 6], 50),
     post(5, 4, 1004, '新手提问：干红和半干红怎么区分？', [], 70),
-    post(6, 1, 1002, '分享一下我的酒柜，欢迎交流～', [7, 8, 9, 10], 90),
+    post(6, 1, 1002, '分享一下我的酒柜，欢迎交流～', nine, 90),
+    post(7, 2, 1003, '宁夏酒庄之旅第二站，葡萄园一望无际。', [7, 8], 110),
+    post(8, 3, 1006, '香槟的气泡越细腻越好吗？', [], 130),
+    post(9, 4, 1004, '第一次盲品，三款全猜错了哈哈。', [9], 150),
+    post(10, 1, 1005, '左岸和右岸的混酿比例差别在哪里？', [], 170),
+    post(11, 2, 1003, '新疆的霞多丽意外地清爽。', [10, 11], 190),
+    post(12, 3, 1002, '年末聚会准备了一箱卡瓦。', [12], 210),
+    post(13, 4, DEMO_MEMBER_ID, '醒酒到底要多久？求经验。', [], 230),
   ];
-  const comments: TopicComment[] = [
-    {
-      id: 1,
-      topicId: 1,
-      memberId: DEMO_MEMBER_ID,
-      content: '羡慕！2015是好年份。',
-      createTime: formatTime(now - 2 * HOUR),
-    },
-    { id: 2, topicId: 1, memberId: 1002, content: '醒酒器用的哪款？', createTime: formatTime(now - HOUR) },
-    {
-      id: 3,
-      topicId: 2,
-      memberId: 1005,
-      content: '可以看看金丘副牌，性价比高。',
-      createTime: formatTime(now - 8 * HOUR),
-    },
-    {
-      id: 4,
-      topicId: 5,
-      memberId: 1005,
-      content: '看酒标上的含糖量，干型每升低于4克。',
-      createTime: formatTime(now - 60 * HOUR),
-    },
-  ];
-  const replies: TopicCommentReply[] = [
-    {
-      id: 1,
-      commentId: 2,
-      memberId: 1005,
-      toMemberId: 1002,
-      content: '水晶醒酒器，店里有卖。',
-      createTime: formatTime(now - 30 * 60 * 1000),
-    },
-    {
-      id: 2,
-      commentId: 3,
-      memberId: DEMO_MEMBER_ID,
-      toMemberId: 1005,
-      content: '谢谢推荐！',
-      createTime: formatTime(now - 7 * HOUR),
-    },
-  ];
+  const members = [1002, 1003, 1004, 1005, 1006, DEMO_MEMBER_ID];
+  const lines = ['好酒！', '同款，很喜欢。', '学到了。', '收藏了，谢谢分享。', '下次试试。'];
+  const comments: TopicComment[] = [];
+  const comment = (topicId: number, memberId: number, content: string, minutesAgo: number) =>
+    comments.push({
+      id: comments.length + 1,
+      topicId,
+      memberId,
+      content,
+      createTime: formatTime(now - minutesAgo * 60_000),
+    });
+  comment(TOPIC_WITH_25_COMMENTS, 1002, '醒酒器用的哪款？', 60);
+  comment(TOPIC_WITH_25_COMMENTS, DEMO_MEMBER_ID, '羡慕！2015是好年份。', 120);
+  for (let i = 3; i <= 25; i++) {
+    comment(
+      TOPIC_WITH_25_COMMENTS,
+      members[i % members.length],
+      `第${i}楼：${lines[i % lines.length]}`,
+      120 + i * 5,
+    );
+  }
+  for (let i = 1; i <= 10; i++) {
+    comment(
+      TOPIC_WITH_10_COMMENTS,
+      members[i % members.length],
+      `宁夏风土第${i}问：${lines[i % lines.length]}`,
+      600 + i,
+    );
+  }
+  comment(2, 1005, '可以看看金丘副牌，性价比高。', 8 * 60);
+  comment(5, 1005, '看酒标上的含糖量，干型每升低于4克。', 60 * 60);
+  comment(5, DEMO_MEMBER_ID, '半干每升4到12克。', 59 * 60);
+  const replies: TopicCommentReply[] = [];
+  const reply = (
+    commentId: number,
+    memberId: number,
+    toMemberId: number,
+    content: string,
+    minutesAgo: number,
+  ) =>
+    replies.push({
+      id: replies.length + 1,
+      commentId,
+      memberId,
+      toMemberId,
+      content,
+      createTime: formatTime(now - minutesAgo * 60_000),
+    });
+  // the comment with five replies: three show, "查看剩余(2) 回复 >" shows the rest
+  reply(COMMENT_WITH_5_REPLIES, 1005, 1002, '水晶醒酒器，店里有卖。', 30);
+  reply(COMMENT_WITH_5_REPLIES, 1002, 1005, '谢谢，回头去看看。', 25);
+  reply(COMMENT_WITH_5_REPLIES, DEMO_MEMBER_ID, 1002, '我也用这款。', 20);
+  reply(COMMENT_WITH_5_REPLIES, 1003, DEMO_MEMBER_ID, '天鹅形的那只吗？', 15);
+  reply(COMMENT_WITH_5_REPLIES, DEMO_MEMBER_ID, 1003, '对，就是那只。', 10);
+  reply(comments.find((c) => c.topicId === 2)!.id, DEMO_MEMBER_ID, 1005, '谢谢推荐！', 7 * 60);
   return { categories, topics, comments, replies };
 }

@@ -55,7 +55,7 @@ export function buildActivities(now: number): Activity[] {
       endTime: t(10),
       needPay: 0,
       priceCents: 0,
-      selectId: null,
+      selectId: 1,
       applyCount: 0,
     },
     {
@@ -72,6 +72,43 @@ export function buildActivities(now: number): Activity[] {
       selectId: 3,
       applyCount: 12,
     },
+    ...groupBuyActivities(now),
+  ];
+}
+
+// Group buys of the activity list: one more on goods, one that has ended, one not on a goods, and
+// enough of them that the list runs to a second page.
+function groupBuyActivities(now: number): Activity[] {
+  const t = (days: number) => formatTime(now + days * DAY);
+  const row = (
+    id: number,
+    title: string,
+    selectId: number,
+    start: number,
+    end: number,
+    pic: number,
+  ): Activity => ({
+    id,
+    type: 1,
+    title,
+    thumbShort: img('banner', pic),
+    thumbLong: img('banner', pic),
+    content: `<p>${title}：邀请好友一起拼，成团即享拼团价。</p>`,
+    startTime: t(start),
+    endTime: t(end),
+    needPay: 0,
+    priceCents: 0,
+    selectId,
+    applyCount: 0,
+  });
+  return [
+    row(5, '安第斯佳美娜两人团', 2, -1, 5, 1),
+    row(6, '限时拼团（已结束）', 3, -6, -1, 2),
+    row(7, '品鉴课程拼团', 4, -1, 9, 3),
+    row(8, '周末小样拼团', 5, -1, 6, 1),
+    row(9, '波尔多 2019 三人团', 1, -2, 10, 2),
+    row(10, '佳美娜家庭装拼团', 2, -1, 5, 3),
+    row(11, '春季新酒拼团', 5, -1, 6, 1),
   ];
 }
 
@@ -180,7 +217,7 @@ export function buildGroupBuys(now: number): { groupBuys: GroupBuy[]; teams: Gro
     },
     {
       id: 2,
-      activityId: 3,
+      activityId: 5,
       targetType: 1,
       targetId: 9,
       title: '安第斯佳美娜 两人团',
@@ -189,6 +226,42 @@ export function buildGroupBuys(now: number): { groupBuys: GroupBuy[]; teams: Gro
       allowMoreBuyer: 1,
       startTime: formatTime(now - DAY),
       endTime: formatTime(now + 5 * DAY),
+    },
+    {
+      id: 3,
+      activityId: 6,
+      targetType: 1,
+      targetId: 15,
+      title: '限时拼团（已结束）',
+      goodsPriceRatio: 80,
+      memberCount: 2,
+      allowMoreBuyer: -1,
+      startTime: formatTime(now - 6 * DAY),
+      endTime: formatTime(now - DAY),
+    },
+    {
+      id: 4,
+      activityId: 7,
+      targetType: 2,
+      targetId: 1,
+      title: '品鉴课程拼团',
+      goodsPriceRatio: 90,
+      memberCount: 3,
+      allowMoreBuyer: -1,
+      startTime: formatTime(now - DAY),
+      endTime: formatTime(now + 9 * DAY),
+    },
+    {
+      id: 5,
+      activityId: 8,
+      targetType: 1,
+      targetId: 15,
+      title: '周末小样拼团',
+      goodsPriceRatio: 85,
+      memberCount: 5,
+      allowMoreBuyer: -1,
+      startTime: formatTime(now - DAY),
+      endTime: formatTime(now + 6 * DAY),
     },
   ];
   const teams: GroupTeam[] = [
@@ -219,6 +292,34 @@ export function buildGroupBuys(now: number): { groupBuys: GroupBuy[]; teams: Gro
       createTime: formatTime(now - 2 * DAY),
       endTime: formatTime(now - DAY),
     },
+    {
+      id: 4,
+      groupBuyId: 1,
+      leaderId: 1005,
+      memberIds: [1005, 1002, 1003, 1004],
+      state: 1,
+      createTime: formatTime(now - HOUR),
+      endTime: formatTime(now + 23 * HOUR),
+    },
+    {
+      id: 5,
+      groupBuyId: 2,
+      leaderId: 1004,
+      memberIds: [1004],
+      state: 1,
+      createTime: formatTime(now - 2 * HOUR),
+      endTime: formatTime(now + 22 * HOUR),
+    },
+    // with team 3, a history of 25 formed groups for the member's second tab to page through
+    ...Array.from({ length: 24 }, (_x, i): GroupTeam => ({
+      id: 101 + i,
+      groupBuyId: 5,
+      leaderId: i % 2 === 0 ? DEMO_MEMBER_ID : 1002,
+      memberIds: i % 2 === 0 ? [DEMO_MEMBER_ID, 1002] : [1002, DEMO_MEMBER_ID],
+      state: 2,
+      createTime: formatTime(now - (30 - i) * DAY),
+      endTime: formatTime(now - (29 - i) * DAY),
+    })),
   ];
   return { groupBuys, teams };
 }

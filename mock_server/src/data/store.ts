@@ -77,6 +77,9 @@ export interface MockStore {
   topics: T.Topic[];
   topicComments: T.TopicComment[];
   topicReplies: T.TopicCommentReply[];
+  communityJoinOrders: T.CommunityJoinOrder[];
+  /** Partners who have used their one free join. */
+  freeJoinUsedBy: number[];
   smsCodes: Map<string, T.SmsCode>;
   sessions: Map<string, T.Session>;
   /** Last id handed out per collection. */
@@ -152,6 +155,8 @@ export function buildStore(settings: DemoSettings, now: number): MockStore {
     topics: community.topics,
     topicComments: community.comments,
     topicReplies: community.replies,
+    communityJoinOrders: [],
+    freeJoinUsedBy: [],
     smsCodes: new Map(),
     sessions: new Map(),
     sequences: new Map(),

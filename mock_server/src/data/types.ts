@@ -173,6 +173,8 @@ export interface Order {
   expressCode: string | null;
   expressName: string | null;
   expressNo: string | null;
+  /** A group-buy order: the group it starts (teamId null) or joins once paid. */
+  groupJoin?: { groupBuyId: number; teamId: number | null };
 }
 
 export interface ReturnApply {
@@ -217,7 +219,8 @@ export interface Evaluation {
   goodsId: number;
   orderId: number;
   evaluate: string;
-  star: number;
+  /** Records kept from before the rating was a number carry it as its decimal text ("4.5"). */
+  star: number | string;
   imgs: string;
   createTime: string;
 }
@@ -525,6 +528,18 @@ export interface TopicComment {
   topicId: number;
   memberId: number;
   content: string;
+  createTime: string;
+}
+
+/** A paid join waiting for its wallet; a community's members are added by the operator's payment notice. */
+export interface CommunityJoinOrder {
+  id: number;
+  orderNo: string;
+  memberId: number;
+  categoryId: number;
+  amountCents: number;
+  payMethod: number;
+  payChannel: number;
   createTime: string;
 }
 

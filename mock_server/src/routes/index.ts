@@ -4,10 +4,13 @@ import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { communityRoutes } from './community';
 import { couponRoutes } from './coupon';
 import { demoRoutes } from './demo';
+import { evaluateRoutes } from './evaluate';
 import { feedRoutes } from './feed';
 import { goodsRoutes } from './goods';
+import { groupBuyRoutes } from './group_buy';
 import { identityRoutes } from './identity';
 import { integralRoutes } from './integral';
 import { locationRoutes } from './location';
@@ -31,16 +34,19 @@ export function buildRouter(): Router {
     .add(catalogueRoutes)
     .add(cartRoutes)
     .add(orderRoutes)
+    .add(evaluateRoutes)
     .add(payRoutes)
     .add(couponRoutes)
     .add(integralRoutes)
     .add(locationRoutes)
     .add(messageRoutes)
     .add(activityRoutes)
+    .add(groupBuyRoutes)
     .add(identityRoutes)
     .add(partnerRoutes)
     .add(versionRoutes)
     .add(ossRoutes)
     .add(demoRoutes)
-    .add(checkoutRoutes);
+    .add(checkoutRoutes)
+    .add(communityRoutes);
 }

@@ -9,12 +9,14 @@ import { requireMember } from '../session';
 import { compactTime, formatTime } from '../time';
 import { ORDER_STATUS } from './order';
 
-/** The member's unpaid order named by `orderNo`. */
-function payableOrder(ctx: RouteContext): Order {
+/** The member's unpaid order (or community join) named by `orderNo`. */
+function payableOrder(ctx: RouteContext): Pick<Order, 'orderNo' | 'amountCents'> {
   const member = requireMember(ctx);
   const body = BodyReader.of(ctx.body);
   const orderNo = body.requireString('orderNo');
   body.requireInt('payChannel');
+  const join = ctx.store.communityJoinOrders.find((o) => o.orderNo === orderNo && o.memberId === member.id);
+  if (join) return join;
   const order = ctx.store.orders.find((o) => o.orderNo === orderNo && o.memberId === member.id);
   if (!order) raise(500, '订单不存在');
   if (order.status !== ORDER_STATUS.unpaid) raise(500, '订单状态异常，无法支付');

@@ -40,6 +40,8 @@ beforeEach(() => hits.clear());
 
 /** Cache Storage as the browser keeps it, in memory. */
 class MemoryCaches {
+  /** Held open, a put waits until it is released. */
+  putGate: Promise<void> | undefined;
   readonly stores = new Map<string, Map<string, { body: ArrayBuffer; headers: [string, string][] }>>();
   async open(name: string) {
     const store = this.stores.get(name) ?? new Map();
@@ -50,6 +52,7 @@ class MemoryCaches {
         return hit ? new Response(hit.body, { headers: hit.headers }) : undefined;
       },
       put: async (key: string, response: Response) => {
+        await this.putGate;
         store.set(key, { body: await response.arrayBuffer(), headers: [...response.headers] });
       },
       delete: async (key: string) => store.delete(key),
@@ -106,6 +109,21 @@ async function persistedIndex(): Promise<OpenedIndex> {
 }
 
 describe('the cache engine', () => {
+  it('hands a downloaded picture out before it is kept, and a second load waits for the keeping', async () => {
+    const caches = new MemoryCaches();
+    let release = () => {};
+    caches.putGate = new Promise<void>((r) => (release = r));
+    const engine = (await startEngine(() => settings, environment({ caches })))!;
+    const first = await engine.load(`${origin}/img/early.svg`);
+    expect(await first?.text()).toContain('/img/early.svg');
+    expect([...caches.stores.values()].every((s) => s.size === 0)).toBe(true);
+    const second = engine.load(`${origin}/img/early.svg`);
+    release();
+    expect(await (await second)?.text()).toBe(await first?.text());
+    expect(hits.get('/img/early.svg')).toBe(1);
+    expect((await engine.totals()).entries).toBe(1);
+  });
+
   it('downloads a picture once and serves the kept bytes after, until it expires', async () => {
     const caches = new MemoryCaches();
     const engine = (await startEngine(() => settings, environment({ caches })))!;
@@ -171,6 +189,7 @@ describe('the cache engine', () => {
     const caches = new MemoryCaches();
     const engine = (await startEngine(() => settings, environment({ caches })))!;
     await engine.load(`${origin}/img/b.svg`);
+    await engine.entries();
     for (const store of caches.stores.values()) store.clear();
     expect(await engine.load(`${origin}/img/b.svg`)).not.toBeNull();
     expect(hits.get('/img/b.svg')).toBe(2);
@@ -185,6 +204,7 @@ describe('the cache engine', () => {
     expect(engine.persisted).toBe(true);
     await engine.load(`${origin}/img/kept.svg`);
     await engine.load(`${origin}/img/lost.svg`);
+    await engine.entries();
     const store = caches.stores.get(PERSISTENT_CACHE)!;
     const lostKey = (await opened.index.entries()).find((e) => e.address.endsWith('lost.svg'))!.key;
     store.delete(lostKey);

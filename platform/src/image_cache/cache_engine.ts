@@ -110,6 +110,8 @@ export async function startEngine(
 class Engine implements ImageCacheEngine {
   private readonly index: AsyncImageIndex;
   readonly persisted: boolean;
+  /** Pictures being kept after they were handed out; what reads the totals waits for them. */
+  private readonly storing = new Map<string, Promise<void>>();
 
   constructor(
     private readonly opened: OpenedIndex,
@@ -133,6 +135,8 @@ class Engine implements ImageCacheEngine {
   }
 
   async load(address: string): Promise<Blob | null> {
+    // a picture just downloaded is looked up once it is kept, not downloaded twice
+    await this.storing.get(address);
     const { entry, dropped } = await this.index.lookup(address, this.env.now());
     await this.deleteBytes(dropped);
     if (entry) {
@@ -162,8 +166,9 @@ class Engine implements ImageCacheEngine {
         return null;
       }
       const blob = await answer.blob();
+      // shown at once; keeping it runs behind (its failures only mean it is downloaded again)
       if (decision.kind === 'store' && blob.size <= s.maxBytes)
-        await this.store(address, blob, decision.ttlMs);
+        this.keep(address, this.store(address, blob, decision.ttlMs));
       return blob;
     } catch {
       // unreachable, refused by CORS, or too slow: the picture's own address may still load
@@ -171,6 +176,17 @@ class Engine implements ImageCacheEngine {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private keep(address: string, storing: Promise<void>): void {
+    this.storing.set(address, storing);
+    void storing.finally(() => {
+      if (this.storing.get(address) === storing) this.storing.delete(address);
+    });
+  }
+
+  private async stored(): Promise<void> {
+    await Promise.all([...this.storing.values()]);
   }
 
   private async store(address: string, blob: Blob, ttlMs: number): Promise<void> {
@@ -198,19 +214,23 @@ class Engine implements ImageCacheEngine {
   }
 
   async trim(maxBytes: number): Promise<void> {
+    await this.stored();
     await this.deleteBytes(await this.index.trim(maxBytes));
   }
 
   async clear(): Promise<void> {
+    await this.stored();
     await this.index.clear();
     await this.deleteBytes((await this.cache.keys()).map((request) => request.url));
   }
 
-  totals(): Promise<ImageIndexTotals> {
+  async totals(): Promise<ImageIndexTotals> {
+    await this.stored();
     return this.index.totals();
   }
 
-  entries(): Promise<ImageIndexEntry[]> {
+  async entries(): Promise<ImageIndexEntry[]> {
+    await this.stored();
     return this.index.entries();
   }
 

@@ -163,6 +163,8 @@ export abstract class RavoRefreshController extends RavoController {
   // A restart begins a new list; answers to pages of the list before it are void.
   private pagerGeneration = 0;
   private pagerInFlight = false;
+  /** Counts the restarts of the paged list; the list's footer may load again after each. */
+  readonly pagerRestarts = new Obs(0);
 
   /** True while a page of the paged list is on its way. */
   protected get isPageInFlight(): boolean {
@@ -212,6 +214,7 @@ export abstract class RavoRefreshController extends RavoController {
     this.pagerGeneration += 1;
     this.pagerInFlight = false;
     this.resetPagerData();
+    this.pagerRestarts.value += 1;
   }
 
   /** A pull-down: `restartPager`, then page 1 through `load`. */

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { RavoToast } from './ravo_toast';
 import { logJson, MASK, maskForLog, maskHeaders, secretValuesOf } from './ravo_log_mask';
+import { RavoIdleUtil } from './ravo_idle_util';
 
 // This module is loaded on demand, so the HTTP library stays out of the app's first download.
 
@@ -40,22 +41,27 @@ const secretPathsOf = new WeakMap<AxiosInstance, readonly string[]>();
 function addBodyLogger(client: AxiosInstance): void {
   if (withBodyLogger.has(client)) return;
   withBodyLogger.add(client);
+  // Masking and indenting whole answers is long work: it waits for an idle moment (same lines).
   client.interceptors.request.use((config) => {
-    safely(() =>
+    RavoIdleUtil.run(() =>
+      safely(() =>
       console.debug(
         `[http body] --> ${config.method?.toUpperCase()} ${config.url}\n` +
           `headers: ${logJson(maskHeaders(config.headers))}\n` +
           `body: ${logJson(maskForLog(config.data))}`,
       ),
+      ),
     );
     return config;
   });
   client.interceptors.response.use((response) => {
-    safely(() =>
+    RavoIdleUtil.run(() =>
+      safely(() =>
       console.debug(
         `[http body] <-- ${response.status} ${response.config.url}\n` +
           `headers: ${logJson(maskHeaders(response.headers))}\n` +
           `body: ${logJson(maskAnswer(response, secretPathsOf.get(client) ?? []))}`,
+      ),
       ),
     );
     return response;

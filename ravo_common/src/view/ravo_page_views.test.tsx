@@ -61,7 +61,9 @@ describe('RavoStateBuilder', () => {
       expect(box).toHaveStyle({ paddingTop: '50px' });
       const img = box.querySelector('img')!;
       expect(img.dataset.path).toBe(path);
-      expect(img.getAttribute('src')).toMatch(new RegExp(`${path.split('/').pop()!.replace('.', '\\.')}(\\?.*)?$`));
+      expect(img.getAttribute('src')).toMatch(
+        new RegExp(`${path.split('/').pop()!.replace('.', '\\.')}(\\?.*)?$`),
+      );
       expect(img.style.width).toBe(width);
     },
   );
@@ -332,6 +334,48 @@ describe('RavoPullRefresh', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(loadFunc).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ravo-refresh-footer')).toHaveTextContent('没有更多了');
+  });
+});
+
+describe('RavoScaffoldRefreshView: a list begun afresh', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  class TabbedList extends ListController {
+    /** A tab switch: the list starts again at page 1 of 2. */
+    switchTab(): void {
+      this.restartPager();
+      this.paginationBean = pager(1, 2);
+    }
+  }
+
+  it('loads again after a restart from code, when the list before it had reached its end', () => {
+    const c = new TabbedList();
+    c.paginationBean = pager(2, 2);
+    c.pageState = RavoPageState.loadDone;
+    const loadFunc = vi.fn();
+    render(
+      <RavoScaffoldRefreshView
+        controller={c}
+        getAppBar={() => null}
+        buildLoadDoneWidget={() => <p>rows</p>}
+        refreshFunc={() => {}}
+        loadFunc={loadFunc}
+      />,
+    );
+    const list = screen.getByTestId('ravo-pull-refresh-scroll');
+    const pullUp = () => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+      for (let i = 1; i <= 10; i++) fireEvent.touchMove(list, { touches: [{ clientY: 300 - 30 * i }] });
+      fireEvent.touchEnd(list, { touches: [] });
+      act(() => vi.advanceTimersByTime(1000));
+    };
+    pullUp();
+    expect(screen.getByTestId('ravo-refresh-footer')).toHaveTextContent('没有更多了');
+    act(() => c.switchTab());
+    pullUp();
+    expect(loadFunc).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ravo-refresh-footer')).toHaveTextContent('加载完成');
   });
 });
 

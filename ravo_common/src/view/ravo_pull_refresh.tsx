@@ -25,6 +25,9 @@ export interface RavoPullRefreshProps {
   noMoreFunc: () => boolean;
   /** The list's parts, top to bottom. */
   slivers: ReactNode;
+  /** A list's own header and footer texts; by default the app's (`RavoRefreshConfig`). */
+  headerConfig?: RavoRefreshIndicatorConfig;
+  footerConfig?: RavoRefreshIndicatorConfig;
 }
 
 /** The wait between a release and the call of the page's function. */
@@ -121,12 +124,14 @@ export function RavoPullRefresh({
   loadFunc,
   noMoreFunc,
   slivers,
+  headerConfig: ownHeader,
+  footerConfig: ownFooter,
 }: RavoPullRefreshProps): ReactNode {
   const header = useObs(controller.header);
   const footer = useObs(controller.footer);
   const lastUpdate = useObs(controller.lastUpdate);
-  const headerConfig = useMemo(() => RavoRefreshConfig.getRefreshHeader(), []);
-  const footerConfig = useMemo(() => RavoRefreshConfig.getRefreshFooter(), []);
+  const headerConfig = useMemo(() => ownHeader ?? RavoRefreshConfig.getRefreshHeader(), [ownHeader]);
+  const footerConfig = useMemo(() => ownFooter ?? RavoRefreshConfig.getRefreshFooter(), [ownFooter]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0); // > 0: the header is pulled out; < 0: the footer
   const [dragging, setDragging] = useState(false);

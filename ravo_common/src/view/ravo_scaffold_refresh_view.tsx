@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useRouteOrNull } from '@vinoria/platform';
 import type { RavoRefreshController } from '../controller/ravo_refresh_controller';
 import { RavoBasicView, type RavoBasicViewProps } from './ravo_basic_view';
@@ -39,6 +39,8 @@ function RefreshScaffold<C extends RavoRefreshController>({
   // made once for this page view (and again for another controller); a rebuild of the list keeps them
   const pull = useMemo(() => c.getPullRefreshController(), [c]);
   const scroll = useMemo(() => c.getScrollController(), [c]);
+  // a list begun afresh (a tab switch as much as a pull-down) has pages to load again
+  useEffect(() => c.pagerRestarts.subscribe(() => pull.resetLoadState()), [c, pull]);
   const {
     getAppBar,
     refreshFunc,

@@ -15,7 +15,7 @@ function Bare(): ReactNode {
     return (
       <div data-testid="bare-detail" style={{ padding: 16 }}>
         <h1 style={{ fontSize: 18 }}>{CARDS[open - 1].title}</h1>
-        <button type="button" onClick={() => setOpen(null)}>
+        <button type="button" data-testid="bare-back" onClick={() => setOpen(null)}>
           Back
         </button>
       </div>

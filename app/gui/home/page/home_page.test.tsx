@@ -29,7 +29,11 @@ function FeedPage(): ReactNode {
   );
 }
 
+// every tab is built now: the test takes the activity tab's page away to see a blank one
+const activityTab = homeTabPages[AppTab.ACTIVITY];
+
 beforeEach(async () => {
+  delete homeTabPages[AppTab.ACTIVITY];
   await PrefsStore.load(memoryPrefsBackend());
   vi.spyOn(AppUtil, 'getVersionCode').mockResolvedValue('1.0.0');
   vi.spyOn(VersionApi, 'checkVersion').mockResolvedValue({
@@ -43,6 +47,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   delete homeTabPages[AppTab.HOME];
+  homeTabPages[AppTab.ACTIVITY] = activityTab;
 });
 
 describe('HomePage', () => {
@@ -65,9 +70,9 @@ describe('HomePage', () => {
     fireEvent.pointerUp(view, { clientX: 20, clientY: 300 });
     expect(screen.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
 
-    fireEvent.click(screen.getByTestId('home-tab-1'));
-    expect(screen.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('home-tab-page-1')).toHaveTextContent(/^该功能即将开放$/);
+    fireEvent.click(screen.getByTestId('home-tab-2'));
+    expect(screen.getByTestId('home-tab-2')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('home-tab-page-2')).toHaveTextContent(/^该功能即将开放$/);
     expect(screen.getByTestId('home-tab-page-0')).not.toBeVisible();
 
     fireEvent.click(screen.getByTestId('home-tab-0'));

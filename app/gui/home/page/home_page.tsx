@@ -5,33 +5,20 @@ import { AppThemeConfig } from '../../../theme/app_theme_config';
 import { APP_TABS, type AppTab } from '../app_tab';
 import { HomeBinding } from '../binding/home_binding';
 import { HomeController } from '../controller/home_controller';
-import { homeTabPages } from '../home_tab_pages';
+import { homeTabPages, loadTabPage, loadedTabPage } from '../home_tab_pages';
 import { COMING_SOON } from '../../../route/app_nav';
-
-const loaded = new Map<AppTab, Promise<{ page: ComponentType }>>();
-
-function loadTabPage(tab: AppTab): Promise<{ page: ComponentType }> | undefined {
-  const def = homeTabPages[tab];
-  if (!def) return undefined;
-  let p = loaded.get(tab);
-  if (!p) {
-    p = def.load();
-    // a chunk that failed to load may load on the next try
-    p.catch(() => loaded.delete(tab));
-    loaded.set(tab, p);
-  }
-  return p;
-}
 
 /** One tab's page, loaded with its chunk the first time the tab is shown; an unbuilt tab says it is coming. */
 function HomeTabBody({ tab }: { tab: AppTab }): ReactNode {
-  const [state, setState] = useState<{ page?: ComponentType; failed?: boolean; attempt: number }>({
+  // a page loaded ahead (during the welcome) shows in the first frame
+  const [state, setState] = useState<{ page?: ComponentType; failed?: boolean; attempt: number }>(() => ({
+    page: loadedTabPage(tab),
     attempt: 0,
-  });
+  }));
   useEffect(() => {
     let live = true;
     loadTabPage(tab)?.then(
-      (m) => live && setState((s) => ({ ...s, page: m.page, failed: false })),
+      (m) => live && setState((s) => (s.page === m.page ? s : { ...s, page: m.page, failed: false })),
       (e: unknown) => {
         console.error(`[home] tab ${tab} did not load`, e);
         if (live) setState((s) => ({ ...s, failed: true }));

@@ -3,7 +3,9 @@ import { useRoute } from '@vinoria/platform';
 import {
   RAVO_FAB_MARGIN,
   RavoAppUtil,
+  type RavoController,
   RavoImageUtil,
+  RavoPageState,
   RavoPullRefresh,
   RavoPullRefreshController,
   RavoScaffold,
@@ -13,6 +15,8 @@ import { IndexBannerController } from '../controller/index_banner_controller';
 import { IndexChateauController } from '../controller/index_chateau_controller';
 import { IndexPartnerGoodsController } from '../controller/index_partner_goods_controller';
 import { IndexRecommandGoodsController } from '../controller/index_recommand_goods_controller';
+import { IndexTodayGoodsController } from '../controller/index_today_goods_controller';
+import { startImageCacheWhenIdle } from '../../../util/app_image_cache';
 import { HeadNavBar } from './head_nav_bar';
 import { IndexBannerPage } from './index_banner_page';
 import { IndexChateauPage } from './index_chateau_page';
@@ -44,6 +48,30 @@ export function IndexContentPage(): ReactNode {
     },
     [pull, scroll],
   );
+
+  // The picture cache starts once every section has its first answer on screen.
+  useEffect(() => {
+    const sections: RavoController[] = [
+      scope.find(IndexBannerController),
+      scope.find(IndexChateauController),
+      scope.find(IndexPartnerGoodsController),
+      scope.find(IndexTodayGoodsController),
+      scope.find(IndexRecommandGoodsController),
+    ];
+    const answered = () => sections.every((c) => c.pageState !== RavoPageState.loading);
+    if (answered()) {
+      startImageCacheWhenIdle();
+      return;
+    }
+    const offs = sections.map((c) =>
+      c.addBuilder(c.getXId(), () => {
+        if (!answered()) return;
+        offs.forEach((off) => off());
+        startImageCacheWhenIdle();
+      }),
+    );
+    return () => offs.forEach((off) => off());
+  }, [scope]);
 
   // Today's goods are kept as first loaded; every other section starts again.
   const refresh = (): void => {

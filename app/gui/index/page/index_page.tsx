@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { KesuMockSearchAppbar, KesuPosEnum } from '@vinoria/kesu_comp';
+import { RavoIdleUtil } from '@vinoria/ravo_common';
 import { AppPage } from '../../../route/app_page';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
 import { pushRoute } from '../../../route/app_nav';
@@ -9,8 +10,7 @@ import { IndexContentPage } from './index_content_page';
 export function IndexPage(): ReactNode {
   useEffect(() => {
     // goods detail is the feed's most common next page: fetch it while the shopper looks around
-    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-    whenIdle(preloadGoodsInfo);
+    RavoIdleUtil.run(preloadGoodsInfo);
   }, []);
   return (
     <div

@@ -1,43 +1,39 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RavoSliverView, asString } from '@vinoria/ravo_common';
 import { KesuSymmetryTitleBar } from '@vinoria/kesu_comp';
-import { LazyVisible } from '../../../widget/lazy_visible';
+import { VirtualRows } from '../../../widget/virtual_rows';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
 import { IndexRecommandGoodsController } from '../controller/index_recommand_goods_controller';
 import { GoodsGridCard } from './goods_grid_card';
 import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
 
 const SHADOW_ROOM = 6;
+/** Between two rows, less the shadow room a row keeps below its cards. */
+const ROW_GAP = 10 - SHADOW_ROOM;
 
 function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactNode {
   const items = c.pagerList;
   if (items.length === 0) return <div data-testid="index-recommand-none" style={s.emptyBox} />;
   const { itemWidth, imgHeight, aspectRatio } = c.grid;
   const height = itemWidth / aspectRatio;
-  // Rows of two rather than one grid of hundreds: a new page lays out only its own rows, and
-  // rows far off screen are neither laid out nor painted while the feed scrolls.
+  // Fixed-height rows of two: only those near the screen are built, so scrolling hundreds of goods
+  // costs what a screenful costs.
   const row: CSSProperties = {
     ...styles.row,
     // room around the cards for their shadows, which the row's containment would clip
     height: height + SHADOW_ROOM,
     // what happens inside a row never makes the feed lay out its other rows again
     contain: 'size layout paint style',
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${height + SHADOW_ROOM}px`,
   };
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < items.length; i += 2) {
-    const pair = items.slice(i, i + 2);
-    rows.push(
-      <LazyVisible key={`${asString(pair[0].id)}-${i}`} style={row} testId="index-recommand-row">
-        {pair.map((item, j) => (
-          <div key={j} data-testid="index-recommand-cell" style={styles.cell}>
-            <GoodsGridCard testId="index-recommand-card" item={item} imageHeight={imgHeight} />
-          </div>
-        ))}
-      </LazyVisible>,
-    );
-  }
+  const renderRow = (r: number): ReactNode => (
+    <div data-testid="index-recommand-row" style={row}>
+      {items.slice(2 * r, 2 * r + 2).map((item, j) => (
+        <div key={j} data-testid="index-recommand-cell" style={styles.cell}>
+          <GoodsGridCard testId="index-recommand-card" item={item} imageHeight={imgHeight} />
+        </div>
+      ))}
+    </div>
+  );
   return (
     <div data-testid="index-recommand" style={{ ...s.section, background: 'transparent' }}>
       <KesuSymmetryTitleBar title="酒庄" titleStyle={SECTION_TITLE_STYLE} imageName={SECTION_ORNAMENT} />
@@ -47,7 +43,12 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
         style={styles.grid}
         onPointerDown={preloadGoodsInfo}
       >
-        {rows}
+        <VirtualRows
+          count={Math.ceil(items.length / 2)}
+          rowHeight={height + SHADOW_ROOM + ROW_GAP}
+          rowKey={(r) => `${asString(items[2 * r].id)}-${r}`}
+          renderRow={renderRow}
+        />
       </div>
     </div>
   );
@@ -69,7 +70,6 @@ const styles = {
     display: 'flex',
     gap: 10,
     padding: `0 ${SHADOW_ROOM}px ${SHADOW_ROOM}px`,
-    marginBottom: 10 - SHADOW_ROOM,
     boxSizing: 'border-box',
   },
   // half the row each, so the last card of an odd count keeps its column

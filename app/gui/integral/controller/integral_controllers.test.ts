@@ -1,7 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost, clearToasts, visibleToasts } from '@vinoria/platform';
-import { AbstractBaseApi } from '@vinoria/ravo_common';
 import {
   flush,
   later,
@@ -18,13 +16,6 @@ import { DEFAULT_ADDRESS_CHECK_DELAY_MS, IntegralOrderController } from './integ
 const Page = () => null;
 const items = (category: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: category * 100 + i, goodsType: 1, points: 10 }));
-
-/** The goods info request sends the bare id as its body. */
-function serveGoodsInfo(answer: () => unknown): void {
-  vi.spyOn(AbstractBaseApi, 'postBodyOnly').mockImplementation(
-    async () => ({ data: await answer() }) as AxiosResponse,
-  );
-}
 
 beforeEach(() => clearToasts());
 afterEach(() => {
@@ -97,8 +88,8 @@ describe('IntegralOrderController', () => {
       shouldAdvanceTime: true,
       advanceTimeDelta: 1,
     });
-    serveGoodsInfo(info);
     const api = serveApi({
+      '/mina/integralGoods/info': (id) => (id === (5 as unknown) ? info() : ok(null)),
       '/mina/shipping/getDefaultAddress': () => ok({ id: 1, receiverName: '张维' }),
       '/mina/order/whetherToDelivery': () => ok(null),
       '/mina/order/countGoodsPrice': () => ok(postage),

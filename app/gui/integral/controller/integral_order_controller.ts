@@ -12,7 +12,7 @@ import { IntegralApi } from '../../../api';
 import { OrderRelationType, PayChannel, PayMethod } from '../../../bean/order_types';
 import { UNREADABLE_ANSWER } from '../../../util/api_answer';
 import { MoneyUtil } from '../../../widget/money_util';
-import { OrderAddressBook, OrderGiftCard, OrderWalletStep } from '../../order_common';
+import { NOTHING_OWED, OrderAddressBook, OrderGiftCard, OrderWalletStep } from '../../order_common';
 import { PointsGoodsType, PointsPayType } from '../points_goods';
 
 const X_ID = 'integralOrder';
@@ -195,7 +195,7 @@ export class IntegralOrderController extends RavoController {
       payChannel: { [PayMethod.wechat]: PayChannel.app, [PayMethod.alipay]: PayChannel.app },
       guard: () => this.canOrder(),
       create: () => this.createOrder(),
-      settledText: () => (this.owesNothing ? '兑换成功' : undefined),
+      settledText: '兑换成功',
       afterPaid: OrderWalletStep.closeRoute(entry),
     });
   }
@@ -215,7 +215,8 @@ export class IntegralOrderController extends RavoController {
     return refusal === null;
   }
 
-  private async createOrder(): Promise<string | undefined> {
+  /** The order's number, or `NOTHING_OWED` when the points settled it and no wallet is needed. */
+  private async createOrder(): Promise<string | typeof NOTHING_OWED | undefined> {
     const body: JsonMap = {
       shippingId: this.addressBook.address.id,
       id: this.goodsId,
@@ -231,6 +232,6 @@ export class IntegralOrderController extends RavoController {
     }
     const orderNo = asString(envelope.result);
     if (orderNo === '') throw new TypeError('an order answer without an order number');
-    return orderNo;
+    return this.owesNothing ? NOTHING_OWED : orderNo;
   }
 }

@@ -4,6 +4,7 @@ import { MineApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { AppUtil } from '../../../util/app_util';
+import { preloadHome } from '../../home/home_preload';
 
 const WELCOME_DELAY_MS = 1000;
 const DAY_MS = 86_400_000;
@@ -27,6 +28,7 @@ export class WelcomeController extends Controller {
 
   override onReady(): void {
     void RavoWechatUtil.registerWx().then((ok) => PrefsStore.instance.setBool('registerWx', ok));
+    if (PrefsStore.instance.getBool('firstOpen') === false) preloadHome();
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.moveOn();

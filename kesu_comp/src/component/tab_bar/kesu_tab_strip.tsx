@@ -73,8 +73,12 @@ export function KesuTabStrip(props: KesuTabStripProps): ReactNode {
           : { rects, dir },
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // Measured when the observer reports, after the browser's own layout of this frame and before
+    // its paint: reading the boxes here, during the commit, would force a layout and a second render.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(content);
     for (const el of tabRefs.current) if (el) ro.observe(el);

@@ -63,6 +63,10 @@ export function serveApi(handlers: Record<string, Handler>): {
   vi.spyOn(AbstractBaseApi, 'postFuture').mockImplementation(async (path: string, param?: Body) => {
     return { data: await answer(path, param ?? {}) } as AxiosResponse;
   });
+  // a body-only POST hands its bare value (an id, a list) to the handler as the body
+  vi.spyOn(AbstractBaseApi, 'postBodyOnly').mockImplementation(async (path: string, body: unknown) => {
+    return { data: await answer(path, body as Body) } as AxiosResponse;
+  });
   vi.spyOn(AbstractBaseApi, 'getFuture').mockImplementation(async (path: string) => {
     const data = await answer(path, {});
     return data === undefined ? undefined : ({ data } as AxiosResponse);

@@ -1,0 +1,18 @@
+import { Navigator } from '@vinoria/platform';
+import { AppPage } from '../../route/app_page';
+import { AppTab } from './app_tab';
+
+/**
+ * Fetches the home screen's code and its first tab's while the welcome waits, so that the home
+ * feed's requests leave as soon as it opens. Code only: nothing is asked of the server here.
+ */
+export function preloadHome(): void {
+  if (!Navigator.hasRoot || !Navigator.root.hasRoute(AppPage.home)) return;
+  Navigator.root
+    .preload(AppPage.home)
+    .then(() => import('./home_tab_pages'))
+    .then((m) => m.loadTabPage(AppTab.HOME))
+    .catch(() => {
+      // the home screen loads its code again when it opens
+    });
+}
