@@ -207,9 +207,8 @@ test('banners open goods, a chateau or an enrolment activity; the second and thi
   // the third: an enrolment activity, and the activity tab beneath
   await swipeBannerTo(page, 2);
   await page.getByTestId('index-banner-current').click();
-  await expect(page.getByTestId('dev-opened-path')).toHaveText('/activityEnroll');
-  await expect(page.getByTestId('dev-opened-arguments')).toHaveText('1');
-  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('enroll-title')).toHaveText('新年波尔多品鉴会');
+  await page.getByTestId('enroll-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(tab(page)).toHaveAttribute('data-tab', '2');
 
   // the fourth: a group-buy activity and the fifth without a link open nothing
@@ -259,6 +258,7 @@ test('the shortcuts and the cards open their pages', async ({ page }) => {
     [() => page.getByRole('button', { name: '全部商品' }).click(), 'goods-all-app-bar', '全部商品'],
     [() => page.getByRole('button', { name: '红酒文化' }).click(), 'culture-app-bar', '红酒文化'],
     [() => page.getByTestId('index-chateau-item').nth(2).click(), 'chateau-app-bar', '橡木岭酒庄'],
+    [() => page.getByRole('button', { name: '秒杀' }).click(), 'seckill-list-app-bar', '限时秒杀'],
   ];
   for (const [tap, bar, title] of screens) {
     await tap();
@@ -267,7 +267,6 @@ test('the shortcuts and the cards open their pages', async ({ page }) => {
     await expect(page.getByTestId(bar)).toHaveCount(0);
   }
   const cases: [() => Promise<void>, string, string, string][] = [
-    [() => page.getByRole('button', { name: '秒杀' }).click(), '/seckillList', 'null', '{}'],
     [
       () => page.getByTestId('index-partner-goods-card').nth(1).click(),
       '/partnerGoodsDetail',

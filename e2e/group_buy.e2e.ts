@@ -47,14 +47,15 @@ test.describe('activities', () => {
     await expect(page.getByTestId('activity-tag').filter({ hasText: '报名活动' }).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/group-activity-tab.png' });
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(11);
+    // eleven group buys and enrolment activities, and the two enrolment activities of their own page
+    await expect(cards(page)).toHaveCount(13);
     await pullDown(page);
     await expect(cards(page)).toHaveCount(10);
     await page.locator('[data-testid="activity-card"][data-activity-id="3"]').getByRole('button').click();
     await expect(toast(page)).toHaveText('请先登录');
-    // an enrolment asks for no sign-in here; its page is still to come
+    // an enrolment asks for no sign-in here: its page opens with the activity
     await page.locator('[data-testid="activity-card"][data-activity-id="1"]').getByRole('button').click();
-    await expect(toast(page)).toHaveText('该功能即将开放');
+    await expect(page.getByTestId('enroll-title')).toHaveText('新年波尔多品鉴会');
   });
 
   test('"拼团" lists group buys only and opens the offer for a member', async ({ page, request }) => {

@@ -56,16 +56,24 @@ test('a hostile goods description stays inside its column: no overlay, nothing r
 
   // the app bar is still the app's, and the fake link covers nothing above it
   await expect(page.getByTestId('goods-app-bar')).toBeVisible();
-  const onTop = await page.evaluate(() => document.elementFromPoint(187, 20)?.closest('[data-testid="goods-detail-html"]') ?? null);
+  const onTop = await page.evaluate(
+    () => document.elementFromPoint(187, 20)?.closest('[data-testid="goods-detail-html"]') ?? null,
+  );
   expect(onTop).toBeNull();
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   await expect(page.locator('body')).toBeVisible();
-  expect(await page.evaluate(() => document.querySelectorAll('base, iframe, [data-testid="goods-detail-html"] style').length)).toBe(0);
+  expect(
+    await page.evaluate(
+      () => document.querySelectorAll('base, iframe, [data-testid="goods-detail-html"] style').length,
+    ),
+  ).toBe(0);
   await page.screenshot({ path: shotPath('hostile_goods_detail') });
 
   // the one outside picture left in the text is refused by the page's policy
   await expect.poll(() => cspViolations.some((v) => v.includes('https://evil.example/pixel.png'))).toBe(true);
-  expect(cspViolations.filter((v) => !v.includes("Loading the image 'https://evil.example/pixel.png'"))).toEqual([]);
+  expect(
+    cspViolations.filter((v) => !v.includes("Loading the image 'https://evil.example/pixel.png'")),
+  ).toEqual([]);
   cspViolations.length = 0;
   expect(outside.filter((u) => !u.endsWith('/pixel.png'))).toEqual([]);
 });

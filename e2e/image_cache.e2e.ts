@@ -116,7 +116,9 @@ test('failure answers, non-pictures and pictures of other hosts are never kept',
     await expect(page.getByTestId('picked')).toHaveAttribute('src', path);
   }
   // a host that the page's policy does not name is refused before anything is fetched
-  await expect.poll(() => cspViolations.filter((v) => v.includes(`${foreign}/mock-img/bottle-3.svg`)).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => cspViolations.filter((v) => v.includes(`${foreign}/mock-img/bottle-3.svg`)).length)
+    .toBeGreaterThan(0);
   cspViolations.length = 0;
   expect(await stats(page)).toMatchObject({ entries: 0, bytes: 0, liveObjectUrls: 0 });
   // the failure was tried by the cache and then by the <img>

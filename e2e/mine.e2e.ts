@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockConfig, pageSettled, resetMock, servedRequests, shotPath, signIn } from './support';
+import { mockConfig, openMineTab, pageSettled, resetMock, servedRequests, shotPath, signIn } from './support';
 
 // The mine tab "我的" as a shopper meets it: signed in with every kind of member record, signed
 // out, and the way each entry opens its page (or says it is coming) and brings fresh counts back.
@@ -14,13 +14,6 @@ const MEMBERS = {
 
 const toast = (page: Page) => page.getByTestId('toast').last();
 const hasRoute = (page: Page, name: string) => page.evaluate((n) => window.__vinoriaHost!.hasRoute(n), name);
-
-async function openMineTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('home-tab-4').click();
-  await expect(page.getByTestId('mine-page')).toBeVisible();
-}
 
 async function api(request: APIRequestContext, token: string, path: string): Promise<unknown> {
   const r = await request.get(`/tavro-app/api${path}`, { headers: { token } });

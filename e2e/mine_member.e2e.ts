@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import {
   animationsSettled,
   mockConfig,
+  openMineTab,
   pageSettled,
   resetMock,
   seedPrefs,
@@ -68,9 +69,7 @@ test('from the mine tab: "女", a new name and an uploaded avatar are saved; the
   request,
 }) => {
   await signIn(page, request);
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
-  await page.getByTestId('home-tab-4').click();
+  await openMineTab(page);
   await page.getByTestId('mine-entry-mineMember').click();
   await expect(page.getByTestId('member-form')).toBeVisible();
   await expect(page.getByTestId('member-gender')).toContainText('男');

@@ -187,3 +187,11 @@ export async function addPickedPhoto(page: Page, name: string): Promise<void> {
   await expect(photoTiles(page)).toHaveCount(before + 1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/** The app from its start, on the mine tab. */
+export async function openMineTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('home-tab-4').click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+}

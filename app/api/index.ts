@@ -14,6 +14,7 @@ export { MineApi } from './mine_api';
 export { OrderApi } from './order_api';
 export { OssApi } from './oss_api';
 export { PartnerApi } from './partner_api';
+export { SeckillApi } from './seckill_api';
 export { ShippingApi } from './shipping_api';
 export { VersionApi } from './version_api';
 export { GroupBuyApi } from './group_buy_api';

@@ -163,6 +163,10 @@ export class AppPage {
     { name: AppPage.integralDetail, load: () => import('../gui/integral/page/integral_detail_page') },
     { name: AppPage.integralRecord, load: () => import('../gui/integral/page/integral_record_page') },
     { name: AppPage.integralOrder, load: () => import('../gui/integral/page/integral_order_page') },
+    { name: AppPage.seckillList, load: () => import('../gui/seckill/page/seckill_list_page') },
+    { name: AppPage.seckillDetail, load: () => import('../gui/seckill/page/seckill_detail_page') },
+    { name: AppPage.seckillOrder, load: () => import('../gui/seckill/page/seckill_order_page') },
+    { name: AppPage.activityEnroll, load: () => import('../gui/activity/page/activity_enroll_page') },
     {
       name: AppPage.communityIndex,
       load: () => import('../gui/community/community_index/page/community_index_page'),
@@ -171,6 +175,25 @@ export class AppPage {
       name: AppPage.communityOrder,
       load: () => import('../gui/community/community_order/page/community_order_page'),
     },
+    { name: AppPage.minePartner, load: () => import('../gui/mine/partner/page/mine_partner_page') },
+    {
+      name: AppPage.minePartnerProtocol,
+      load: () => import('../gui/mine/partner/page/mine_partner_protocol_page'),
+    },
+    {
+      name: AppPage.minePartnerApply,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_page'),
+    },
+    {
+      name: AppPage.minePartnerApplyHis,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_his_page'),
+    },
+    {
+      name: AppPage.minePartnerApplyInfo,
+      load: () => import('../gui/mine/partner/page/mine_partner_apply_info_page'),
+    },
+    { name: AppPage.mineIdentity, load: () => import('../gui/mine/partner/page/mine_identity_page') },
+    { name: AppPage.mineIdentityMod, load: () => import('../gui/mine/partner/page/mine_identity_mod_page') },
   ];
 
   /** Test-only screens: compiled into the browser-test build only. */

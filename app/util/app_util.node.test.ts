@@ -23,7 +23,13 @@ beforeEach(async () => {
     origin: server.origin,
     secretAnswerPaths: ['/app/auth0/loginBySms', '/app/auth0/loginByPwd'],
   });
-  const nav = Navigator.install(new Navigator([{ name: '/', page: Page }, { name: '/login', page: Page }, { name: '/goodsInfo', page: Page }]));
+  const nav = Navigator.install(
+    new Navigator([
+      { name: '/', page: Page },
+      { name: '/login', page: Page },
+      { name: '/goodsInfo', page: Page },
+    ]),
+  );
   void nav.offAll('/');
   void nav.push('/goodsInfo');
   await nav.settled();
@@ -37,16 +43,29 @@ describe('UserBean', () => {
   it('setUser writes only what is given; clearUser removes the whole record', async () => {
     const user = UserBean.instance;
     expect(new UserBean()).toBe(user);
-    await user.setUser({ nickname: '小李', userId: 7, identity: 3, points: 120, couponNum: 2, shopKeeper: 1, inviteCode: 'AB12' });
+    await user.setUser({
+      nickname: '小李',
+      userId: 7,
+      identity: 3,
+      points: 120,
+      couponNum: 2,
+      shopKeeper: 1,
+      inviteCode: 'AB12',
+    });
     await user.setUser({ token: 't1', points: null, couponNum: 0 });
     expect(user.isUserLogin()).toBe(true);
     expect(user.getNickname()).toBe('小李');
     expect(PrefsStore.instance.getInt('points')).toBe(120);
     expect(PrefsStore.instance.getInt('couponNum')).toBe(0);
     await user.clearUser();
-    expect([user.getToken(), user.getUserId(), user.getNickname(), user.getAvatar(), user.getIdentity(), user.getInviteCode()]).toEqual([
-      null, null, null, null, null, null,
-    ]);
+    expect([
+      user.getToken(),
+      user.getUserId(),
+      user.getNickname(),
+      user.getAvatar(),
+      user.getIdentity(),
+      user.getInviteCode(),
+    ]).toEqual([null, null, null, null, null, null]);
     expect(PrefsStore.instance.keys).toEqual([]);
   });
 
@@ -90,8 +109,13 @@ describe('session expiry', () => {
   it('three expired answers of one batch give one toast and one sign-in screen, and each caller still gets its answer', async () => {
     await UserBean.instance.setUser({ token: 'old', userId: 7, inviteCode: 'AB12' });
     AbstractBaseApi.refreshHeaderToken();
-    for (const p of ['/mina/member/myInfo', '/mina/wallet/info', '/mina/order/orderStatusCount']) server.answers.set(p, expired);
-    const answers = await Promise.all([MineApi.infoUser(), MineApi.infoWallet(), OrderApi.orderStatusCount()]);
+    for (const p of ['/mina/member/myInfo', '/mina/wallet/info', '/mina/order/orderStatusCount'])
+      server.answers.set(p, expired);
+    const answers = await Promise.all([
+      MineApi.infoUser(),
+      MineApi.infoWallet(),
+      OrderApi.orderStatusCount(),
+    ]);
     await Navigator.root.settled();
     expect(answers.map((a) => RavoAppUtil.envelopeOf(a)?.code)).toEqual([40010001, 40010001, 40010001]);
     expect(visibleToasts()).toEqual(['检测到异常操作，请重新登录']);
@@ -121,20 +145,25 @@ describe('request logs', () => {
   it('mask the password, its key, the token header and the sign-in token, and log each request once per logger', async () => {
     await UserBean.instance.setUser({ token: 'SESSION-SECRET' });
     AbstractBaseApi.refreshHeaderToken();
-    server.answers.set('/app/auth0/loginByPwd', { envelope: { code: 200, msg: 'ok', result: 'NEW-TOKEN-SECRET' } });
+    server.answers.set('/app/auth0/loginByPwd', {
+      envelope: { code: 200, msg: 'ok', result: 'NEW-TOKEN-SECRET' },
+    });
     await LoginApi.loginByPhonePwd({ phone: '13800138000', password: 'CIPHER-SECRET', ckk: 'KEY-SECRET' });
     // the body lines are written when the page is idle
     const bodyLines = (start: string) => logs.filter((l) => l.startsWith(start) && l.includes('loginByPwd'));
     await vi.waitFor(() => expect(bodyLines('[http body] <-- 200')).toHaveLength(1));
     const all = logs.join('\n');
-    for (const secret of ['SESSION-SECRET', 'NEW-TOKEN-SECRET', 'CIPHER-SECRET', 'KEY-SECRET']) expect(all).not.toContain(secret);
+    for (const secret of ['SESSION-SECRET', 'NEW-TOKEN-SECRET', 'CIPHER-SECRET', 'KEY-SECRET'])
+      expect(all).not.toContain(secret);
     expect(all).toContain('13800138000');
     expect(logs.filter((l) => l.startsWith('[http] POST'))).toHaveLength(1);
     expect(bodyLines('[http body] --> POST')).toHaveLength(1);
   });
 
   it('ids appended to paths cannot change the path', async () => {
-    server.answers.set('/app/auth0/phoneCheck/138%2F..%3Fx', { envelope: { code: 200, msg: 'ok', result: true } });
+    server.answers.set('/app/auth0/phoneCheck/138%2F..%3Fx', {
+      envelope: { code: 200, msg: 'ok', result: true },
+    });
     await LoginApi.phoneCheck('138/..?x');
     expect(server.seen.at(-1)?.path).toBe('/app/auth0/phoneCheck/138%2F..%3Fx');
   });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, listSetting, type PolicySettings } from './content_security_policy';
 
-const BASE: PolicySettings = { apiOrigin: '', webSiteBaseUrl: '', imageHosts: [], apkDownloadUrl: '', allowOwnFrames: false };
+const BASE: PolicySettings = {
+  apiOrigin: '',
+  webSiteBaseUrl: '',
+  imageHosts: [],
+  apkDownloadUrl: '',
+  allowOwnFrames: false,
+};
 
 function directives(settings: Partial<PolicySettings>): Record<string, string[]> {
   return Object.fromEntries(
@@ -31,7 +37,14 @@ describe('contentSecurityPolicy', () => {
       apkDownloadUrl: 'https://dl.vinoria.example/app.apk',
       allowOwnFrames: true,
     });
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.vinoria.example', 'https://img.vinoria.example', 'cdn.vinoria.example']);
+    expect(d['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.vinoria.example',
+      'https://img.vinoria.example',
+      'cdn.vinoria.example',
+    ]);
     expect(d['connect-src']).toContain('https://dl.vinoria.example');
     expect(d['connect-src']).toContain('https://img.vinoria.example');
     expect(d['frame-src']).toEqual(["'self'", 'https://www.vinoria.example']);
@@ -44,7 +57,12 @@ describe('contentSecurityPolicy', () => {
     ['a javascript address', 'javascript:alert(1)'],
     ['a path with a quote', "https://img.example/x'unsafe-inline'"],
   ])('gives nothing more to a setting that is %s', (_name, hostile) => {
-    const d = directives({ imageHosts: [hostile], webSiteBaseUrl: hostile, apiOrigin: hostile, apkDownloadUrl: hostile });
+    const d = directives({
+      imageHosts: [hostile],
+      webSiteBaseUrl: hostile,
+      apiOrigin: hostile,
+      apkDownloadUrl: hostile,
+    });
     expect(Object.keys(d)).toHaveLength(11);
     for (const [name, values] of Object.entries(d)) {
       if (name !== 'style-src') expect(values).not.toContain("'unsafe-inline'");

@@ -42,4 +42,15 @@ describe('CountdownView', () => {
     expect(onEnd).not.toHaveBeenCalled();
     expect(screen.getByTestId('cd').dataset.seconds).toBe('0');
   });
+
+  it('with short units drops each unit once none of it remains', async () => {
+    render(<CountdownView seconds={3601} testId="cd" shortUnits />);
+    expect(screen.getByTestId('cd').textContent).toBe('01小时00分钟01秒');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('cd').textContent).toBe('01小时00分钟00秒');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('cd').textContent).toBe('59分钟59秒');
+    await act(() => vi.advanceTimersByTimeAsync(3540_000));
+    expect(screen.getByTestId('cd').textContent).toBe('59秒');
+  });
 });

@@ -20,10 +20,10 @@ export function countdownParts(seconds: number): {
 }
 
 const UNITS = [
-  ['days', '天'],
-  ['hours', '小时'],
-  ['minutes', '分钟'],
-  ['seconds', '秒'],
+  ['days', '天', 86400],
+  ['hours', '小时', 3600],
+  ['minutes', '分钟', 60],
+  ['seconds', '秒', 0],
 ] as const;
 
 const w = (x: number) => RavoScreenUtil.getWidth(x);
@@ -49,15 +49,17 @@ const s = {
  * Counts `seconds` down to 0 as days, hours, minutes and seconds, each number in a pill of the
  * brand colour with its unit after it; a digit that changes slides up. The end is fixed when the
  * view mounts (or `seconds` changes), so a slow frame never stretches the time; `onEnd` runs once
- * at zero.
+ * at zero. With `shortUnits` a unit shows only while at least one of it remains (seconds always).
  */
 export function CountdownView({
   seconds,
   onEnd,
   testId,
   unitStyle,
+  shortUnits = false,
 }: {
   seconds: number;
+  shortUnits?: boolean;
   onEnd?: () => void;
   testId?: string;
   unitStyle?: CSSProperties;
@@ -90,7 +92,7 @@ export function CountdownView({
   const boxStyle = { ...s.box, background: colorOf(AppThemeConfig.lightTheme.primaryColor) };
   return (
     <span style={s.row} data-testid={testId} data-seconds={left} role="timer">
-      {UNITS.map(([key, unit]) => {
+      {UNITS.filter(([, , size]) => !shortUnits || left >= size).map(([key, unit]) => {
         const text = String(parts[key]).padStart(2, '0');
         return (
           <span key={key} style={s.row}>

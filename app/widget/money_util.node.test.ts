@@ -53,6 +53,16 @@ describe('MoneyUtil', () => {
     expect(MoneyUtil.yuanDecimalText(cents)).toBe(text);
   });
 
+  it.each([
+    [3000, '30.00'],
+    [1250, '12.50'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [-1990, '-19.90'],
+  ])('shows %i cents with two fraction digits as %s', (cents, text) => {
+    expect(MoneyUtil.yuanFixedText(cents)).toBe(text);
+  });
+
   it('shows server amounts in their plain form and a fallback for anything else', () => {
     expect(MoneyUtil.amountText(438)).toBe('438');
     expect(MoneyUtil.amountText(59.699999999999996)).toBe('59.7');

@@ -39,6 +39,13 @@ export class MoneyUtil {
     return text.includes('.') ? text : `${text}.0`;
   }
 
+  /** Cents as yuan text with exactly two fraction digits: 3000 gives "30.00", 1250 gives "12.50". */
+  static yuanFixedText(cents: number): string {
+    const whole = Math.round(cents);
+    const abs = Math.abs(whole);
+    return `${whole < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  }
+
   /** A server amount in its plain text form; `fallback` when the value is not an amount. */
   static amountText(value: unknown, fallback = ''): string {
     const cents = MoneyUtil.toCents(value);

@@ -4,22 +4,24 @@ import { orderCommonStyles as s } from './order_common_styles';
 
 const REMARK_MIN_LINES = 4;
 
-/** "备注:" over the remark field, which grows with its text from four to six lines, then scrolls. */
+/** "备注:" over the remark field, which grows with its text between four and six lines, then scrolls. */
 export function OrderRemark({
-  text,
+  controller,
   focusNode,
+  testId,
 }: {
-  text: Obs<string>;
+  controller: Obs<string>;
   focusNode: { current: HTMLTextAreaElement | null };
+  testId: string;
 }): ReactNode {
-  const value = useObs(text);
+  const text = useObs(controller);
   const area = useRef<HTMLTextAreaElement | null>(null);
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
-  }, [value]);
+  }, [text]);
   return (
     <div style={s.card}>
       <div style={s.remarkTitle}>备注:</div>
@@ -31,9 +33,9 @@ export function OrderRemark({
         rows={REMARK_MIN_LINES}
         placeholder="备注"
         aria-label="备注"
-        data-testid="order-remark"
-        value={value}
-        onChange={(e) => (text.value = e.target.value)}
+        data-testid={testId}
+        value={text}
+        onChange={(e) => (controller.value = e.target.value)}
         style={s.remark}
       />
     </div>

@@ -158,6 +158,26 @@ export function buildPartner(now: number): {
       idCardBack: img('photo', 14),
       createTime: formatTime(now - 40 * DAY),
     },
+    // the member who holds every kind, 2 to 5
+    ...[2, 3, 4, 5].map((identityId, i) => ({
+      id: 3 + i,
+      memberId: 1006,
+      identityId,
+      identityName: IDENTITY_NAMES[identityId],
+      provinceCode: '440000',
+      provinceName: '广东省',
+      cityCode: '440300',
+      cityName: '深圳市',
+      regionCode: '440305',
+      regionName: '南山区',
+      bankName: '建设银行深圳分行',
+      bankNumber: `62170000123456${70 + i}`,
+      phone: '13400134000',
+      idCard: '440305198803031234',
+      idCardFront: img('photo', 15 + 2 * i),
+      idCardBack: img('photo', 16 + 2 * i),
+      createTime: formatTime(now - (30 - i) * DAY),
+    })),
   ];
   const apply = (id: number, identityId: number, applyState: number, days: number, refuseRenson = '') => ({
     id,
@@ -176,10 +196,17 @@ export function buildPartner(now: number): {
     refuseRenson,
     createTime: formatTime(now - days * DAY),
   });
+  // ids grow with time, as the history lists the newest first; only id 3 is pending
   const applies: IdentityApply[] = [
     apply(1, 3, 2, 62),
     apply(2, 5, 3, 20, '该城市已有市级运营中心'),
     apply(3, 4, 1, 2),
+    ...[5, 4, 5, 3, 4, 5, 4, 5, 4].map((kind, i) => {
+      const days = (40 - i * 4) / 24;
+      return i % 3 === 0
+        ? apply(4 + i, kind, 3, days, '资料不完整，请补充后重新申请')
+        : apply(4 + i, kind, 4, days);
+    }),
   ];
   const termsText: [number, string][] = [
     [1, '合伙人'],
@@ -196,6 +223,13 @@ export function buildPartner(now: number): {
       '<p>二、申请人须如实填写身份与银行信息，平台将在三个工作日内完成审核。</p>' +
       '<p>三、审核通过后，申请人享有对应身份的进货价格与推广收益，并遵守平台经营规范。</p>',
   }));
+  // an older edition of the county terms stays on the list behind the current one
+  terms.push({
+    id: 5,
+    type: 2,
+    title: '区县级运营中心申请条款（旧版）',
+    termsInfo: '<h3>区县级运营中心申请条款（旧版）</h3><p>本版本已停止使用。</p>',
+  });
   return { identities, applies, terms };
 }
 

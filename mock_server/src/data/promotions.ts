@@ -1,15 +1,7 @@
 import { img } from '../images';
 import { formatTime, DAY, HOUR } from '../time';
 import { DEMO_MEMBER_ID } from './members';
-import type {
-  Activity,
-  ActivityEnrolment,
-  ActivityVideo,
-  CustomForm,
-  GroupBuy,
-  GroupTeam,
-  Seckill,
-} from './types';
+import type { Activity, ActivityEnrolment, ActivityVideo, CustomForm, GroupBuy, GroupTeam } from './types';
 
 export function buildActivities(now: number): Activity[] {
   const t = (days: number) => formatTime(now + days * DAY);
@@ -322,24 +314,4 @@ export function buildGroupBuys(now: number): { groupBuys: GroupBuy[]; teams: Gro
     })),
   ];
   return { groupBuys, teams };
-}
-
-export function buildSeckills(now: number): Seckill[] {
-  const rows: [number, number, number, number, number, string][] = [
-    [6, 5990, 50, 2, -1, '正在秒杀'],
-    [9, 3990, 100, 3, -2, '正在秒杀'],
-    [12, 19900, 10, 1, -1, '正在秒杀'],
-    [3, 11800, 30, 2, 20, '即将开始'],
-    [20, 9900, 40, 2, 44, '即将开始'],
-  ];
-  return rows.map(([goodsId, seckillPriceCents, seckillStock, limitCount, startHours, typeName], i) => ({
-    id: i + 1,
-    goodsId,
-    seckillPriceCents,
-    seckillStock,
-    limitCount,
-    startTime: formatTime(now + startHours * HOUR),
-    endTime: formatTime(now + (startHours + 26) * HOUR),
-    typeName,
-  }));
 }

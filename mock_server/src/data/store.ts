@@ -30,9 +30,10 @@ import {
   buildCustomForms,
   buildEnrolments,
   buildGroupBuys,
-  buildSeckills,
 } from './promotions';
 import { buildRegions } from './regions';
+import { buildSeckills } from './seckill';
+import { buildEnrolmentActivities, buildEnrolmentForms, buildEnrolmentRecords } from './enrolment';
 import type * as T from './types';
 
 /** Everything the stand-in knows; `buildStore` makes a fresh one from the seeds. */
@@ -141,9 +142,9 @@ export function buildStore(settings: DemoSettings, now: number): MockStore {
     identityApplies: partner.applies,
     applicationTerms: partner.terms,
     partnerGoods: buildPartnerGoods(),
-    activities: buildActivities(now),
-    customForms: buildCustomForms(),
-    enrolments: buildEnrolments(now),
+    activities: [...buildActivities(now), ...buildEnrolmentActivities(now)],
+    customForms: [...buildCustomForms(), ...buildEnrolmentForms()],
+    enrolments: [...buildEnrolments(now), ...buildEnrolmentRecords(now)],
     activityVideos: buildActivityVideos(),
     groupBuys,
     groupTeams: teams,

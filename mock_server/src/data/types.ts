@@ -455,13 +455,22 @@ export interface GroupTeam {
 export interface Seckill {
   id: number;
   goodsId: number;
+  /** The flash price as the operator wrote it: a number, or decimal text such as "89.90". */
+  price: number | string;
   seckillPriceCents: number;
+  oldPriceCents: number;
   seckillStock: number;
+  /** The most one member may buy in one order. */
   limitCount: number;
-  startTime: string;
-  endTime: string;
-  /** Tab of the flash-sale list. */
-  typeName: string;
+  /** The sale's window in ms since the epoch; sent as display text "2025-06-30 23:59:59". */
+  startAt: number;
+  endAt: number;
+  /** `activityType` of the list request. */
+  activityType: number;
+  specDetail: string;
+  rejectTypeId: number;
+  /** The goods' express template; null for a sale that names none. */
+  expressTemplateId: number | null;
 }
 
 export interface IntegralCategory {

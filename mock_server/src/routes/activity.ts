@@ -29,7 +29,15 @@ export const activityRoutes: RouteDef[] = [
       const isApply =
         ctx.memberId !== null &&
         ctx.store.enrolments.some((e) => e.activityId === id && e.memberId === ctx.memberId);
-      return ok({ ...rest, price: yuan(priceCents), isApply: isApply ? 1 : 0 });
+      // the enrolment page shows the times as the operator writes them for display
+      const display = (time: string) => time.replace('T', ' ');
+      return ok({
+        ...rest,
+        startTime: display(rest.startTime),
+        endTime: display(rest.endTime),
+        price: yuan(priceCents),
+        isApply: isApply ? 1 : 0,
+      });
     },
   },
   {

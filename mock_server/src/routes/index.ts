@@ -21,6 +21,7 @@ import { orderRoutes } from './order';
 import { ossRoutes } from './oss';
 import { partnerRoutes } from './partner';
 import { payRoutes } from './pay';
+import { seckillRoutes } from './seckill';
 import { versionRoutes } from './version';
 
 /** Every operation the stand-in answers; a new area adds its list here. */
@@ -44,6 +45,7 @@ export function buildRouter(): Router {
     .add(groupBuyRoutes)
     .add(identityRoutes)
     .add(partnerRoutes)
+    .add(seckillRoutes)
     .add(versionRoutes)
     .add(ossRoutes)
     .add(demoRoutes)

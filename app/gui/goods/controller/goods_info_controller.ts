@@ -11,19 +11,18 @@ import {
   RavoScrollController,
   RavoShareLinkUtil,
   RavoToast,
-  RavoWechatUtil,
   SingleBean,
   asMapList,
   asString,
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
-import { KesuShareActionSheet, KesuShareItem, KesuTabController } from '@vinoria/kesu_comp';
+import { KesuTabController } from '@vinoria/kesu_comp';
 import { GoodsApi, withId } from '../../../api';
 import { CartChangeState } from '../../../bean/cart_change_state';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
-import { AppUtil } from '../../../util/app_util';
+import { WechatShare } from '../../../util/wechat_share';
 
 /** What the option sheet's button does: 1 adds to the cart, 2 buys now. */
 export const SpecSheetKind = { cart: 1, buy: 2 } as const;
@@ -37,9 +36,6 @@ export interface SpecGroup {
   specsName: string;
   array: string[];
 }
-
-/** The share channels of goods detail, in the order the sheet shows them. */
-export const GOODS_SHARE_CHANNELS = [0, 1, 10] as const;
 
 export const GOODS_INFO_PATH = '/mina/auth0/goods/info';
 export const IS_COLLECT_PATH = '/mina/mall/collect/isCollect';
@@ -408,37 +404,20 @@ export class GoodsInfoController extends RavoController {
   // ---- share
 
   socialShare(): void {
-    KesuShareActionSheet.show({
-      shareChannels: GOODS_SHARE_CHANNELS.map((t) => new KesuShareItem(t)),
-      cancelTitle: '取消',
-      clickCallback: (_section, _index, item) => this.shareTo(item.shareType),
-    });
+    WechatShare.showSheet((channel) => this.shareTo(channel));
   }
 
   /** Shares the goods on one channel: 0 a WeChat chat, 1 the Moments, 10 the mini program. */
   shareTo(channel: number): void {
-    if (!AppUtil.checkWeiXin()) return;
     const record = this.dataMap;
     const id = typeof record.id === 'number' ? record.id : this.goodsId;
-    const title = asString(record.goodsName);
-    const thumbnail = asString(record.goodsThumbShare) || null;
     const user = UserBean.instance;
-    if (channel === 0 || channel === 1) {
-      const payload = {
-        webPage: RavoShareLinkUtil.goodsPage(id, user.getInviteCode()),
-        title,
-        description: title,
-        thumbnail,
-      };
-      if (channel === 0) RavoWechatUtil.sharePageToSession(payload);
-      else RavoWechatUtil.sharePageToTimeLine(payload);
-    } else if (channel === 10) {
-      RavoWechatUtil.shareMiniProgram({
-        path: RavoShareLinkUtil.goodsMiniProgram(id, user.getUserId()),
-        title,
-        thumbnail,
-      });
-    }
+    WechatShare.shareTo(channel, {
+      webPage: RavoShareLinkUtil.goodsPage(id, user.getInviteCode()),
+      miniProgramPath: RavoShareLinkUtil.goodsMiniProgram(id, user.getUserId()),
+      title: asString(record.goodsName),
+      thumbnail: asString(record.goodsThumbShare) || null,
+    });
   }
 }
 

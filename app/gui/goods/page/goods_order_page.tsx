@@ -141,7 +141,7 @@ function GoodsOrderForm({ c }: { c: GoodsOrderController }): ReactNode {
           ))}
         </div>
         <PriceRows c={c} />
-        <OrderRemark text={c.remarkController} focusNode={c.remarkFocusNode} />
+        <OrderRemark controller={c.remarkController} focusNode={c.remarkFocusNode} testId="order-remark" />
         <OrderPayRows payMethod={c.payMethod} onChoose={(m) => c.choosePayMethod(m)} />
       </div>
       <BottomBar c={c} />

@@ -128,7 +128,7 @@ function OrderForm({ c }: { c: IntegralOrderController }): ReactNode {
             <span style={s.rowValue}>¥{MoneyUtil.yuanDecimalText(c.postage)}</span>
           </div>
         </div>
-        <OrderRemark text={c.remarkController} focusNode={c.remarkFocusNode} />
+        <OrderRemark controller={c.remarkController} focusNode={c.remarkFocusNode} testId="order-remark" />
         <OrderPayRows payMethod={c.payMethod} onChoose={(m) => c.choosePayMethod(m)} />
       </div>
       <BottomBar c={c} />

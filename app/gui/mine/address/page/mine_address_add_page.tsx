@@ -7,12 +7,18 @@ import {
   KesuSelectAllTitleItem,
   KesuTextBlockInputFormItem,
   KesuTextInputFormItem,
-  KesuTextSelectFormItem,
 } from '@vinoria/kesu_comp';
 import { MineAddressAddBinding } from '../binding/mine_address_add_binding';
 import { MineAddressAddController } from '../controller/mine_address_add_controller';
+import { RegionSelectRows, type RegionRowTexts } from '../../../../widget/region_select_rows';
 import { whiteTitleBarTheme } from '../../../../theme/white_title_bar_theme';
 import { addressStyles as s } from './mine_address_styles';
+
+const REGION_TEXTS: RegionRowTexts = {
+  province: { label: '所在省份', hint: '请选择所在省份' },
+  city: { label: '所在城市', hint: '请选择所在城市' },
+  region: { label: '所在区县', hint: '请选择所在区县' },
+};
 
 interface FocusNodes {
   name: RefObject<HTMLInputElement | null>;
@@ -54,33 +60,14 @@ function AddressForm({ c, focus }: { c: MineAddressAddController; focus: FocusNo
         focusNode={focus.mobile}
         testId="address-receiver-mobile"
       />
-      <KesuTextSelectFormItem
-        label="所在省份"
-        text={c.provinceName}
-        hint="请选择所在省份"
-        isRequire
-        testId="address-province-select"
-        onTap={() => {
+      <RegionSelectRows
+        cascade={c.region}
+        texts={REGION_TEXTS}
+        testIdPrefix="address"
+        beforeProvince={() => {
           focus.name.current?.blur();
           focus.mobile.current?.blur();
-          void c.tapProvince();
         }}
-      />
-      <KesuTextSelectFormItem
-        label="所在城市"
-        text={c.cityName}
-        hint="请选择所在城市"
-        isRequire
-        testId="address-city-select"
-        onTap={() => c.tapCity()}
-      />
-      <KesuTextSelectFormItem
-        label="所在区县"
-        text={c.regionName}
-        hint="请选择所在区县"
-        isRequire
-        testId="address-region-select"
-        onTap={() => c.tapRegion()}
       />
       <KesuTextBlockInputFormItem
         controller={c.detailAddress}
