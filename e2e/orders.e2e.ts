@@ -3,6 +3,7 @@ import {
   mockConfig,
   openThroughLauncher,
   pageSettled,
+  payCheckoutWithAlipay,
   resetMock,
   servedRequests,
   shotPath,
@@ -198,13 +199,7 @@ test.describe('order list', () => {
 
     await card(page, 2).getByTestId('order-pay').click();
     await expect(page.getByTestId('order-goods-spec')).toHaveText('2019/750ml');
-    await page.getByTestId('order-submit').click();
-    await page.getByTestId('alipay-standin-9000').click();
-    // the wallet's notice reaches the server while the checkout waits to close
-    const made = await request.get('/tavro-app/api/__checkout/orders');
-    const [{ orderNo }] = ((await made.json()) as { result: { orderNo: string }[] }).result;
-    expect((await request.post('/__mock/pay', { data: { orderNo } })).ok()).toBe(true);
-    await expect(page.getByTestId('goods-order-form')).toHaveCount(0, { timeout: 6000 });
+    await payCheckoutWithAlipay(page, request);
     await expect.poll(async () => (await listRequests(request)).length).toBe(2);
     const create = (await servedRequests(request)).find((r) => r.path === '/mina/order/generate');
     expect((create?.body as { orderItemList: unknown }).orderItemList).toEqual([

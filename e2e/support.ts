@@ -47,6 +47,20 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
   return token;
 }
 
+/**
+ * "提交订单" on the open checkout, paid in the Alipay stand-in; the wallet's notice for the newest
+ * order reaches the server while the checkout waits to close, and the checkout closes.
+ */
+export async function payCheckoutWithAlipay(page: Page, request: APIRequestContext): Promise<void> {
+  await page.getByTestId('order-submit').click();
+  await page.getByTestId('alipay-standin-9000').click();
+  const made = await request.get('/tavro-app/api/__checkout/orders');
+  const orderNo = ((await made.json()) as { result: { orderNo: string }[] }).result.at(-1)?.orderNo;
+  expect(orderNo).toBeTruthy();
+  expect((await request.post('/__mock/pay', { data: { orderNo } })).ok()).toBe(true);
+  await expect(page.getByTestId('goods-order-form')).toHaveCount(0, { timeout: 6000 });
+}
+
 /** Preferences as the app stores them, written before the app starts. */
 export async function seedPrefs(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
