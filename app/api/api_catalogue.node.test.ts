@@ -155,6 +155,13 @@ const catalogue: [string, () => Promise<unknown>, 'GET' | 'POST', string, string
     sent,
   ],
   [
+    'IntegralApi.orderGoods',
+    () => IntegralApi.orderGoods(m),
+    'POST',
+    '/mina/integralGoods/order',
+    sent,
+  ],
+  [
     'IntegralApi.listCategory',
     () => IntegralApi.listCategory(m),
     'POST',

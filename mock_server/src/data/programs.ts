@@ -20,12 +20,15 @@ export function buildIntegral(now: number): {
   goods: IntegralGoods[];
   records: IntegralRecord[];
 } {
-  const categories: IntegralCategory[] = ['精选好酒', '酒具配件', '品鉴周边'].map((categroyName, i) => ({
-    id: i + 1,
-    categroyName,
-    type: 1,
-    sort: i + 1,
-  }));
+  // the fourth category is empty; the third holds 23 goods, so its grid pages 10, 20, 23
+  const categories: IntegralCategory[] = ['精选好酒', '酒具配件', '品鉴周边', '即将上新'].map(
+    (category, i) => ({
+      id: i + 1,
+      category,
+      type: 1,
+      sort: i + 1,
+    }),
+  );
   const own = (
     id: number,
     categroyId: number,
@@ -33,7 +36,7 @@ export function buildIntegral(now: number): {
     points: number,
     priceCents: number | null,
     pic: number,
-    stock = 100,
+    extra: Partial<IntegralGoods> = {},
   ): IntegralGoods => ({
     id,
     categroyId,
@@ -44,8 +47,12 @@ export function buildIntegral(now: number): {
     pointsGoodsDetail: `<p>${pointsGoodsName}</p><p><img src="${img('gift', pic)}"/></p>`,
     points,
     priceCents,
-    stock,
+    stock: 100,
     goodsId: null,
+    payType: priceCents === null ? 1 : 2,
+    postageCents: 0,
+    specs: null,
+    ...extra,
   });
   const shop = (
     id: number,
@@ -54,21 +61,30 @@ export function buildIntegral(now: number): {
     points: number,
     priceCents: number | null,
     pic: number,
-  ) => ({
+    specs: IntegralGoods['specs'] = null,
+  ): IntegralGoods => ({
     ...own(id, 1, name, points, priceCents, pic),
     goodsType: 2,
     goodsThumbHorizontal: img('bottle', pic),
+    pointsGoodsDesc: null,
+    pointsGoodsDetail: null,
     goodsId,
+    specs,
   });
   const goods: IntegralGoods[] = [
-    shop(1, 9, '安第斯佳美娜干红（积分兑）', 1500, null, 7),
+    shop(1, 9, '安第斯佳美娜干红（积分兑）', 1500, null, 7, ['2019年份', null, '750ml×1']),
     shop(2, 6, '橡木岭普罗塞克起泡酒（积分+现金）', 800, 3990, 10),
     shop(3, 1, '金丘庄园波尔多干红（积分+现金）', 3000, 9950, 1),
+    own(9, 1, '水晶醒酒壶', 2680, null, 4),
+    own(10, 1, '酒标收藏册', 100, null, 3, { pointsGoodsDesc: null, pointsGoodsDetail: null }),
     own(4, 2, '海马刀开瓶器', 600, null, 5),
     own(5, 2, '不锈钢酒塞两只装', 300, 550, 6),
-    own(6, 2, '电动醒酒器', 2500, 1990, 7, 0),
-    own(7, 3, '品鉴笔记本', 200, null, 8),
+    own(6, 2, '电动醒酒器', 2500, 1990, 7, { stock: 0 }),
+    own(7, 2, '品鉴笔记本', 200, null, 8, { postageCents: 800 }),
     own(8, 3, '帆布酒袋', 450, null, 9),
+    ...Array.from({ length: 22 }, (_, i) =>
+      own(11 + i, 3, `品鉴周边 No.${i + 1}`, 100 + i * 10, i % 3 === 0 ? 990 : null, 1 + (i % 9)),
+    ),
   ];
   const recordRows: [number, string, number][] = [
     [500, '新人注册赠送', 200],
@@ -77,6 +93,11 @@ export function buildIntegral(now: number): {
     [128, '购买 东麓赤霞珠干红葡萄酒', 90],
     [50, '每日签到', 48],
     [2403, '参加新年品鉴会', 30],
+    [50, '每日签到', 26],
+    [-200, '兑换 品鉴笔记本', 24],
+    [88, '评价晒单', 20],
+    [50, '每日签到', 18],
+    [-450, '兑换 帆布酒袋', 12],
   ];
   const records = recordRows.map(([points, title, hours], i) => ({
     id: i + 1,
