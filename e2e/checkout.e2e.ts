@@ -147,6 +147,8 @@ test.describe('checkout', () => {
   test('a second tap while the order is being created makes no second order', async ({ page, request }) => {
     await signIn(page, request);
     await openCheckout(page, [{ goodsId: SAMPLER, count: 1 }]);
+    // "结算" waits for the postage of the address
+    await expect(page.getByTestId('order-postage')).toContainText('¥ 10');
     await mockConfig(request, { delayMs: 500 });
     // both taps land before anything is drawn again, further apart than the kit's repeated-tap guard
     await submit(page).evaluate((el: HTMLElement) => {

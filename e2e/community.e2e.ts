@@ -61,7 +61,7 @@ test.describe('the square', () => {
     await openCommunityTab(page);
     await expect(page.getByTestId('community-app-bar')).toContainText('社群');
     await expect(page.getByTestId('community-index')).toContainText('动态广场');
-    await expect(page.getByTestId('community-category')).toHaveCount(4);
+    await expect(page.getByTestId('community-category')).toHaveCount(5);
     await expect(category(page, 1)).toContainText('波尔多爱好者');
     const first = post(page, 1);
     await expect(first.getByTestId('community-post-nickname')).toHaveText('侍酒师阿杰');
@@ -88,7 +88,7 @@ test.describe('the square', () => {
     expect((await servedRequests(request)).filter((r) => r.path === CATEGORIES)).toHaveLength(1);
 
     await pullUp(page);
-    await expect(posts(page)).toHaveCount(13);
+    await expect(posts(page)).toHaveCount(20);
     await animationsSettled(page);
     // the last page's counters still allow one more request; the list then says no more
     await pullUp(page);
@@ -96,7 +96,7 @@ test.describe('the square', () => {
     const pages = (await servedBodies(request, LIST)).map((b) => (b as { page: number }).page);
     expect(pages).toEqual([1, 1, 2, 3]);
     expect(await servedBodies(request, LIST)).toContainEqual({ page: 1, limit: 10 });
-    await expect(posts(page)).toHaveCount(13);
+    await expect(posts(page)).toHaveCount(20);
   });
 
   test('a like flips at once and takes its count from the answer; two quick taps end as before; a refusal flips back', async ({
@@ -296,9 +296,9 @@ test.describe('joining', () => {
       expect(await servedBodies(request, JOIN)).toEqual([
         { topicCategoryId: 3, payMethod: wallet === '微信' ? 1 : 2, payChannel: 4 },
       ]);
-      // joined: the next tap opens the community's page, not built yet
+      // joined: the next tap opens the community's page
       await category(page, 3).getByTestId('community-category-button').click();
-      await expect(toast(page)).toHaveText('该功能即将开放');
+      await expect(page.getByTestId('community-category-app-bar')).toContainText('起泡与香槟');
     });
   }
 

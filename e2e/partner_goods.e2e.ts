@@ -340,7 +340,7 @@ test.describe('partner goods order', () => {
     await expect(page.getByTestId('order-receiver')).toContainText('张维');
     await fillApplication(page);
     await submit(page).click();
-    await expect(toast(page)).toHaveText('正在获取配送信息，请稍后');
+    await expect(toast(page)).toHaveText('服务器开小差了');
     expect(await sent(request, '/mina/partnerGoods/order')).toEqual([]);
 
     // the next tap asks again; once answered, the order goes ahead

@@ -190,15 +190,22 @@ export async function pickInWheel(page: Page, text: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-/** The add tile → "相册中选取图片" → the file, as the browser's file dialog hands it over; waits for its tile. */
-export async function addPickedPhoto(page: Page, name: string): Promise<void> {
-  const before = await photoTiles(page).count();
-  await page.getByTestId('kesu-multi-select-image-add').click();
+/**
+ * The add tile → "相册中选取图片" → the file, as the browser's file dialog hands it over; waits for its tile.
+ * The kit's photo grid by default; a form with its own grid names its add tile and its picture tiles.
+ */
+export async function addPickedPhoto(
+  page: Page,
+  name: string,
+  { add = page.getByTestId('kesu-multi-select-image-add'), tiles = photoTiles(page) } = {},
+): Promise<void> {
+  const before = await tiles.count();
+  await add.click();
   const sheet = page.getByTestId('kesu-action-sheet');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByText('相册中选取图片').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TINY_PNG });
-  await expect(photoTiles(page)).toHaveCount(before + 1);
+  await expect(tiles).toHaveCount(before + 1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { resetMock, signIn } from './support';
+import { addPickedPhoto, openThroughLauncher, resetMock, seedPrefs, signIn } from './support';
 
 // Small controls keep what they draw and take a tap over at least 44 × 44.
 
@@ -97,4 +97,19 @@ test('the consent tick takes taps over 44 × 44; "是否默认地址" toggles fr
   await expect(box2).toHaveAttribute('aria-checked', 'true');
   await page.getByText('是否默认地址', { exact: true }).click();
   await expect(box2).toHaveAttribute('aria-checked', 'false');
+});
+
+test("a new post's picture delete keeps its 18 and takes taps over 44 × 44", async ({ page, request }) => {
+  await signIn(page, request);
+  // the launcher skips the welcome screen, which would load the member's id
+  await seedPrefs(page, { userId: 1001 });
+  await openThroughLauncher(page, '/communityAdd?categoryId=1');
+  const tiles = page.getByTestId('community-add-image');
+  await addPickedPhoto(page, 'a.png', { add: page.getByTestId('community-add-image-add'), tiles });
+  const remove = tiles.first().getByTestId('community-add-image-delete');
+  expect((await drawnSize(remove)).width).toBeLessThan(24);
+  expect(await hitsOver44(remove)).toEqual([]);
+  const box = (await remove.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 - 18, box.y + box.height / 2 + 18);
+  await expect(tiles).toHaveCount(0);
 });

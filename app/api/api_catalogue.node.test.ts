@@ -83,6 +83,7 @@ const catalogue: [string, () => Promise<unknown>, 'GET' | 'POST', string, string
     sent,
   ],
   ['CommunityApi.saveComment', () => CommunityApi.saveComment(m), 'POST', '/mina/topicComment/save', sent],
+  ['CommunityApi.saveTopic', () => CommunityApi.saveTopic(m), 'POST', '/mina/topic/save', sent],
   [
     'CommunityApi.deleteComment',
     () => CommunityApi.deleteComment(9),
@@ -151,6 +152,13 @@ const catalogue: [string, () => Promise<unknown>, 'GET' | 'POST', string, string
     () => IntegralApi.listGoodsCategory(m),
     'POST',
     '/mina/integralCategroy/goodsList',
+    sent,
+  ],
+  [
+    'IntegralApi.orderGoods',
+    () => IntegralApi.orderGoods(m),
+    'POST',
+    '/mina/integralGoods/order',
     sent,
   ],
   [

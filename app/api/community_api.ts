@@ -18,6 +18,11 @@ export class CommunityApi {
     return BaseApi.postFuture(CommunityApi.listTopicPath, { param: map });
   }
 
+  /** A new post ({`categoryId`, `content`, `imageUrls`?: the JSON text of the picture addresses}). */
+  static saveTopic(map: Body): Promise<AxiosResponse> {
+    return BaseApi.postFuture('/mina/topic/save', { param: map });
+  }
+
   /** Switches the member's like of the post; `result` is the new count. */
   static likeTopic(topicId: number): Promise<AxiosResponse | undefined> {
     return BaseApi.getFuture(withId('/auth0/mina/topicLike/operate/', topicId));

@@ -12,4 +12,8 @@ export class IntegralApi {
   static listCategory(map: Body): Answer {
     return BaseApi.postFuture('/mina/integralCategroy/list', { param: map });
   }
+  /** Creates the points order; `result` is its order number. */
+  static orderGoods(map: Body): Answer {
+    return BaseApi.postFuture('/mina/integralGoods/order', { param: map });
+  }
 }

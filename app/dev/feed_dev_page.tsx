@@ -23,7 +23,6 @@ class FeedHomeController extends HomeController {
 const PLACEHOLDER_ROUTES = [
   AppPage.seckillList,
   AppPage.groupBuy,
-  AppPage.integralIndex,
   AppPage.activityEnroll,
   AppPage.partnerGoodsDetail,
   AppPage.goodsOrder,

@@ -159,6 +159,10 @@ export class AppPage {
       load: () => import('../gui/mine/about/page/mine_about_private_page'),
     },
     { name: AppPage.mineMember, load: () => import('../gui/mine/member/page/mine_member_page') },
+    { name: AppPage.integralIndex, load: () => import('../gui/integral/page/integral_index_page') },
+    { name: AppPage.integralDetail, load: () => import('../gui/integral/page/integral_detail_page') },
+    { name: AppPage.integralRecord, load: () => import('../gui/integral/page/integral_record_page') },
+    { name: AppPage.integralOrder, load: () => import('../gui/integral/page/integral_order_page') },
     { name: AppPage.seckillList, load: () => import('../gui/seckill/page/seckill_list_page') },
     { name: AppPage.seckillDetail, load: () => import('../gui/seckill/page/seckill_detail_page') },
     { name: AppPage.seckillOrder, load: () => import('../gui/seckill/page/seckill_order_page') },
@@ -167,6 +171,11 @@ export class AppPage {
       name: AppPage.communityIndex,
       load: () => import('../gui/community/community_index/page/community_index_page'),
     },
+    {
+      name: AppPage.communityByCategory,
+      load: () => import('../gui/community/community_by_category/page/community_by_category_page'),
+    },
+    { name: AppPage.communityAdd, load: () => import('../gui/community/community_add/page/community_add_page') },
     {
       name: AppPage.communityOrder,
       load: () => import('../gui/community/community_order/page/community_order_page'),

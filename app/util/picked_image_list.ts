@@ -31,8 +31,19 @@ export class PickedImageList {
     await run.done;
   }
 
+  /** The addresses in grid order. */
+  urls(): string[] {
+    return this.images.map((image) => image.url ?? '');
+  }
+
   /** The addresses in grid order joined with ","; the empty text without photos. */
   joinedUrls(): string {
-    return this.images.map((image) => image.url ?? '').join(',');
+    return this.urls().join(',');
+  }
+
+  /** Takes the photo of that address out of the list (every upload has an address of its own). */
+  remove(url: string): void {
+    const index = this.images.findIndex((image) => image.url === url);
+    if (index >= 0) this.images.splice(index, 1);
   }
 }

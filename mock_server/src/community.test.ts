@@ -78,4 +78,49 @@ describe('the community', () => {
     }[];
     expect(joined[2].isJoin).toBe(1);
   });
+
+  it("one community's posts page by topicCategoryId; a new post keeps the pictures' text as sent and lists first", async () => {
+    const token = await session('13800138000');
+    const list = async (topicCategoryId: number, page = 1) =>
+      (await t.api('/mina/topic/auth0/listTopic', { page, limit: 10, topicCategoryId }, token)).result as {
+        list: Record<string, unknown>[];
+        totalCount: number;
+        totalPage: number;
+      };
+    const first = await list(1);
+    expect(first).toMatchObject({ totalCount: 11, totalPage: 2 });
+    expect(first.list.every((p) => p.topicCategoryName === '波尔多爱好者')).toBe(true);
+    expect((await list(1, 3)).list).toEqual([]);
+    const categories = (await t.api('/mina/auth0/topicCategory/list', undefined, token)).result as Record<
+      string,
+      unknown
+    >[];
+    expect(categories[4]).toMatchObject({ id: 5, name: '美酒&美食', isJoin: 1 });
+    expect(await list(5)).toMatchObject({ list: [], totalCount: 0 });
+
+    const imageUrls = '["/oss/a.png", "/oss/b.png"]';
+    const saved = await t.api('/mina/topic/save', { categoryId: 5, content: '  ', imageUrls }, token);
+    expect(saved.code).toBe(200);
+    await t.api('/mina/topic/save', { categoryId: 5, content: '第二条' }, token);
+    const posts = (await list(5)).list;
+    expect(posts.map((p) => p.content)).toEqual(['第二条', '  ']);
+    expect(posts[0]).not.toHaveProperty('imageUrls');
+    expect(posts[1]).toMatchObject({ imageUrls, likes: 0, isLike: false, topicCategoryName: '美酒&美食' });
+  });
+
+  it.each([
+    ['a community not joined', { categoryId: 3, content: '你好' }, '请先加入该社群'],
+    ['an unknown community', { categoryId: 99, content: '你好' }, '社群不存在'],
+    ['an empty text', { categoryId: 1, content: '' }, undefined],
+    ['pictures not as text', { categoryId: 1, content: '你好', imageUrls: ['/oss/a.png'] }, undefined],
+  ])('a new post is refused for %s', async (_case, body, msg) => {
+    const token = await session('13800138000');
+    const answer = await t.api('/mina/topic/save', body, token);
+    expect(answer.code).not.toBe(200);
+    if (msg) expect(answer.msg).toBe(msg);
+    const total = (await t.api('/mina/topic/auth0/listTopic', { page: 1, limit: 10 }, token)).result as {
+      totalCount: number;
+    };
+    expect(total.totalCount).toBe(20);
+  });
 });

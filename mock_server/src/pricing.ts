@@ -22,6 +22,8 @@ export interface PricedLine {
   cartId: number | null;
   /** Free shipping whatever the amount (points and partner goods). */
   freeShipping: boolean;
+  /** A postage of its own, whatever the amount (the points mall's own goods). */
+  fixedPostageCents?: number;
 }
 
 export function findGoods(ctx: RouteContext, id: number): Goods {
@@ -106,18 +108,21 @@ export function pricedLines(ctx: RouteContext, body: BodyReader, specsOptional =
   switch (relation) {
     case RELATION.goods:
       return ordinaryLines(ctx, body, specsOptional);
-    case RELATION.pointsOwn:
-    case RELATION.pointsShop: {
-      const item = ctx.store.integralGoods.find((g) => g.id === body.requireInt('goodsId'));
+    case RELATION.pointsOwn: {
+      const item = ctx.store.integralGoods.find(
+        (g) => g.id === body.requireInt('goodsId') && g.goodsType === 1,
+      );
       if (!item) raise(500, '商品不存在');
-      const count = body.optionalInt('count') ?? 1;
       return [
         {
-          ...single(item.pointsGoodsName, item.goodsThumbHorizontal, item.priceCents ?? 0, item.stock, count),
-          freeShipping: true,
+          ...single(item.pointsGoodsName, item.goodsThumbHorizontal, item.priceCents ?? 0, item.stock, 1),
+          fixedPostageCents: item.postageCents,
         },
       ];
     }
+    case RELATION.pointsShop:
+      // a shop goods redeemed with points ships as the shop ships it
+      return [goodsLine(findGoods(ctx, body.requireInt('goodsId')), 1, null, null, true)];
     case RELATION.seckill: {
       const sale = ctx.store.seckills.find((s) => s.id === body.requireInt('goodsId'));
       if (!sale) raise(500, '秒杀商品不存在');
@@ -164,8 +169,9 @@ export function checkStock(lines: PricedLine[]): void {
 }
 
 export function postageOf(ctx: RouteContext, lines: PricedLine[]): number {
-  if (lines.every((line) => line.freeShipping)) return 0;
-  return postageFor(ctx.settings, goodsCents(lines.filter((line) => !line.freeShipping)));
+  const fixed = lines.reduce((sum, line) => sum + (line.fixedPostageCents ?? 0), 0);
+  const charged = lines.filter((line) => !line.freeShipping && line.fixedPostageCents === undefined);
+  return fixed + (charged.length === 0 ? 0 : postageFor(ctx.settings, goodsCents(charged)));
 }
 
 /** Null when the address is served, else the reason. */

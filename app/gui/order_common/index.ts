@@ -4,3 +4,5 @@ export { OrderAddressCard } from './order_address_card';
 export { OrderPayRows } from './order_pay_rows';
 export { OrderRemark } from './order_remark';
 export { orderCommonStyles } from './order_common_styles';
+export { OrderGiftCard } from './order_gift_card';
+export { OrderGiftCardSheet, OrderSheetPanel } from './order_sheets';

@@ -49,20 +49,25 @@ function readableEnvelopeOf(response: AxiosResponse | undefined, tag: string): J
  * - Only the newest address's answers apply: a deliverability or postage answer for an
  *   address left behind (or a postage asked before a refusal) is dropped.
  *
- * `postage` is in cents; 0 until an answer, and again after a refusal. `isPriced` tells whether
- * the held address has had both answers (or its refusal), so a screen can wait for them.
+ * `postage` is in cents; 0 until an answer, and again after a refusal. Until deliverability and
+ * postage of the held address have answered, `orderRefusal` holds the order back, so nothing is
+ * ordered on a postage of 0 that was never asked.
  */
 export class OrderAddressBook {
   address: ShippingAddress = {};
   deliverable = true;
   deliveryMessage: string | null = null;
   postage = 0;
-  private priced = false;
-  private pricing = false;
   private readonly choosing = new RavoSingleFlight();
   private deliverSeq = 0;
   private postageSeq = 0;
   private addressSeq = 0;
+  /** Where the held address's deliverability and postage stand. */
+  private quote: { state: 'asking' | 'answered' | 'failed'; step: 'deliver' | 'postage'; message: string } = {
+    state: 'answered',
+    step: 'deliver',
+    message: '',
+  };
 
   constructor(
     private readonly owner: { readonly isClosed: boolean },
@@ -74,13 +79,26 @@ export class OrderAddressBook {
     return Navigator.hasRoot && Navigator.root.hasRoute(AppPage.mineAddress);
   }
 
-  /** Reads the member's default address; an answer after a chosen one is dropped. */
-  async loadDefault(): Promise<void> {
+  /**
+   * Reads the member's default address; an answer after a chosen one is dropped. `deliverAfter`
+   * holds its deliverability check back (a delay, the goods the check names); a chosen address
+   * taken meanwhile makes the held-back check void.
+   */
+  async loadDefault({ deliverAfter }: { deliverAfter?: () => Promise<unknown> } = {}): Promise<void> {
     const seq = ++this.addressSeq;
     const envelope = await this.read(() => AddressApi.defaultAddress());
     if (seq !== this.addressSeq || this.owner.isClosed || envelope?.code !== 200) return;
     const result = envelope.result;
-    if (isJsonMap(result) && !isNoAddress(result)) await this.take(result);
+    if (!isJsonMap(result) || isNoAddress(result)) return;
+    if (!deliverAfter) {
+      await this.take(result);
+      return;
+    }
+    this.address = result;
+    this.asking('deliver');
+    this.host.redraw();
+    await deliverAfter();
+    if (seq === this.addressSeq) await this.getDeliver();
   }
 
   /** The card's tap: the book in choose mode, then the address it closes with. */
@@ -112,20 +130,9 @@ export class OrderAddressBook {
     return true;
   }
 
-  /** True once the held address has its deliverability answer and, when servable, its postage. */
-  get isPriced(): boolean {
-    return this.priced;
-  }
-
-  /** True while the held address waits for its deliverability or postage answer. */
-  get isPricing(): boolean {
-    return this.pricing;
-  }
-
   /** Holds the address and asks whether it can be served. */
   async take(address: ShippingAddress): Promise<void> {
     this.address = address;
-    this.priced = false;
     this.host.redraw();
     await this.getDeliver();
   }
@@ -136,12 +143,11 @@ export class OrderAddressBook {
     const seq = ++this.deliverSeq;
     // a postage answer for the address held before is void from here on
     this.postageSeq += 1;
-    this.priced = false;
-    this.pricing = true;
+    this.asking('deliver');
     const envelope = await this.read(() => GoodsApi.supportDeliver(this.host.deliverBody(this.address.id)));
-    if (seq !== this.deliverSeq) return;
-    if (this.owner.isClosed || envelope?.code !== 200) {
-      this.pricing = false;
+    if (seq !== this.deliverSeq || this.owner.isClosed) return;
+    if (envelope?.code !== 200) {
+      this.failed('deliver', envelope);
       return;
     }
     const result = envelope.result;
@@ -154,10 +160,9 @@ export class OrderAddressBook {
     }
     this.postage = 0;
     this.deliverable = false;
-    this.priced = true;
-    this.pricing = false;
     const reason = asString(result).trim();
     this.deliveryMessage = reason === '' ? null : reason;
+    this.quote = { state: 'answered', step: 'deliver', message: '' };
     this.host.redraw();
   }
 
@@ -165,18 +170,44 @@ export class OrderAddressBook {
   async getPostage(): Promise<void> {
     if (this.owner.isClosed || isNoAddress(this.address) || !this.deliverable) return;
     const seq = ++this.postageSeq;
-    this.pricing = true;
+    this.asking('postage');
     const envelope = await this.read(() => GoodsApi.postage(this.host.postageBody(this.address.id)));
-    if (seq !== this.postageSeq) return;
-    this.pricing = false;
-    if (this.owner.isClosed || envelope === undefined) return;
+    if (seq !== this.postageSeq || this.owner.isClosed) return;
+    if (envelope === undefined) {
+      this.failed('postage', envelope);
+      return;
+    }
     if (envelope.code === 200) {
       this.postage = Math.max(0, MoneyUtil.toCents(envelope.result) ?? 0);
-      this.priced = true;
+      this.quote = { state: 'answered', step: 'postage', message: '' };
       this.host.redraw();
     } else {
+      this.failed('postage', envelope);
       this.host.onPostageRefused?.(envelope);
     }
+  }
+
+  /**
+   * What stops an order: `payRefusal`, or, until deliverability and postage of the held address
+   * have answered, "正在计算邮费，请稍后". A failed answer gives its message and is asked again.
+   */
+  orderRefusal(): string | null {
+    const refusal = this.payRefusal;
+    if (refusal !== null) return refusal;
+    const { state, step, message } = this.quote;
+    if (state === 'answered') return null;
+    if (state === 'asking') return '正在计算邮费，请稍后';
+    void (step === 'deliver' ? this.getDeliver() : this.getPostage());
+    return message === '' ? '正在计算邮费，请稍后' : message;
+  }
+
+  private asking(step: 'deliver' | 'postage'): void {
+    this.quote = { state: 'asking', step, message: '' };
+  }
+
+  /** An answer other than 200, or none at all (its network toast is shown already). */
+  private failed(step: 'deliver' | 'postage', envelope: JsonMap | undefined): void {
+    this.quote = { state: 'failed', step, message: asString(envelope?.msg) };
   }
 
   /** The refusal to show before paying, or null when the address is held and servable. */
@@ -203,8 +234,7 @@ export class OrderAddressBook {
     this.deliverable = true;
     this.deliveryMessage = null;
     this.postage = 0;
-    this.priced = false;
-    this.pricing = false;
+    this.quote = { state: 'answered', step: 'deliver', message: '' };
     this.deliverSeq += 1;
     this.postageSeq += 1;
     this.host.redraw();

@@ -86,6 +86,51 @@ describe('OrderAddressBook', () => {
     expect(book.payRefusal).toBeNull();
   });
 
+  it('holds the order until deliverability and postage answered; a failed answer shows its text and is asked again', async () => {
+    const deliver = later();
+    let postageAnswer: unknown = { code: 500, msg: '运费模板缺失' };
+    serve({
+      '/mina/order/whetherToDelivery': () => deliver.promise,
+      '/mina/order/countGoodsPrice': () => postageAnswer,
+    });
+    const book = newBook();
+    void book.take(address(1));
+    expect(book.orderRefusal()).toBe('正在计算邮费，请稍后');
+    deliver.resolve(ok(null));
+    await flush();
+    // a postage that never arrived is no postage of 0
+    expect(book.postage).toBe(0);
+    postageAnswer = ok(8);
+    expect(book.orderRefusal()).toBe('运费模板缺失');
+    await flush();
+    expect(sent('/mina/order/countGoodsPrice')).toHaveLength(2);
+    expect([book.postage, book.orderRefusal()]).toEqual([800, null]);
+  });
+
+  it('a held-back default address is checked once its wait is over, unless another was chosen meanwhile', async () => {
+    for (const chooseMeanwhile of [false, true]) {
+      const wait = later<void>();
+      serve({
+        '/mina/shipping/getDefaultAddress': () => ok(address(1)),
+        '/mina/shipping/info': (b) => ok(address(b.shoppingId as number)),
+        '/mina/order/whetherToDelivery': () => ok(null),
+        '/mina/order/countGoodsPrice': () => ok(0),
+      });
+      const book = newBook();
+      const loading = book.loadDefault({ deliverAfter: () => wait.promise });
+      await flush();
+      expect(book.address.id).toBe(1);
+      expect(book.orderRefusal()).toBe('正在计算邮费，请稍后');
+      if (chooseMeanwhile) await book.loadChosen(2);
+      wait.resolve();
+      await loading;
+      expect(sent('/mina/order/whetherToDelivery').map((b) => b.shippingId)).toEqual([
+        chooseMeanwhile ? 2 : 1,
+      ]);
+      expect(book.orderRefusal()).toBeNull();
+    }
+  });
+
   it('opens one address book per tap; -1 or nothing keeps the address, an id loads it', async () => {
     const Page = () => null;
     const nav = Navigator.install(
@@ -219,5 +264,9 @@ describe('OrderWalletStep', () => {
     expect(p.afterPaid).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(p.afterPaid).toHaveBeenCalledTimes(1);
+    // a points order says "兑换成功" there, and keeps "支付成功" for a paid one
+    const points = new OrderWalletStep(owner, '[test]');
+    await points.pay(plan({ create: async () => NOTHING_OWED, settledText: '兑换成功' }));
+    expect(visibleToasts()).toContain('兑换成功');
   });
 });

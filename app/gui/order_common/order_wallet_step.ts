@@ -38,6 +38,8 @@ export interface OrderPayPlan {
   create(): Promise<string | typeof NOTHING_OWED | undefined>;
   /** The toast of a WeChat Pay success and of an order that owes nothing (default "支付成功"). */
   paidText?: string;
+  /** The toast of an order that owes nothing, where it differs from `paidText` (a points order's "兑换成功"). */
+  settledText?: string;
   /** The `payChannel` of each wallet's parameter request. */
   payChannel: Readonly<Record<PayMethod, number>>;
   /** The server would not price the order for the wallet. */
@@ -108,7 +110,7 @@ export class OrderWalletStep {
       RavoLoadingUtil.hidenLoadingDialog(busy);
     }
     if (settled && !this.owner.isClosed) {
-      RavoToast.show(plan.paidText ?? '支付成功');
+      RavoToast.show(plan.settledText ?? plan.paidText ?? '支付成功');
       // done like a WeChat Pay success: 2 s
       this.onPaid(plan, PAID_DELAY_MS[PayMethod.wechat]);
     }

@@ -20,12 +20,15 @@ export function buildIntegral(now: number): {
   goods: IntegralGoods[];
   records: IntegralRecord[];
 } {
-  const categories: IntegralCategory[] = ['精选好酒', '酒具配件', '品鉴周边'].map((categroyName, i) => ({
-    id: i + 1,
-    categroyName,
-    type: 1,
-    sort: i + 1,
-  }));
+  // the fourth category is empty; the third holds 23 goods, so its grid pages 10, 20, 23
+  const categories: IntegralCategory[] = ['精选好酒', '酒具配件', '品鉴周边', '即将上新'].map(
+    (category, i) => ({
+      id: i + 1,
+      category,
+      type: 1,
+      sort: i + 1,
+    }),
+  );
   const own = (
     id: number,
     categroyId: number,
@@ -33,7 +36,7 @@ export function buildIntegral(now: number): {
     points: number,
     priceCents: number | null,
     pic: number,
-    stock = 100,
+    extra: Partial<IntegralGoods> = {},
   ): IntegralGoods => ({
     id,
     categroyId,
@@ -44,8 +47,12 @@ export function buildIntegral(now: number): {
     pointsGoodsDetail: `<p>${pointsGoodsName}</p><p><img src="${img('gift', pic)}"/></p>`,
     points,
     priceCents,
-    stock,
+    stock: 100,
     goodsId: null,
+    payType: priceCents === null ? 1 : 2,
+    postageCents: 0,
+    specs: null,
+    ...extra,
   });
   const shop = (
     id: number,
@@ -54,21 +61,30 @@ export function buildIntegral(now: number): {
     points: number,
     priceCents: number | null,
     pic: number,
-  ) => ({
+    specs: IntegralGoods['specs'] = null,
+  ): IntegralGoods => ({
     ...own(id, 1, name, points, priceCents, pic),
     goodsType: 2,
     goodsThumbHorizontal: img('bottle', pic),
+    pointsGoodsDesc: null,
+    pointsGoodsDetail: null,
     goodsId,
+    specs,
   });
   const goods: IntegralGoods[] = [
-    shop(1, 9, '安第斯佳美娜干红（积分兑）', 1500, null, 7),
+    shop(1, 9, '安第斯佳美娜干红（积分兑）', 1500, null, 7, ['2019年份', null, '750ml×1']),
     shop(2, 6, '橡木岭普罗塞克起泡酒（积分+现金）', 800, 3990, 10),
     shop(3, 1, '金丘庄园波尔多干红（积分+现金）', 3000, 9950, 1),
+    own(9, 1, '水晶醒酒壶', 2680, null, 4),
+    own(10, 1, '酒标收藏册', 100, null, 3, { pointsGoodsDesc: null, pointsGoodsDetail: null }),
     own(4, 2, '海马刀开瓶器', 600, null, 5),
     own(5, 2, '不锈钢酒塞两只装', 300, 550, 6),
-    own(6, 2, '电动醒酒器', 2500, 1990, 7, 0),
-    own(7, 3, '品鉴笔记本', 200, null, 8),
+    own(6, 2, '电动醒酒器', 2500, 1990, 7, { stock: 0 }),
+    own(7, 2, '品鉴笔记本', 200, null, 8, { postageCents: 800 }),
     own(8, 3, '帆布酒袋', 450, null, 9),
+    ...Array.from({ length: 22 }, (_, i) =>
+      own(11 + i, 3, `品鉴周边 No.${i + 1}`, 100 + i * 10, i % 3 === 0 ? 990 : null, 1 + (i % 9)),
+    ),
   ];
   const recordRows: [number, string, number][] = [
     [500, '新人注册赠送', 200],
@@ -77,6 +93,11 @@ export function buildIntegral(now: number): {
     [128, '购买 东麓赤霞珠干红葡萄酒', 90],
     [50, '每日签到', 48],
     [2403, '参加新年品鉴会', 30],
+    [50, '每日签到', 26],
+    [-200, '兑换 品鉴笔记本', 24],
+    [88, '评价晒单', 20],
+    [50, '每日签到', 18],
+    [-450, '兑换 帆布酒袋', 12],
   ];
   const records = recordRows.map(([points, title, hours], i) => ({
     id: i + 1,
@@ -228,6 +249,8 @@ export function buildCommunity(now: number): {
     ['国产葡萄酒圈', '贺兰山东麓、新疆、山东……中国风土的精彩。', 0, [1003]],
     ['起泡与香槟', '从普罗塞克到香槟，一起聊气泡。', 9900, [1005]],
     ['新手品酒营', '零基础入门，问什么都不怕。', 1990, [1004, 1005]],
+    // joined by the demo member and still without posts
+    ['美酒&美食', '配餐心得，荤素皆宜。', 990, [DEMO_MEMBER_ID]],
   ].map(([categoryName, description, joinPriceCents, memberIds], i) => ({
     id: i + 1,
     categoryName: categoryName as string,
@@ -249,7 +272,7 @@ export function buildCommunity(now: number): {
     categoryId,
     memberId,
     content,
-    imageUrls: pics.map((n) => img('glass', n)),
+    imageUrls: pics.length > 0 ? JSON.stringify(pics.map((n) => img('glass', n))) : undefined,
     likeMemberIds: id % 2 === 0 ? [1002, 1003] : [DEMO_MEMBER_ID],
     createTime: formatTime(now - hours * HOUR),
   });
@@ -269,6 +292,14 @@ export function buildCommunity(now: number): {
     post(11, 2, 1003, '新疆的霞多丽意外地清爽。', [10, 11], 190),
     post(12, 3, 1002, '年末聚会准备了一箱卡瓦。', [12], 210),
     post(13, 4, DEMO_MEMBER_ID, '醒酒到底要多久？求经验。', [], 230),
+    // the older posts of the first community, which pages its own list past 10
+    post(14, 1, 1002, '2010年的波亚克，单宁已经很柔顺了。', [13], 250),
+    post(15, 1, 1003, '圣埃美隆的梅洛，果香很足。', [], 270),
+    post(16, 1, 1004, '请问列级庄的副牌值得买吗？', [], 290),
+    post(17, 1, 1005, '玛歌村的酒为什么被称为女性化？', [14, 15], 310),
+    post(18, 1, 1006, '左岸酒配牛排，绝了。', [], 330),
+    post(19, 1, 1002, '期酒值得投资吗？', [], 350),
+    post(20, 1, 1003, '第一次去波尔多酒庄参观，记录一下。', [16], 370),
   ];
   const members = [1002, 1003, 1004, 1005, 1006, DEMO_MEMBER_ID];
   const lines = ['好酒！', '同款，很喜欢。', '学到了。', '收藏了，谢谢分享。', '下次试试。'];

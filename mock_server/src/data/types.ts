@@ -475,7 +475,7 @@ export interface Seckill {
 
 export interface IntegralCategory {
   id: number;
-  categroyName: string;
+  category: string;
   type: number;
   sort: number;
 }
@@ -487,13 +487,20 @@ export interface IntegralGoods {
   goodsType: number;
   pointsGoodsName: string;
   goodsThumbHorizontal: string;
-  pointsGoodsDesc: string;
-  pointsGoodsDetail: string;
+  /** Absent on items without one. */
+  pointsGoodsDesc: string | null;
+  pointsGoodsDetail: string | null;
   points: number;
   /** Money owed on top of the points; null when none. */
   priceCents: number | null;
   stock: number;
   goodsId: number | null;
+  /** 1 points (money only for the postage), 2 points plus money, part of it payable by gift card. */
+  payType: number;
+  /** Postage of one of the mall's own goods (shop goods ship as the shop ships them). */
+  postageCents: number;
+  /** The chosen specification of a shop goods, item 1 to 3 (null where the goods has none). */
+  specs: [string | null, string | null, string | null] | null;
 }
 
 export interface IntegralRecord {
@@ -520,7 +527,8 @@ export interface Topic {
   categoryId: number;
   memberId: number;
   content: string;
-  imageUrls: string[];
+  /** The pictures' addresses as the JSON text the post was saved with; absent without pictures. */
+  imageUrls?: string;
   likeMemberIds: number[];
   createTime: string;
 }

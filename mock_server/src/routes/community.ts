@@ -43,7 +43,7 @@ function topicRecord(ctx: RouteContext, topic: Topic, viewer: Member | null): Re
     commentCount: store.topicComments.filter((c) => c.topicId === topic.id).length,
   };
   // the operator stores the pictures as JSON text and leaves the key out without pictures
-  if (topic.imageUrls.length > 0) record.imageUrls = JSON.stringify(topic.imageUrls);
+  if (topic.imageUrls !== undefined) record.imageUrls = topic.imageUrls;
   return record;
 }
 
@@ -123,6 +123,33 @@ export const communityRoutes: RouteDef[] = [
       const topics = ctx.store.topics.filter((t) => categoryId === null || t.categoryId === categoryId);
       const paged = pageOf(topics, page, limit);
       return ok({ ...paged, list: paged.list.map((t) => topicRecord(ctx, t, viewer)) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/mina/topic/save',
+    handler: (ctx) => {
+      const member = requireMember(ctx);
+      const body = BodyReader.of(ctx.body);
+      const categoryId = body.requireInt('categoryId');
+      const content = body.requireText('content');
+      // kept as the text it came in, as the operator does
+      const imageUrls = body.optionalString('imageUrls');
+      const category = ctx.store.topicCategories.find((c) => c.id === categoryId);
+      if (!category) raise(500, '社群不存在');
+      if (!category.memberIds.includes(member.id)) raise(500, '请先加入该社群');
+      const topic: Topic = {
+        id: nextId(ctx.store, 'topics'),
+        categoryId,
+        memberId: member.id,
+        content,
+        likeMemberIds: [],
+        createTime: formatTime(ctx.now()),
+      };
+      if (imageUrls !== null) topic.imageUrls = imageUrls;
+      // newest first, as the lists show them
+      ctx.store.topics.unshift(topic);
+      return ok();
     },
   },
   {

@@ -158,6 +158,12 @@ export class RavoPullRefreshController {
   }
 }
 
+/** How `loadPagerPage` treats a page's answer. */
+export interface RavoPagerPageOptions<C> {
+  keepPageState?: boolean;
+  callbackFunc?: (controller: C) => void;
+}
+
 /** The base controller of pull-to-refresh lists; the refresh page base takes its scroll and pull controllers from here. */
 export abstract class RavoRefreshController extends RavoController {
   // A restart begins a new list; answers to pages of the list before it are void.
@@ -176,13 +182,15 @@ export abstract class RavoRefreshController extends RavoController {
    * the last `restartPager` is dropped unread: it changes neither the new list, nor its counters,
    * nor the page state, and shows no toast of its own. With `keepPageState` a current answer never
    * moves the page's state either (the list is only one part of the page, which stays on screen
-   * whatever the answer): the page is redrawn loaded.
+   * whatever the answer): the page is redrawn loaded. `callbackFunc` runs after a current page's
+   * items have been appended (as the loader's own callback).
    */
   protected loadPagerPage(
     url: string,
     param: Record<string, unknown>,
-    { keepPageState = false }: { keepPageState?: boolean } = {},
+    options: RavoPagerPageOptions<this> = {},
   ): Promise<void> {
+    const { keepPageState = false, callbackFunc } = options;
     const generation = this.pagerGeneration;
     const current = (c: this): boolean => c.pagerGeneration === generation;
     const ids = [this.getXId()];
@@ -191,6 +199,7 @@ export abstract class RavoRefreshController extends RavoController {
     return this.runSingle(keepPageState ? [] : ids, url, {
       param,
       apiResultType: 'pager',
+      callbackFunc,
       isCurrent: current,
     })
       .then(() => {

@@ -1,5 +1,12 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator, useObs, useRoute, useRouteOrNull } from '@vinoria/platform';
+import {
+  ModalHost,
+  useNavigator,
+  useObs,
+  useRoute,
+  useRouteOrNull,
+  type ModalHandle,
+} from '@vinoria/platform';
 import { RavoDimen } from '../res/ravo_dimen';
 import { ravoPrimaryColor } from './ravo_loading_widget';
 import { RavoIcon } from './ravo_icons';
@@ -60,10 +67,12 @@ export interface RavoHtmlProps {
   title: string;
   /** Around the text; none shows it from edge to edge. */
   margin?: RavoEdgeInsets;
+  /** The back arrow's action where the page is no route of its own (opened by `RavoHtml.open`). */
+  onBack?: () => void;
 }
 
 /** A page: a 50-high title bar in the primary colour over the HTML text, which scrolls. */
-export function RavoHtml({ html, title, margin }: RavoHtmlProps): ReactNode {
+export function RavoHtml({ html, title, margin, onBack }: RavoHtmlProps): ReactNode {
   const entry = useRouteOrNull();
   return (
     <div
@@ -83,7 +92,7 @@ export function RavoHtml({ html, title, margin }: RavoHtmlProps): ReactNode {
           justifyContent: 'center',
         }}
       >
-        {entry && <BackButton />}
+        {onBack ? <BackArrow onTap={onBack} /> : entry && <BackButton />}
         <h1
           style={{
             margin: 0,
@@ -108,18 +117,37 @@ export function RavoHtml({ html, title, margin }: RavoHtmlProps): ReactNode {
   );
 }
 
+/**
+ * Opens the page full screen over the current route, for a page pushed without a route name;
+ * its back arrow and the back press close it.
+ */
+RavoHtml.open = function open(title: string, html: string, margin?: RavoEdgeInsets): ModalHandle<void> {
+  return ModalHost.instance.open<void>(
+    (handle) => (
+      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <RavoHtml title={title} html={html} margin={margin} onBack={() => handle.close()} />
+      </div>
+    ),
+    { align: 'none', barrierColor: '#fff', barrierDismissible: false, label: title },
+  );
+};
+
 /** Back arrow of a page that has one below it. */
 function BackButton(): ReactNode {
   const nav = useNavigator();
   const entry = useRoute();
   const stack = useObs(nav.stack);
   if (stack.indexOf(entry) <= 0) return null;
+  return <BackArrow onTap={() => nav.remove(entry)} />;
+}
+
+function BackArrow({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
       aria-label="返回"
       data-testid="ravo-html-back"
-      onClick={() => nav.remove(entry)}
+      onClick={onTap}
       style={{
         position: 'absolute',
         left: 4,

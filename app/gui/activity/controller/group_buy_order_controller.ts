@@ -105,7 +105,7 @@ export class GroupBuyOrderController extends RavoController {
       payMethod: this.payMethod,
       payChannel: PAY_INFO_CHANNEL,
       guard: () => {
-        const refusal = this.addressBook.payRefusal;
+        const refusal = this.addressBook.orderRefusal();
         if (refusal !== null) RavoToast.show(refusal);
         return refusal === null;
       },

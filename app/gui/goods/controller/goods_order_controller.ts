@@ -4,8 +4,6 @@ import {
   RavoApiQueueBean,
   RavoAppUtil,
   RavoController,
-  RavoLoadingUtil,
-  RavoSingleFlight,
   RavoToast,
   asInt,
   asList,
@@ -19,9 +17,9 @@ import { readOrderGoodsItems, type OrderGoodsItem } from '../../../bean/order_go
 import { BackResult, OrderRelationType, OrderType, PayChannel, PayMethod } from '../../../bean/order_types';
 import { CartChangeState } from '../../../bean/cart_change_state';
 import { type ShippingAddress } from '../../../bean/shipping_address';
-import { UNREADABLE_ANSWER, showUnlessTransport } from '../../../util/api_answer';
+import { UNREADABLE_ANSWER } from '../../../util/api_answer';
 import { PendingOrderState } from '../../../util/pending_order_state';
-import { OrderAddressBook, OrderWalletStep } from '../../order_common';
+import { OrderAddressBook, OrderGiftCard, OrderWalletStep } from '../../order_common';
 
 const X_ID = '';
 /** The postage answer code of an order that cannot be bought (sold out, not enough stock). */
@@ -118,25 +116,30 @@ export class GoodsOrderController extends RavoController {
   couponList: JsonMap[] = [];
   couponCount = 0;
   readonly chosenCouponId = new Obs(0);
-  giftCard: JsonMap = {};
+  /** The gift card typed into its sheet and the one accepted. */
+  readonly giftCardCheck = new OrderGiftCard(this, '[checkout]');
   /** Cents of the accepted gift card; 0 = none. */
-  readonly giftCardAmount = new Obs(0);
+  readonly giftCardAmount = this.giftCardCheck.amount;
   /** Cents of the goods less coupon and gift card, never below 0; postage comes on top. */
   readonly totalPrice = new Obs(0);
   payMethod: PayMethod = PayMethod.alipay;
   readonly remarkController = new Obs('');
   readonly remarkFocusNode: { current: HTMLTextAreaElement | null } = { current: null };
-  readonly cardNumController = new Obs('');
-  readonly cardPasswordController = new Obs('');
+  readonly cardNumController = this.giftCardCheck.cardNumController;
+  readonly cardPasswordController = this.giftCardCheck.cardPasswordController;
   readonly openSheet = new Obs<GoodsOrderSheet | null>(null);
   /** One order at a time, from "结算" until the wallet answers; `paid` once it reported the payment. */
   readonly wallet = new OrderWalletStep(this, '[checkout]');
   readonly paying = this.wallet.paying;
   readonly paid = this.wallet.paid;
-  private readonly cardCheck = new RavoSingleFlight();
   /** The unpaid order created last, paid again by "结算" while its inputs stay the same. */
   readonly pendingOrder = new PendingOrderState();
   private goodsObj: unknown[] = [];
+
+  /** The accepted gift card, empty while none is. */
+  get giftCard(): JsonMap {
+    return this.giftCardCheck.card;
+  }
 
   get address(): ShippingAddress {
     return this.addressBook.address;
@@ -387,42 +390,9 @@ export class GoodsOrderController extends RavoController {
   }
 
   async _judgeGiftCardIsAvailable(): Promise<void> {
-    const cardNum = this.cardNumController.value;
-    const cardPassword = this.cardPasswordController.value;
-    if (cardNum === '') {
-      RavoToast.show('请输入卡号');
-      return;
-    }
-    if (cardPassword === '') {
-      RavoToast.show('请输入卡密');
-      return;
-    }
-    await this.cardCheck.run(async () => {
-      const busy = RavoLoadingUtil.showLoadingDialog('礼品卡校验中...');
-      try {
-        const response = await OrderApi.judgeGiftCardIsAvailable({
-          cardNum,
-          cardPassword,
-          goodsIds: this.goodsIds,
-        });
-        if (this.isClosed) return;
-        const envelope = envelopeOf(response);
-        if (envelope?.code !== 200) {
-          RavoToast.show(asString(envelope?.msg) || UNREADABLE_ANSWER);
-          return;
-        }
-        if (!isJsonMap(envelope.result)) throw new TypeError('a gift card answer that is not a map');
-        this.giftCard = envelope.result;
-        this.giftCardAmount.value = Math.max(0, MoneyUtil.toCents(this.giftCard.denomination) ?? 0);
-        this.openSheet.value = null;
-        this._countAllPrice();
-      } catch (e) {
-        console.error('[checkout] gift card check', e);
-        showUnlessTransport(e);
-      } finally {
-        RavoLoadingUtil.hidenLoadingDialog(busy);
-      }
-    });
+    if (!(await this.giftCardCheck.check(this.goodsIds))) return;
+    this.openSheet.value = null;
+    this._countAllPrice();
   }
 
   // ---- payment choice
@@ -460,7 +430,7 @@ export class GoodsOrderController extends RavoController {
       RavoToast.show('已售罄，无法下单');
       return false;
     }
-    const refusal = this.addressBook.payRefusal;
+    const refusal = this.addressBook.orderRefusal();
     if (refusal !== null) RavoToast.show(refusal);
     return refusal === null;
   }
@@ -475,7 +445,7 @@ export class GoodsOrderController extends RavoController {
       shippingId: this.address.id,
       couponId: this.chosenCouponId.value === 0 ? null : this.chosenCouponId.value,
       remark: this.remarkController.value,
-      giftCardId: isEmptyMap(this.giftCard) ? null : (this.giftCard.cardId ?? null),
+      giftCardId: this.giftCardCheck.cardId,
     };
     const pending = this.pendingOrder.orderFor(inputs);
     if (pending !== undefined) return pending;

@@ -1,11 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ModalHost, useObs, type ModalHandle } from '@vinoria/platform';
-import {
-  KesuBigMainButton,
-  KesuRadioButton,
-  KesuSmallMainButton,
-  KesuTextInputFormItem,
-} from '@vinoria/kesu_comp';
+import { KesuRadioButton, KesuSmallMainButton } from '@vinoria/kesu_comp';
 import { RavoImageUtil, asInt, asString, type JsonMap } from '@vinoria/ravo_common';
 import {
   couponGetTypeText,
@@ -15,66 +10,8 @@ import {
 } from '../../../bean/coupon_record';
 import { MoneyUtil } from '../../../widget/money_util';
 import type { GoodsOrderController, GoodsOrderSheet } from '../controller/goods_order_controller';
+import { OrderGiftCardSheet, OrderSheetPanel } from '../../order_common';
 import { sheetStyles as s } from './goods_order_styles';
-
-const DRAG_CLOSE_PX = 80;
-
-/** A bottom sheet panel that rises in and closes when dragged down by its handle. */
-function OrderSheetPanel({
-  title,
-  onClose,
-  testId,
-  children,
-}: {
-  title: string;
-  onClose: () => void;
-  testId: string;
-  children: ReactNode;
-}): ReactNode {
-  const panel = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; dy: number } | null>(null);
-  useLayoutEffect(() => {
-    const a = panel.current?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
-      duration: 220,
-      easing: 'cubic-bezier(0, 0, 0.2, 1)',
-    });
-    return () => a?.cancel();
-  }, []);
-  const move = (dy: number) => {
-    if (panel.current) panel.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
-  };
-  return (
-    <div ref={panel} data-testid={testId} style={s.panel}>
-      <div
-        data-testid={`${testId}-handle`}
-        style={s.handle}
-        onPointerDown={(e) => {
-          drag.current = { y: e.clientY, dy: 0 };
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          if (!drag.current) return;
-          drag.current.dy = e.clientY - drag.current.y;
-          move(drag.current.dy);
-        }}
-        onPointerUp={() => {
-          const dy = drag.current?.dy ?? 0;
-          drag.current = null;
-          if (dy > DRAG_CLOSE_PX) onClose();
-          else move(0);
-        }}
-        onPointerCancel={() => {
-          drag.current = null;
-          move(0);
-        }}
-      >
-        <div style={s.handleBar} />
-      </div>
-      <div style={s.title}>{title}</div>
-      {children}
-    </div>
-  );
-}
 
 function CouponRow({ c, coupon }: { c: GoodsOrderController; coupon: JsonMap }): ReactNode {
   const chosen = useObs(c.chosenCouponId);
@@ -135,30 +72,11 @@ function CouponSheet({ c }: { c: GoodsOrderController }): ReactNode {
 
 function GiftCardSheet({ c }: { c: GoodsOrderController }): ReactNode {
   return (
-    <OrderSheetPanel title="使用礼品卡" onClose={() => c.closeSheet()} testId="gift-card-sheet">
-      <div style={s.form}>
-        <KesuTextInputFormItem
-          controller={c.cardNumController}
-          label="卡号"
-          isRequire
-          testId="gift-card-number"
-        />
-        <KesuTextInputFormItem
-          controller={c.cardPasswordController}
-          label="卡密"
-          isRequire
-          testId="gift-card-password"
-        />
-      </div>
-      <div style={s.confirm}>
-        <KesuBigMainButton
-          text="确定"
-          isEnable
-          testId="gift-card-confirm"
-          onTap={() => void c._judgeGiftCardIsAvailable()}
-        />
-      </div>
-    </OrderSheetPanel>
+    <OrderGiftCardSheet
+      card={c.giftCardCheck}
+      onConfirm={() => void c._judgeGiftCardIsAvailable()}
+      onClose={() => c.closeSheet()}
+    />
   );
 }
 

@@ -13,22 +13,7 @@ const w = (x: number) => RavoScreenUtil.getWidth(x);
 const h = (x: number) => RavoScreenUtil.getSize(x);
 
 export const orderStyles = {
-  page: {
-    flex: 1,
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: BAND,
-  } as CSSProperties,
-  scroll: { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(12) } as CSSProperties,
-  card: { background: '#fff', marginTop: h(10) } as CSSProperties,
-  sectionHeader: {
-    padding: `${h(12)}px ${w(15)}px`,
-    fontSize: RavoDimen.fontSp14,
-    fontWeight: 600,
-    color: TEXT,
-    borderBottom: `1px solid ${colorOf(0xfff0f0f0)}`,
-  } as CSSProperties,
+  ...orderCommonStyles,
   goodsRow: { display: 'flex', gap: w(10), padding: `${h(12)}px ${w(15)}px` } as CSSProperties,
   goodsDivider: { height: 1, background: colorOf(0xfff0f0f0), margin: `0 ${w(15)}px` } as CSSProperties,
   goodsPicture: { borderRadius: 6, overflow: 'hidden', flex: 'none', background: BAND } as CSSProperties,
@@ -62,49 +47,10 @@ export const orderStyles = {
   stockBox: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4) } as CSSProperties,
   stock: { fontSize: RavoDimen.fontSp10, color: GREY } as CSSProperties,
   stockValue: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: `${h(14)}px ${w(15)}px`,
-    fontSize: RavoDimen.fontSp14,
-    color: TEXT,
-    borderBottom: `1px solid ${colorOf(0xfff5f5f5)}`,
-  } as CSSProperties,
-  tappableRow: { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as CSSProperties,
-  rowValue: { display: 'flex', alignItems: 'center', gap: 4, color: colorOf(0xff555555) } as CSSProperties,
-  rowHint: { fontSize: RavoDimen.fontSp12, color: GREY } as CSSProperties,
-  rowArrow: { color: colorOf(0xffbbbbbb), fontSize: RavoDimen.fontSp14 } as CSSProperties,
   freeShipping: { color: colorOf(PRICE_COLOR), fontSize: RavoDimen.fontSp12 } as CSSProperties,
-  bar: orderCommonStyles.bar,
-  barLabel: orderCommonStyles.barLabel,
-  barAmount: orderCommonStyles.barAmount,
 };
 
 export const sheetStyles = {
-  panel: {
-    background: '#fff',
-    borderRadius: '14px 14px 0 0',
-    maxHeight: '80vh',
-    display: 'flex',
-    flexDirection: 'column',
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-    touchAction: 'none',
-  } as CSSProperties,
-  handle: {
-    padding: `${h(8)}px 0 ${h(4)}px`,
-    display: 'flex',
-    justifyContent: 'center',
-    cursor: 'grab',
-  } as CSSProperties,
-  handleBar: { width: 36, height: 4, borderRadius: 2, background: colorOf(0xffdddddd) } as CSSProperties,
-  title: {
-    textAlign: 'center',
-    fontSize: RavoDimen.fontSp16,
-    fontWeight: 600,
-    color: TEXT,
-    padding: `${h(4)}px 0 ${h(10)}px`,
-  } as CSSProperties,
   list: { overflowY: 'auto', padding: `0 ${w(15)}px ${h(12)}px`, touchAction: 'pan-y' } as CSSProperties,
   couponRow: {
     display: 'flex',
@@ -157,6 +103,4 @@ export const sheetStyles = {
     lineHeight: 1,
   } as CSSProperties,
   noCoupon: { display: 'flex', justifyContent: 'center', padding: `${h(10)}px 0 ${h(4)}px` } as CSSProperties,
-  form: { padding: `0 ${w(15)}px` } as CSSProperties,
-  confirm: { width: '80%', margin: `${h(18)}px auto ${h(18)}px` } as CSSProperties,
 };

@@ -14,7 +14,7 @@ import {
 } from '../../mine/address/controller/address_test_support';
 import { PartnerGoodsDetailBinding, PartnerGoodsOrderBinding } from '../binding/partner_goods_binding';
 import { PartnerGoodsDetailController } from './partner_goods_detail_controller';
-import { PRICING_PENDING, PartnerGoodsOrderController } from './partner_goods_order_controller';
+import { PartnerGoodsOrderController } from './partner_goods_order_controller';
 
 const Page = () => null;
 const GOODS = {
@@ -162,14 +162,16 @@ describe('partner goods order', () => {
     await fillAll(c);
     clearToasts();
     await c.order();
-    expect(visibleToasts()).toEqual([PRICING_PENDING]);
-    // a refusal leaves the address unpriced; the next tap asks again
+    expect(visibleToasts()).toEqual(['正在计算邮费，请稍后']);
+    // a refusal leaves the address unpriced; the next tap shows it and asks again
     deliver.resolve(refused('busy'));
     await flush();
+    clearToasts();
     await c.order();
+    expect(visibleToasts()).toEqual(['busy']);
     expect(sent('/mina/order/whetherToDelivery')).toHaveLength(2);
     await flush();
-    expect(c.addressBook.isPriced).toBe(true);
+    expect(sent('/mina/partnerGoods/order')).toEqual([]);
     vi.spyOn(RavoAliPayUtil, 'pay').mockResolvedValue(undefined);
     await c.order();
     expect(sent('/mina/partnerGoods/order')).toHaveLength(1);

@@ -12,8 +12,6 @@ import { partnerGoodsIdOf } from './partner_goods_detail_controller';
 
 export const PARTNER_GOODS_ORDER_ID = 'partnerGoodsOrder';
 const LOG_TAG = '[partnerOrder]';
-/** Shown while the address in use still waits for its deliverability or postage. */
-export const PRICING_PENDING = '正在获取配送信息，请稍后';
 
 /**
  * "/partnerGoodsOrder?id=<id>": one piece of a partner good bought together with an
@@ -117,16 +115,10 @@ export class PartnerGoodsOrderController extends RavoController {
   }
 
   private passesChecks(): boolean {
-    const book = this.addressBook;
-    const refusal = book.payRefusal;
+    // also held back until the address in use has its deliverability and postage answers
+    const refusal = this.addressBook.orderRefusal();
     if (refusal !== null) {
       RavoToast.show(refusal);
-      return false;
-    }
-    // without both answers the order could go to an address that cannot be served, or without its postage
-    if (!book.isPriced) {
-      if (!book.isPricing) void book.getDeliver();
-      RavoToast.show(PRICING_PENDING);
       return false;
     }
     RavoAppUtil.hideKeyboard();
