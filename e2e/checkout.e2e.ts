@@ -612,16 +612,21 @@ test.describe('the cart tab', () => {
     await expect(cartTab.getByTestId('ravo-state-error')).toBeVisible();
 
     await mockConfig(request, { fail: {} });
-    await touchDrag(page, 187, 300, 260);
-    await expect(cartTab.getByTestId('ravo-state-empty')).toBeVisible();
+    // a pull that lands while the last refresh is still closing is ignored, as on a phone: pull again
+    await expect(async () => {
+      await touchDrag(page, 187, 300, 260);
+      await expect(cartTab.getByTestId('ravo-state-empty')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     // the same member adds on another phone: the empty view reads the cart again when pulled
     await request.post('/tavro-app/api/mina/cart/addGoods', {
       headers: { token },
       data: { goodsId: SAMPLER, count: 1, goodsType: 1 },
     });
-    await touchDrag(page, 187, 300, 260);
     const rows = page.getByTestId('cart-row');
-    await expect(rows).toHaveCount(1);
+    await expect(async () => {
+      await touchDrag(page, 187, 300, 260);
+      await expect(rows).toHaveCount(1, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
 
     await page.getByTestId('home-tab-0').click();
     const name = await openFirstRecommended(page);
