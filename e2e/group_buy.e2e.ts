@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { openThroughLauncher, pageSettled, resetMock, seedPrefs, servedRequests, signIn, touchDrag } from './support';
+import {
+  openThroughLauncher,
+  pageSettled,
+  resetMock,
+  seedPrefs,
+  servedRequests,
+  signIn,
+  touchDrag,
+} from './support';
 
 // Group buying as a shopper drives it: the activity tab, the group-buy list, an offer's detail,
 // its order paid through each wallet stand-in, my group buys and the group share.
@@ -179,7 +187,7 @@ test.describe('the group order', () => {
   test('join, paid with WeChat: "我的拼团" 2 s after "支付成功"', async ({ page, request }) => {
     await signIn(page, request);
     await openDetail(page, 2, 5);
-    // the offer on a goods without specifications goes straight to the order page
+    // the offer on a goods without options goes straight to the order page
     await page.getByTestId('open-group-join').first().click();
     await page.getByTestId('join-plus').click();
     await expect(page.getByTestId('group-order-form')).toBeVisible();

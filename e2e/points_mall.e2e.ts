@@ -89,7 +89,7 @@ test.describe('the mall', () => {
   });
 });
 
-test('goods detail: the spec name of a shop goods; "兑换" above the balance or at it', async ({
+test('goods detail: the option name of a shop goods; "兑换" above the balance or at it', async ({
   page,
   request,
 }) => {

@@ -1,7 +1,7 @@
 import { MoneyUtil } from '../../widget/money_util';
 
 /**
- * The group price in cents: the goods (or specification) price at the offer's ratio in percent,
+ * The group price in cents: the goods (or option) price at the offer's ratio in percent,
  * to the cent, a half cent away from zero; null when either is not a number.
  * 199 at 85 is 169.15.
  */

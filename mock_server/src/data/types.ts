@@ -499,7 +499,7 @@ export interface IntegralGoods {
   payType: number;
   /** Postage of one of the mall's own goods (shop goods ship as the shop ships them). */
   postageCents: number;
-  /** The chosen specification of a shop goods, item 1 to 3 (null where the goods has none). */
+  /** The chosen option of a shop goods, item 1 to 3 (null where the goods has none). */
   specs: [string | null, string | null, string | null] | null;
 }
 

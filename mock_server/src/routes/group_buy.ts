@@ -79,7 +79,7 @@ function teamRecord(ctx: RouteContext, team: GroupTeam): Record<string, unknown>
   };
 }
 
-/** The group price: the goods or specification price at the record's ratio, half a cent away from zero. */
+/** The group price: the goods or option price at the record's ratio, half a cent away from zero. */
 export function groupPriceCents(cents: number, ratio: number): number {
   return Math.round(Math.round(cents * ratio * 1000) / 100000);
 }

@@ -25,15 +25,15 @@ const GOODS_TARGET = 1;
 export const GroupBuyType = { leader: 1, member: 2 } as const;
 export type GroupBuyType = (typeof GroupBuyType)[keyof typeof GroupBuyType];
 
-/** A specification group of the goods. */
+/** An option group of the goods. */
 export interface GroupBuySpec {
   specsName: string;
   array: string[];
 }
 
 /**
- * "/groupBuyDetail": one group-buy offer. Loads the offer, then its goods, specifications, open
- * groups and activity; keeps the group price (cents) of the chosen specification and opens the
+ * "/groupBuyDetail": one group-buy offer. Loads the offer, then its goods, options, open
+ * groups and activity; keeps the group price (cents) of the chosen option and opens the
  * order page to start or join a group.
  */
 export class GroupBuyDetailController extends RavoController {
@@ -206,7 +206,7 @@ export class GroupBuyDetailController extends RavoController {
     try {
       response = await GoodsApi.decideSpecPrice({ goodsId: this.goodsId, paramete: [...this.chosenItems] });
     } catch (e) {
-      console.error('[group buy] the specification was not priced', e);
+      console.error('[group buy] the option was not priced', e);
       return;
     }
     // only the newest choice's price applies
@@ -220,7 +220,7 @@ export class GroupBuyDetailController extends RavoController {
     this.update([X_ID]);
   }
 
-  /** The chosen items while every specification has one, else null. */
+  /** The chosen items while every option has one, else null. */
   private completeChoice(): string[] | null {
     return this.chosenItems.every((v): v is string => v !== null) ? [...this.chosenItems] : null;
   }
