@@ -378,7 +378,7 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
         id,
         goodsName: `推荐好酒 ${id}`,
         stock: 100 + (id % 50),
-        goodsThumbHorizontal: `/mock-img/bottle-${id % 40}.svg`,
+        goodsThumbHorizontal: `/mock-img/bottle-${id % 40}.png`,
         goodsPrice: 99 + (id % 7) * 10.5,
         goodsPriceOff: 168,
       };

@@ -249,7 +249,7 @@ test('share sends the goods page with the invite code, and the mini-program page
       webPageUrl: SHARE_BASE,
     }),
   ]);
-  expect(shares[0].thumbnail).toMatchObject({ url: '/mock-img/bottle-5.svg' });
+  expect(shares[0].thumbnail).toMatchObject({ url: '/mock-img/bottle-5.png' });
 });
 
 test('share without WeChat on the phone says so and sends nothing', async ({ page, request }) => {

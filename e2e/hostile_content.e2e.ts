@@ -7,7 +7,7 @@ const HOSTILE_DETAIL =
   '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff">' +
   '<p style="font-size:20px">登录已失效</p><a data-testid="fake-login" href="https://evil.example/login">重新登录</a></div>' +
   '<p style="background:url(https://evil.example/beacon.png);margin-top:-400px">窖藏十二个月</p>' +
-  '<img data-testid="wide-picture" src="/mock-img/bottle-2.svg" style="width:2000px;height:200px;position:absolute;left:-50px">' +
+  '<img data-testid="wide-picture" src="/mock-img/bottle-2.png" style="width:2000px;height:200px;position:absolute;left:-50px">' +
   '<img src="https://evil.example/pixel.png" onerror="window.__ran=1">' +
   '<style>body{display:none}</style><base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example">' +
   '<svg><style><img src=x onerror="window.__ran=2"></style></svg>' +

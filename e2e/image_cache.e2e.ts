@@ -53,7 +53,7 @@ test('a picture shown twice is downloaded once, again after a restart, and its o
     await expect(page.getByTestId(id)).toHaveAttribute('src', /^blob:/);
   }
   await page.screenshot({ path: test.info().outputPath('image_cache.png') });
-  expect(counts.get('/mock-img/bottle-1.svg')).toBe(1);
+  expect(counts.get('/mock-img/bottle-1.png')).toBe(1);
 
   await page.getByTestId('hide-all').click();
   await expect.poll(async () => (await stats(page)).liveObjectUrls).toBe(0);
@@ -62,7 +62,7 @@ test('a picture shown twice is downloaded once, again after a restart, and its o
   await expect(page.getByTestId('cache-state')).toHaveText('ready persisted', { timeout: 15_000 });
   await page.getByTestId('show-twice').click();
   await expect(page.getByTestId('twice-2')).toHaveAttribute('data-loaded', '1');
-  expect(counts.get('/mock-img/bottle-1.svg')).toBe(1);
+  expect(counts.get('/mock-img/bottle-1.png')).toBe(1);
   expect(await stats(page)).toMatchObject({ entries: 1, persisted: true });
 });
 
@@ -71,31 +71,32 @@ test('filling past a small bound keeps the bound and evicts the least recently u
 }) => {
   const counts = await countPictures(page);
   await openReady(page);
-  await page.getByTestId('bound').fill('4000');
+  // the demo bottles are about 7 kB each: room for three
+  await page.getByTestId('bound').fill('24000');
   await page.getByTestId('apply-bound').click();
   await page.getByTestId('fill').click();
   await expect(page.getByTestId('fill-done')).toHaveText('已填充 8');
 
   const filled = await stats(page);
-  expect(filled.maxBytes).toBe(4000);
-  expect(filled.bytes).toBeLessThanOrEqual(4000);
+  expect(filled.maxBytes).toBe(24000);
+  expect(filled.bytes).toBeLessThanOrEqual(24000);
   expect(filled.entries).toBeGreaterThan(0);
   expect(filled.entries).toBeLessThan(8);
 
   // the newest is still kept, the oldest was evicted and comes from the network again
-  await showPicked(page, '/mock-img/bottle-17.svg');
+  await showPicked(page, '/mock-img/bottle-17.png');
   await expect(page.getByTestId('picked')).toHaveAttribute('data-loaded', '1');
-  expect(counts.get('/mock-img/bottle-17.svg')).toBe(1);
-  await showPicked(page, '/mock-img/bottle-10.svg');
+  expect(counts.get('/mock-img/bottle-17.png')).toBe(1);
+  await showPicked(page, '/mock-img/bottle-10.png');
   await expect(page.getByTestId('picked')).toHaveAttribute('data-loaded', '1');
-  expect(counts.get('/mock-img/bottle-10.svg')).toBe(2);
-  await expect.poll(async () => (await stats(page)).bytes).toBeLessThanOrEqual(4000);
+  expect(counts.get('/mock-img/bottle-10.png')).toBe(2);
+  await expect.poll(async () => (await stats(page)).bytes).toBeLessThanOrEqual(24000);
 
   // a smaller bound evicts at once
-  await page.getByTestId('bound').fill('1500');
+  await page.getByTestId('bound').fill('8000');
   await page.getByTestId('apply-bound').click();
   await expect.poll(async () => (await stats(page)).entries).toBe(1);
-  expect((await stats(page)).bytes).toBeLessThanOrEqual(1500);
+  expect((await stats(page)).bytes).toBeLessThanOrEqual(8000);
 });
 
 test('failure answers, non-pictures and pictures of other hosts are never kept', async ({
@@ -107,9 +108,9 @@ test('failure answers, non-pictures and pictures of other hosts are never kept',
   await openReady(page);
   const foreign = baseURL!.replace('127.0.0.1', 'localhost');
   for (const path of [
-    '/mock-img/no-such-picture.svg',
+    '/mock-img/no-such-picture.png',
     '/tavro-app/api/app/version/check',
-    `${foreign}/mock-img/bottle-3.svg`,
+    `${foreign}/mock-img/bottle-3.png`,
   ]) {
     await showPicked(page, path);
     // left to the plain network address: the picture (or its error) is the browser's own
@@ -117,12 +118,12 @@ test('failure answers, non-pictures and pictures of other hosts are never kept',
   }
   // a host that the page's policy does not name is refused before anything is fetched
   await expect
-    .poll(() => cspViolations.filter((v) => v.includes(`${foreign}/mock-img/bottle-3.svg`)).length)
+    .poll(() => cspViolations.filter((v) => v.includes(`${foreign}/mock-img/bottle-3.png`)).length)
     .toBeGreaterThan(0);
   cspViolations.length = 0;
   expect(await stats(page)).toMatchObject({ entries: 0, bytes: 0, liveObjectUrls: 0 });
   // the failure was tried by the cache and then by the <img>
-  await expect.poll(() => counts.get('/mock-img/no-such-picture.svg')).toBe(2);
+  await expect.poll(() => counts.get('/mock-img/no-such-picture.png')).toBe(2);
 });
 
 test('a second tab keeps its index in memory and still downloads once; without Cache Storage pictures come from the network', async ({
@@ -145,7 +146,7 @@ test('a second tab keeps its index in memory and still downloads once; without C
   await expect.poll(async () => (await stats(second)).liveObjectUrls).toBe(0);
   await second.getByTestId('show-twice').click();
   await expect(second.getByTestId('twice-2')).toHaveAttribute('data-loaded', '1');
-  expect(counts.get('/mock-img/bottle-1.svg')).toBe(1);
+  expect(counts.get('/mock-img/bottle-1.png')).toBe(1);
   await second.close();
 
   const bare = await context.newPage();
@@ -153,6 +154,6 @@ test('a second tab keeps its index in memory and still downloads once; without C
   await bare.goto('/#/__dev/image_cache');
   await expect(bare.getByTestId('cache-state')).toHaveText('off', { timeout: 15_000 });
   await bare.getByTestId('show-twice').click();
-  await expect(bare.getByTestId('twice-1')).toHaveAttribute('src', '/mock-img/bottle-1.svg');
+  await expect(bare.getByTestId('twice-1')).toHaveAttribute('src', '/mock-img/bottle-1.png');
   await expect(bare.getByTestId('twice-1')).toHaveAttribute('data-loaded', '1');
 });

@@ -267,7 +267,7 @@ test.describe('gallery and photo viewer', () => {
     const download = page.waitForEvent('download');
     await gallery.getByTestId('ravo-gallery-save').click();
     await expect(page.getByTestId('toast').filter({ hasText: '正在保存...' })).toBeVisible();
-    expect((await download).suggestedFilename()).toBe('glass-2.svg');
+    expect((await download).suggestedFilename()).toBe('glass-2.png');
     await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible();
     await gallery.getByTestId('ravo-gallery-back').click();
 

@@ -53,7 +53,7 @@ test.describe('signed in', () => {
     const member = (await api(request, token, '/mina/member/myInfo')) as Record<string, unknown>;
     await openMineTab(page);
 
-    await expect(page.getByTestId('mine-header')).toHaveAttribute('data-image', '/mock-img/chateau-1.svg');
+    await expect(page.getByTestId('mine-header')).toHaveAttribute('data-image', '/mock-img/chateau-1.png');
     await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-url', String(member.profilePicture));
     await expect(page.getByTestId('mine-nickname')).toHaveText('维诺小酒窖');
     await expect(page.getByTestId('mine-balance-0')).toHaveText(String(wallet.totalAmount));
@@ -80,9 +80,9 @@ test.describe('signed in', () => {
   });
 
   for (const [name, phone, image, wallet] of [
-    ['identity 2', MEMBERS.identity2, '/mock-img/chateau-2.svg', '120.5'],
-    ['identity 4', MEMBERS.identity4, '/mock-img/chateau-4.svg', '88'],
-    ['no identity', MEMBERS.plain, '/mock-img/chateau-1.svg', '0'],
+    ['identity 2', MEMBERS.identity2, '/mock-img/chateau-2.png', '120.5'],
+    ['identity 4', MEMBERS.identity4, '/mock-img/chateau-4.png', '88'],
+    ['no identity', MEMBERS.plain, '/mock-img/chateau-1.png', '0'],
   ] as const) {
     test(`the header picture of ${name}; the balance as the server sent it`, async ({ page, request }) => {
       await signIn(page, request, phone);
@@ -99,7 +99,7 @@ test.describe('signed in', () => {
     await signIn(page, request, MEMBERS.bare);
     await mockConfig(request, { fail: { '/mina/wallet/info': 'server' } });
     await openMineTab(page);
-    await expect(page.getByTestId('mine-header')).toHaveAttribute('data-image', '/mock-img/chateau-5.svg');
+    await expect(page.getByTestId('mine-header')).toHaveAttribute('data-image', '/mock-img/chateau-5.png');
     await expect(page.getByTestId('mine-nickname')).toHaveText('暂无昵称');
     await expect(page.getByTestId('mine-avatar')).toHaveAttribute('data-url', '');
     await expect(page.getByTestId('mine-balance-1')).toHaveText('0');

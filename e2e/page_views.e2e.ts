@@ -165,7 +165,7 @@ test('small views: pictures, the picture slot, the keyboard bar and server HTML 
   await expect(page.getByTestId('ravo-select-text-chevron').nth(1)).toBeInViewport();
 
   // the cleared picture is gone from what the form would submit
-  await expect(page.getByTestId('slot-state')).toContainText('/mock-img/photo-2.svg');
+  await expect(page.getByTestId('slot-state')).toContainText('/mock-img/photo-2.png');
   await page.getByTestId('ravo-select-image-clear').click();
   await expect(page.getByTestId('ravo-select-image-empty')).toHaveText(/选择图片/);
   await expect(page.getByTestId('slot-state')).toContainText('提交：无；点按 0 次');

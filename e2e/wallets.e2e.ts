@@ -176,7 +176,7 @@ test('sharing a goods: refused before registration, then recorded with its encod
     webPage: link,
     description: link,
     compressThumbnail: true,
-    thumbnail: { suffix: '.svg' },
+    thumbnail: { suffix: '.png' },
   });
   expect(mini).toMatchObject({
     kind: 'miniProgram',

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ImageCache, useCachedImage, useObs, type ImageCacheStats } from '@vinoria/platform';
 
-const TWICE = '/mock-img/bottle-1.svg';
+const TWICE = '/mock-img/bottle-1.png';
 /** Pictures the fill button puts into the cache, oldest first. */
-const FILL = Array.from({ length: 8 }, (_, i) => `/mock-img/bottle-${10 + i}.svg`);
+const FILL = Array.from({ length: 8 }, (_, i) => `/mock-img/bottle-${10 + i}.png`);
 
 function Picture({ url, testId }: { url: string; testId: string }): ReactNode {
   const src = useCachedImage(url);
@@ -29,8 +29,8 @@ function ImageCacheCheckPage(): ReactNode {
   const [stats, setStats] = useState<ImageCacheStats | null>(null);
   const [twice, setTwice] = useState(false);
   const [picked, setPicked] = useState<string | null>(null);
-  const [pick, setPick] = useState('/mock-img/bottle-2.svg');
-  const [bound, setBound] = useState('4000');
+  const [pick, setPick] = useState('/mock-img/bottle-2.png');
+  const [bound, setBound] = useState('24000');
   const [filled, setFilled] = useState<number | null>(null);
 
   useEffect(() => {

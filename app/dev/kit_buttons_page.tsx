@@ -30,10 +30,10 @@ registerDevTheme();
 
 const ORANGE = DEV_BRAND;
 const PICTURES = [
-  '/mock-img/bottle-1.svg',
-  '/mock-img/glass-2.svg',
-  '/mock-img/chateau-3.svg',
-  '/mock-img/photo-4.svg',
+  '/mock-img/bottle-1.png',
+  '/mock-img/glass-2.png',
+  '/mock-img/chateau-3.png',
+  '/mock-img/photo-4.png',
 ];
 const UNIT_PRICE_CENTS = 1990;
 
@@ -318,7 +318,7 @@ function KitButtonsPage(): ReactNode {
             borderColor={0xffc1c1c1}
             fontSize={12}
             isEnable
-            onTap={() => RavoGalleryView.open(['/mock-img/nothing-1.svg', PICTURES[3]], 'proofPic')}
+            onTap={() => RavoGalleryView.open(['/mock-img/nothing-1.png', PICTURES[3]], 'proofPic')}
             testId="open-broken"
           />
         </div>

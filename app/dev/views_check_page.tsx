@@ -15,7 +15,7 @@ import {
 /** Server-like HTML with hostile parts; a run of any of them sets `window.__htmlRan`. */
 export const HOSTILE_HTML =
   '<p style="color:#7b1e3a"><b>波尔多</b>干红，<i>2016</i>年份。</p>' +
-  '<img src="/mock-img/bottle-3.svg" onerror="window.__htmlRan=1" onload="window.__htmlRan=1">' +
+  '<img src="/mock-img/bottle-3.png" onerror="window.__htmlRan=1" onload="window.__htmlRan=1">' +
   '<script>window.__htmlRan=1</script>' +
   '<a data-testid="html-link" href="javascript:window.__htmlRan=1">点我</a>' +
   '<img src="x-missing.png" onerror="window.__htmlRan=1">';
@@ -31,7 +31,7 @@ function SectionTitle({ text }: { text: string }): ReactNode {
 
 function ViewsCheckPage(): ReactNode {
   const nav = useNavigator();
-  const [slotUrl, setSlotUrl] = useState<string | undefined>('/mock-img/photo-2.svg');
+  const [slotUrl, setSlotUrl] = useState<string | undefined>('/mock-img/photo-2.png');
   const [taps, setTaps] = useState(0);
   const phone = useRef<HTMLInputElement>(null);
   const code = useRef<HTMLInputElement>(null);
@@ -58,7 +58,7 @@ function ViewsCheckPage(): ReactNode {
         title="头像"
         leading={
           <RavoImageWidget
-            url="/mock-img/avatar-1.svg"
+            url="/mock-img/avatar-1.png"
             width={40}
             height={40}
             topLeftRadius={20}
@@ -77,16 +77,16 @@ function ViewsCheckPage(): ReactNode {
         <SectionTitle text="图片" />
         <div style={{ display: 'flex', gap: 8, padding: '0 12px 12px', alignItems: 'flex-start' }}>
           <RavoImageWidget
-            url="/mock-img/bottle-1.svg"
+            url="/mock-img/bottle-1.png"
             width={100}
             height={75}
             topLeftRadius={8}
             topRightRadius={8}
             fit="cover"
           />
-          <RavoImageWidget url="/mock-img/glass-2.svg" width={100} height={75} fit="contain" />
+          <RavoImageWidget url="/mock-img/glass-2.png" width={100} height={75} fit="contain" />
           <div data-testid="broken">
-            <RavoImageWidget url="/mock-img/not-a-picture.svg" width={100} height={75} />
+            <RavoImageWidget url="/mock-img/not-a-picture.png" width={100} height={75} />
           </div>
         </div>
         <div style={{ display: 'flex', gap: 12, padding: '0 12px 12px', alignItems: 'center' }}>

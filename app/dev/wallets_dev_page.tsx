@@ -114,7 +114,7 @@ class WalletsDevController extends RavoController {
     if (!AppUtil.checkWeiXin()) return;
     const user = UserBean.instance;
     const title = '维诺利亚 · 好酒分享';
-    const thumbnail = `${location.origin}/mock-img/goods-${encodeURIComponent(this.goodsId)}.svg`;
+    const thumbnail = `${location.origin}/mock-img/goods-${encodeURIComponent(this.goodsId)}.png`;
     if (channel === 10) {
       RavoWechatUtil.shareMiniProgram({
         path: RavoShareLinkUtil.goodsMiniProgram(this.goodsId, user.getUserId()),

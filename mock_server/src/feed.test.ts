@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { drawPicture } from './images';
 import { useMockServer } from './test_client';
 
 type Row = Record<string, unknown>;
@@ -25,8 +26,9 @@ describe('home feed', () => {
 
     for (const b of banners) {
       const res = await fetch(`${t.base}${b.imageUrl as string}`);
-      expect(res.headers.get('content-type')).toContain('image/svg+xml');
-      expect(await res.text()).toContain(b.title as string);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const name = /^\/mock-img\/(.+)\.png$/.exec(b.imageUrl as string)![1];
+      expect(drawPicture(name)).toContain(b.title as string);
     }
   });
 

@@ -152,7 +152,7 @@ describe('static downloads', () => {
     symlinkSync('/proc/self/mem', path.join(dir, 'unreadable.bin'));
     const answer = await fetch(`${t.base}/unreadable.bin`);
     expect(answer.status).toBe(500);
-    expect((await fetch(`${t.base}/mock-img/bottle-1.svg`)).status).toBe(200);
+    expect((await fetch(`${t.base}/mock-img/bottle-1.png`)).status).toBe(200);
   });
 
   it("sends the page's own policy as its header", async () => {

@@ -1,9 +1,15 @@
-// Demo pictures drawn on request: "/mock-img/<kind>-<n>.svg". Each number picks colours from a
-// small wine palette, so the same name always gives the same picture.
+// Demo pictures drawn on request: "/mock-img/<kind>-<n>.png". Each is drawn as SVG and rendered to
+// PNG, the raster pictures the operator's server sends; each number picks colours from a small wine
+// palette, so the same name always gives the same picture.
+import { renderAsync } from '@resvg/resvg-js';
 
 const WINES = ['#7b1e3a', '#5a0f2e', '#9b2335', '#6d213c', '#8e3b46', '#4a0e1f', '#b0413e', '#732c3b'];
 const BACKS = ['#f6efe9', '#f3e6e8', '#efe8df', '#f5ede4', '#ece4ea', '#f7f1ea', '#efe6e2', '#f2eadf'];
 const GOLD = '#c9a45c';
+// The renderer reads the system's fonts; these name the CJK faces `.ci/run` installs first. Glyphs
+// that no named face has fall back to any face that has them; with no font at all the text is left out.
+const SERIF = "'Noto Serif CJK SC', 'Noto Serif', 'DejaVu Serif', serif";
+const SANS = "'Noto Sans CJK SC', 'Noto Sans', 'DejaVu Sans', sans-serif";
 
 function pick<T>(list: readonly T[], n: number): T {
   return list[((n % list.length) + list.length) % list.length];
@@ -31,8 +37,8 @@ function bottle(n: number): string {
       `<rect x="222" y="30" width="36" height="26" rx="3" fill="${wine}"/>` +
       `<rect x="188" y="200" width="104" height="82" rx="4" fill="#fbf8f2"/>` +
       `<rect x="188" y="200" width="104" height="10" fill="${wine}"/>` +
-      `<text x="240" y="240" font-family="serif" font-size="18" text-anchor="middle" fill="${wine}">VINORIA</text>` +
-      `<text x="240" y="264" font-family="serif" font-size="13" text-anchor="middle" fill="#7a6a55">${2012 + (n % 10)}</text>` +
+      `<text x="240" y="240" font-family="${SERIF}" font-size="18" text-anchor="middle" fill="${wine}">VINORIA</text>` +
+      `<text x="240" y="264" font-family="${SERIF}" font-size="13" text-anchor="middle" fill="#7a6a55">${2012 + (n % 10)}</text>` +
       `<path d="M206 130 q-10 30 -10 60" stroke="#fff" stroke-width="6" opacity="0.18" fill="none" stroke-linecap="round"/>`,
   );
 }
@@ -90,9 +96,9 @@ function banner(n: number): string {
       `<stop offset="0" stop-color="${wine}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>` +
       `<rect width="750" height="300" fill="url(#g)"/>` +
       `<circle cx="640" cy="60" r="140" fill="#fff" opacity="0.06"/>` +
-      `<text x="48" y="140" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff">` +
+      `<text x="48" y="140" font-family="${SANS}" font-size="44" font-weight="bold" fill="#fff">` +
       `${pick(titles, n)}</text>` +
-      `<text x="50" y="190" font-family="sans-serif" font-size="22" fill="${GOLD}">VINORIA · 维诺利亚酒窖</text>` +
+      `<text x="50" y="190" font-family="${SANS}" font-size="22" fill="${GOLD}">VINORIA · 维诺利亚酒窖</text>` +
       `<g transform="translate(560 60)"><path d="M22 0 h20 v44 q0 14 14 28 q12 12 12 30 v100 h-72 v-100 ` +
       `q0 -18 12 -30 q14 -14 14 -28 z" fill="#1f2a1e" opacity="0.9"/>` +
       `<rect x="0" y="120" width="64" height="44" fill="#fbf8f2"/></g>`,
@@ -154,10 +160,10 @@ function promo(n: number): string {
       `<stop offset="0" stop-color="${wine}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>` +
       `<rect width="750" height="320" fill="url(#p)"/>` +
       `<circle cx="610" cy="40" r="170" fill="#fff" opacity="0.07"/>` +
-      `<text x="48" y="138" font-family="sans-serif" font-size="46" font-weight="bold" fill="#fff">${PROMO_TITLES[i]}</text>` +
-      `<text x="50" y="188" font-family="sans-serif" font-size="24" fill="#f3e3c0">${PROMO_LINES[i]}</text>` +
+      `<text x="48" y="138" font-family="${SANS}" font-size="46" font-weight="bold" fill="#fff">${PROMO_TITLES[i]}</text>` +
+      `<text x="50" y="188" font-family="${SANS}" font-size="24" fill="#f3e3c0">${PROMO_LINES[i]}</text>` +
       `<rect x="50" y="222" width="150" height="44" rx="22" fill="${GOLD}"/>` +
-      `<text x="125" y="251" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#fff">立即查看</text>` +
+      `<text x="125" y="251" font-family="${SANS}" font-size="22" text-anchor="middle" fill="#fff">立即查看</text>` +
       emblems[i],
   );
 }
@@ -172,7 +178,7 @@ function crest(n: number): string {
     160,
     `<rect width="160" height="160" fill="${pick(BACKS, n)}"/>` +
       `<path d="M80 22 l46 14 v40 q0 40 -46 62 q-46 -22 -46 -62 v-40 z" fill="${wine}" stroke="${GOLD}" stroke-width="5"/>` +
-      `<text x="80" y="96" font-family="serif" font-size="40" font-weight="bold" text-anchor="middle" fill="#fff">${letter}</text>` +
+      `<text x="80" y="96" font-family="${SERIF}" font-size="40" font-weight="bold" text-anchor="middle" fill="#fff">${letter}</text>` +
       `<path d="M44 140 q36 12 72 0" stroke="${GOLD}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
   );
 }
@@ -233,7 +239,7 @@ function card(n: number): string {
     400,
     `<rect width="640" height="400" rx="28" fill="${wine}"/>` +
       `<rect x="40" y="60" width="80" height="56" rx="8" fill="${GOLD}"/>` +
-      `<text x="40" y="320" font-family="sans-serif" font-size="34" fill="#fff">VINORIA GIFT CARD</text>`,
+      `<text x="40" y="320" font-family="${SANS}" font-size="34" fill="#fff">VINORIA GIFT CARD</text>`,
   );
 }
 
@@ -286,7 +292,38 @@ export function drawPicture(name: string): string | null {
   return DRAWERS[kind as PictureKind](Number(match[2]));
 }
 
+/** Pictures rendered so far, by name, the most recently asked for last. */
+const rendered = new Map<string, Promise<Buffer>>();
+const RENDERED_KEPT = 300;
+
+/**
+ * The PNG for a picture file such as "bottle-3.png", at the drawing's own size (at least twice a
+ * card's size on screen), or null for an unknown name. Rendering runs off the event loop.
+ */
+export function renderPicture(file: string): Promise<Buffer> | null {
+  const name = /^(.+)\.png$/.exec(file)?.[1];
+  if (name === undefined) return null;
+  const kept = rendered.get(name);
+  if (kept) {
+    rendered.delete(name);
+    rendered.set(name, kept);
+    return kept;
+  }
+  const svg = drawPicture(name);
+  if (svg === null) return null;
+  const png = renderAsync(svg, { font: { loadSystemFonts: true }, logLevel: 'off' }).then((image) =>
+    image.asPng(),
+  );
+  rendered.set(name, png);
+  png.catch(() => rendered.get(name) === png && rendered.delete(name));
+  for (const oldest of rendered.keys()) {
+    if (rendered.size <= RENDERED_KEPT) break;
+    rendered.delete(oldest);
+  }
+  return png;
+}
+
 /** Address of a demo picture, relative to the server's origin. */
 export function img(kind: PictureKind, n: number): string {
-  return `/mock-img/${kind}-${n}.svg`;
+  return `/mock-img/${kind}-${n}.png`;
 }

@@ -1,7 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiFailure, failure, sessionExpired, type Envelope } from './envelope';
-import { drawPicture } from './images';
+import { renderPicture } from './images';
 import { maskSecrets, requestLine, tokenMark } from './log';
 import { isLoopbackHost, refusedSwitchRequest } from './request_guard';
 import { mockFileMounts } from './mock_files';
@@ -299,10 +299,11 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       } else if (pathname.startsWith('/__mock/')) {
         answer = await answerSwitch(req, res, pathname.slice('/__mock/'.length));
       } else if (pathname.startsWith('/mock-img/') && method === 'GET') {
-        const picture = drawPicture(pathname.slice('/mock-img/'.length).replace(/\.svg$/, ''));
+        const picture = renderPicture(pathname.slice('/mock-img/'.length));
         if (picture) {
-          res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
-          res.end(picture);
+          const png = await picture;
+          res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
+          res.end(png);
         } else {
           answer = 404;
           sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');

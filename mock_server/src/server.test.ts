@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ok } from './envelope';
+import { drawPicture, img, renderPicture } from './images';
 import { tokenMark } from './log';
 import { useMockServer } from './test_client';
 
@@ -236,9 +237,46 @@ describe('static app and pictures', () => {
       const res = await get(sneaky);
       expect(await res.text()).not.toBe('secret');
     }
-    const svg = await get('/mock-img/bottle-3.svg');
-    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await svg.text()).toMatch(/^<svg /);
-    expect((await get('/mock-img/nothing-1.svg')).status).toBe(404);
+  });
+
+  it("serves every kind of demo picture as a PNG at its drawing's size, and 404 for other names", async () => {
+    const kinds = ['bottle', 'glass', 'chateau', 'banner', 'promo', 'crest'] as const;
+    const more = ['avatar', 'cate', 'gift', 'article', 'card', 'photo'] as const;
+    for (const kind of [...kinds, ...more]) {
+      const res = await fetch(`${t.base}${img(kind, 3)}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(res.headers.get('cache-control')).toBe('public, max-age=86400');
+      const png = Buffer.from(await res.arrayBuffer());
+      const drawn = /width="(\d+)" height="(\d+)"/.exec(drawPicture(`${kind}-3`)!)!;
+      expect(png.subarray(1, 4).toString('latin1'), kind).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], kind).toEqual([
+        Number(drawn[1]),
+        Number(drawn[2]),
+      ]);
+      expect(png.length, kind).toBeLessThan(60_000);
+    }
+    for (const name of [
+      'nothing-1.png',
+      'bottle-3.svg',
+      'bottle-3',
+      'bottle-x.png',
+      'bottle-3.png.png',
+      'constructor-1.png',
+    ])
+      expect((await fetch(`${t.base}/mock-img/${name}`)).status, name).toBe(404);
+  });
+
+  it('renders a picture once while it is kept, and lets go of the least recently asked for', async () => {
+    const first = renderPicture('cate-1.png');
+    expect(renderPicture('cate-1.png')).toBe(first);
+    const second = renderPicture('cate-2.png');
+    await Promise.all(Array.from({ length: 298 }, (_, i) => renderPicture(`cate-${i + 3}.png`)));
+    expect(renderPicture('cate-1.png')).toBe(first);
+    await renderPicture('cate-301.png');
+    expect(renderPicture('cate-1.png')).toBe(first);
+    const again = renderPicture('cate-2.png');
+    expect(again).not.toBe(second);
+    expect((await again)!.equals((await second)!)).toBe(true);
   });
 });

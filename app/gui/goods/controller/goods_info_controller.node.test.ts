@@ -17,7 +17,7 @@ const fail = (msg: string): Answer => ({ envelope: { code: 500, msg } });
 const GOODS = {
   id: 7,
   goodsName: '东麓赤霞珠干红葡萄酒',
-  goodsThumbShare: '/mock-img/bottle-5.svg',
+  goodsThumbShare: '/mock-img/bottle-5.png',
   goodsPrice: 128.5,
   stock: 120,
 };
