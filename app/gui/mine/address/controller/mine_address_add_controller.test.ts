@@ -124,7 +124,7 @@ describe('MineAddressAddController: saving', () => {
     await save;
     expect(openModals()).toEqual([]);
     expect(visibleToasts()).toEqual(['添加成功']);
-    expect(c.saved.value).toBe(true);
+    expect(c.submission.done.value).toBe(true);
     await c.saveAddress();
     expect(server.sent('/mina/shipping/save')).toEqual([
       {
@@ -167,12 +167,12 @@ describe('MineAddressAddController: saving', () => {
       await c.saveAddress();
       expect(visibleToasts()).toEqual(toasts);
       expect(openModals()).toEqual([]);
-      expect(c.saved.value).toBe(false);
+      expect(c.submission.done.value).toBe(false);
       expect(c.saveBody()).toMatchObject({ receiverName: '陈晨', regionName: '天河区', defaultAddress: -1 });
       failing = false;
       await c.saveAddress();
       expect(server.sent('/mina/shipping/save')).toHaveLength(2);
-      expect(c.saved.value).toBe(true);
+      expect(c.submission.done.value).toBe(true);
     },
   );
 

@@ -201,7 +201,7 @@ describe('MineMemberController: saving', () => {
     expect(api.sent('/mina/member/modifyInfo')).toEqual([
       { nickname: '新名字', gender: 1, avatarUrl: 'https://img.example/a.png' },
     ]);
-    expect(c.saved.value).toBe(true);
+    expect(c.submission.done.value).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(nav.stack.value).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -227,7 +227,7 @@ describe('MineMemberController: saving', () => {
     c.nicknameController.value = '坏名字';
     await c.modifyMemberInfo();
     expect(visibleToasts()).toEqual(['昵称含有敏感词']);
-    expect([c.saved.value, c.nicknameController.value, UserBean.instance.getNickname()]).toEqual([
+    expect([c.submission.done.value, c.nicknameController.value, UserBean.instance.getNickname()]).toEqual([
       false,
       '坏名字',
       null,

@@ -139,7 +139,7 @@ describe('MineOrderEvaluationAddController', () => {
     await c.saveEvaluate();
     answer.resolve(ok());
     await save;
-    expect([openModals(), visibleToasts(), c.saved.value]).toEqual([[], ['评价成功'], true]);
+    expect([openModals(), visibleToasts(), c.submission.done.value]).toEqual([[], ['评价成功'], true]);
     await c.saveEvaluate();
     expect(api.sent(SAVE)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(999);
@@ -157,7 +157,7 @@ describe('MineOrderEvaluationAddController', () => {
     c.imageList.push(photo(1));
     await c.saveEvaluate();
     expect(visibleToasts()).toEqual(['该商品已评价']);
-    expect([c.contentController.value, c.star, c.imageList.length, c.saved.value, openModals()]).toEqual([
+    expect([c.contentController.value, c.star, c.imageList.length, c.submission.done.value, openModals()]).toEqual([
       '好喝',
       4,
       1,
