@@ -2,6 +2,7 @@ import { ModalHost, type ModalHandle } from '../modal';
 import { showToast } from '../toast';
 import {
   WechatErrCode,
+  standInAcceptsRegistration,
   type WechatHost,
   type WechatMiniProgramShare,
   type WechatPayRequest,
@@ -42,7 +43,7 @@ export class WechatStandIn implements WechatHost {
 
   async register(registration: WechatRegistration): Promise<boolean> {
     this.registrations.push({ ...registration });
-    return this.installed && registration.appId.trim() !== '';
+    return this.installed && standInAcceptsRegistration(registration);
   }
 
   async pay(request: WechatPayRequest): Promise<boolean> {
