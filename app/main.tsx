@@ -17,12 +17,13 @@ import {
 import { KesuThemeInitializer } from '@vinoria/kesu_comp';
 import { BaseApi } from './api/base_api';
 import { AppBinding } from './app_binding';
-import { MyApp } from './my_app';
+import { MyApp, PAGE_FADE_MS } from './my_app';
 import { AppClosedView } from './widget/app_closed_view';
 import { AppPage } from './route/app_page';
 import { AppThemeConfig } from './theme/app_theme_config';
 import { AppConfig } from './util/app_config';
 import { startImageCacheLater, startImageCacheWhenIdle } from './util/app_image_cache';
+import { LaunchCover } from './util/launch_cover';
 import './theme/global.css';
 
 let started = false;
@@ -87,6 +88,7 @@ async function main(): Promise<void> {
   const initial = AppConfig.devRoutes && location.hash.startsWith('#/__dev/') ? location.hash.slice(1) : AppPage.welcome;
   navigator.offAll(initial).catch(() => {});
   await navigator.settled();
+  LaunchCover.removeAfter(PAGE_FADE_MS);
   browser.detachHistory = attachBrowserHistory(navigator);
   // The picture cache and its SQLite load once the home feed is painted (it says so), when idle on
   // any other screen, and after a while regardless.

@@ -39,12 +39,15 @@ function wrapPage(page: ReactNode, _entry: RouteEntry): ReactNode {
   );
 }
 
+/** How long the top page takes to fade in. */
+export const PAGE_FADE_MS = 200;
+
 /** The root: the toast layer around the navigating application and its modal layer. */
 export function MyApp({ navigator }: { navigator: Navigator }): ReactNode {
   return (
     <ToastLayer radius={10} background="rgba(0,0,0,0.87)" textColor="#fff" fontSize={15} fontWeight={400} paddingH={8} paddingV={4} animationMs={250} defaultDurationMs={2300} dismissOthers={false}>
       <div lang="zh-CN" style={{ position: 'relative', height: '100%', maxWidth: 750, margin: '0 auto', overflow: 'hidden', background: '#fff' }}>
-        <NavigatorView navigator={navigator} wrapPage={wrapPage} fadeMs={200} />
+        <NavigatorView navigator={navigator} wrapPage={wrapPage} fadeMs={PAGE_FADE_MS} />
         <ModalLayer />
       </div>
     </ToastLayer>

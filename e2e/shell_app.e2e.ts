@@ -71,6 +71,8 @@ test('first start: the welcome picture, the guide after 1 s, sign-in from its la
   await page.clock.runFor(1300);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expectOnlyPage(page, '/home');
+  // the picture painted before the code is lifted once the screen under it is painted
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
 });
 
 test('home: five tabs, the update offer 2 s after start, and a second back press within 2.5 s leaves', async ({

@@ -15,10 +15,19 @@ export interface FormSubmit {
   request: () => Promise<AxiosResponse>;
   /** The success toast. */
   doneText: string;
-  /** The page that closes with 1 a second after the success. */
+  /** The page that closes a second after the success. */
   entry: RouteEntry;
-  /** False once the page is gone: a late answer then changes nothing. */
+  /** What the page closes with; 1 unless given. */
+  result?: unknown;
+  /** False once the page is gone: a late answer then neither locks nor closes anything. */
   isLive: () => boolean;
+  /**
+   * A late answer is still told (its failure text or the success toast, and `onSuccess`): the
+   * server has taken it whether or not the page is still there. Otherwise it is dropped.
+   */
+  toldAfterClose?: boolean;
+  /** Runs on the success, right after its toast. */
+  onSuccess?: () => void;
 }
 
 /**
@@ -37,7 +46,17 @@ export class FormSubmission {
     return this.flight.isBusy || this.done.value;
   }
 
-  async submit({ check, caption, request, doneText, entry, isLive }: FormSubmit): Promise<void> {
+  async submit({
+    check,
+    caption,
+    request,
+    doneText,
+    entry,
+    result = BackResult.changed,
+    isLive,
+    toldAfterClose = false,
+    onSuccess,
+  }: FormSubmit): Promise<void> {
     if (this.done.value) return;
     await this.flight.run(async () => {
       RavoAppUtil.hideKeyboard();
@@ -47,16 +66,18 @@ export class FormSubmission {
         return;
       }
       const answer = await answerOfWrite(caption, caption, request);
-      if (!answer || !isLive()) return;
+      if (!answer || (!toldAfterClose && !isLive())) return;
       if (!answer.ok) {
         showAnswerFailure(answer);
         return;
       }
       RavoToast.show(doneText);
+      onSuccess?.();
+      if (!isLive()) return;
       this.done.value = true;
       this.closeTimer = setTimeout(() => {
         this.closeTimer = undefined;
-        if (Navigator.hasRoot) Navigator.root.remove(entry, BackResult.changed);
+        if (Navigator.hasRoot) Navigator.root.remove(entry, result);
       }, CLOSE_AFTER_SAVE_MS);
     });
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useObs } from '@vinoria/platform';
 import { KesuBigMainButton } from '@vinoria/kesu_comp';
 import type { FormSubmission } from '../util/form_submission';
@@ -8,19 +8,20 @@ export function FormSubmitButton({
   submission,
   text,
   onTap,
-  margin,
+  boxStyle,
   testId,
 }: {
   submission: FormSubmission;
   text: string;
   onTap: () => void;
-  margin: string;
+  /** The box around the button: its room on the page. */
+  boxStyle?: CSSProperties;
   testId: string;
 }): ReactNode {
   const busy = useObs(submission.flight.busy);
   const done = useObs(submission.done);
   return (
-    <div style={{ margin }}>
+    <div style={boxStyle}>
       <KesuBigMainButton text={text} isEnable={!busy && !done} onTap={onTap} testId={testId} />
     </div>
   );

@@ -37,6 +37,8 @@ const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,scroll,memory').split(',
 /** The welcome's mandated wait before it opens the home screen. */
 const WELCOME_WAIT_MS = 1000;
 const SCROLL_GOODS = 500;
+/** The welcome picture that index.html paints before the app's code runs. */
+const LAUNCH_COVER = '[data-testid="launch-cover"]';
 const DETAIL_OPENINGS = 50;
 const WARM_OPENINGS = 5;
 /** A page is settled once no file or answer was asked for in this long and the main thread is idle. */
@@ -340,7 +342,7 @@ async function measureOpen(
   const token = await signedIn(base);
   const context = await newPhone(browser);
   try {
-    const wanted = [...subject.sections, '[data-route="/"]', '[data-route="/home"]'];
+    const wanted = [...subject.sections, LAUNCH_COVER, '[data-route="/"]', '[data-route="/home"]'];
     fetched.length = 0;
     const { page, errors } = await openPage(context, base, token, wanted);
     await page
@@ -354,7 +356,7 @@ async function measureOpen(
       (window as unknown as BenchWindow).__bench.watchPictures = true;
     });
     await settle(page, fetched);
-    const seen = await page.evaluate((sels) => {
+    const seen = await page.evaluate(({ sels, cover }) => {
       const w = window as unknown as BenchWindow;
       const inView = (el: Element) => {
         const r = el.getBoundingClientRect();
@@ -367,11 +369,12 @@ async function measureOpen(
           ? Math.max(...inViewNow.map((s) => w.__bench.shown[s] ?? Infinity))
           : undefined,
         pictures: w.__bench.picturesAt,
-        welcome: w.__bench.shown['[data-route="/"]'],
+        // the welcome is on screen from the launch picture that the page paints before its code
+        welcome: Math.min(w.__bench.shown[cover] ?? Infinity, w.__bench.shown['[data-route="/"]'] ?? Infinity),
         home: w.__bench.shown['[data-route="/home"]'],
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       };
-    }, subject.sections);
+    }, { sels: subject.sections, cover: LAUNCH_COVER });
     if (seen.feed === undefined || !Number.isFinite(seen.feed)) {
       run.missing.push(`${name}: the feed's sections did not show within ${WAIT_MS} ms`);
       return run;
@@ -381,7 +384,7 @@ async function measureOpen(
     if (run.pictures === undefined && name === 'app')
       run.missing.push(`${name}: the pictures in the viewport did not all load`);
     run.firstContent = seen.fcp;
-    run.welcomeShown = seen.welcome;
+    run.welcomeShown = Number.isFinite(seen.welcome) ? seen.welcome : undefined;
     run.homeShown = seen.home;
     const feedWall = seen.origin + seen.feed;
     let js = 0;

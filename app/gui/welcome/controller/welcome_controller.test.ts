@@ -6,6 +6,7 @@ import { MineApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import { SplashBinding } from '../../splash/binding/splash_binding';
 import { SplashController } from '../../splash/controller/splash_controller';
+import { LaunchCover } from '../../../util/launch_cover';
 import { WelcomeBinding } from '../binding/welcome_binding';
 
 const Page = () => null;
@@ -64,6 +65,33 @@ describe('WelcomeController', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await nav.settled();
     expect(paths()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['on screen 400 ms before the code ran', 400, 600],
+    ['on screen longer than its second', 1700, 0],
+    ['no paint recorded', undefined, 1000],
+  ])('the launch picture %s: home after %s ms more', async (_case, shownMs, waitMs) => {
+    PrefsStore.instance.setBool('firstOpen', false);
+    vi.spyOn(LaunchCover, 'takeShownMs').mockReturnValue(shownMs as number | undefined);
+    await start();
+    if (waitMs > 0) {
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(paths()).toEqual(['/']);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await nav.settled();
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it('the launch picture counts once: for the welcome the app opened with', async () => {
+    vi.resetModules(); // a fresh start of the app
+    const { LaunchCover } = await import('../../../util/launch_cover');
+    document.body.insertAdjacentHTML('beforeend', `<div id="${LaunchCover.elementId}"></div>`);
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ startTime: 100 } as PerformanceEntry]);
+    vi.spyOn(performance, 'now').mockReturnValue(350);
+    expect([LaunchCover.takeShownMs(), LaunchCover.takeShownMs()]).toEqual([250, undefined]);
+    document.getElementById(LaunchCover.elementId)!.remove();
   });
 
   it.each([

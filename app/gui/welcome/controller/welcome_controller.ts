@@ -4,6 +4,7 @@ import { MineApi } from '../../../api';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { AppUtil } from '../../../util/app_util';
+import { LaunchCover } from '../../../util/launch_cover';
 import { preloadHome } from '../../home/home_preload';
 
 const WELCOME_DELAY_MS = 1000;
@@ -29,10 +30,12 @@ export class WelcomeController extends Controller {
   override onReady(): void {
     void RavoWechatUtil.registerWx().then((ok) => PrefsStore.instance.setBool('registerWx', ok));
     if (PrefsStore.instance.getBool('firstOpen') === false) preloadHome();
+    // at launch the picture was on screen before the code ran: its second started then
+    const shown = Math.min(LaunchCover.takeShownMs() ?? 0, WELCOME_DELAY_MS);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.moveOn();
-    }, WELCOME_DELAY_MS);
+    }, WELCOME_DELAY_MS - shown);
   }
 
   // Once this route is gone (a sign-out opened sign-in meanwhile) the timer must not replace that screen.

@@ -101,6 +101,13 @@ export async function openRouteController<C extends Controller>(
   return { nav, entry, c, closed };
 }
 
+/** `open` with fake timers on: the opening's own waits are let run before it is awaited. */
+export async function openWithFakeTimers<T>(open: () => Promise<T>): Promise<T> {
+  const opened = open();
+  await vi.advanceTimersByTimeAsync(10);
+  return opened;
+}
+
 /** The kit's confirm dialog answered at once: "确定" runs its action (awaited), "取消" nothing. */
 export function answerDialogs(choice: 'confirm' | 'cancel') {
   return vi.spyOn(KesuDialogManager, 'showConfirmDialog').mockImplementation(async (onConfirm) => {

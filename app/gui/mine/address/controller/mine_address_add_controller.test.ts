@@ -5,7 +5,15 @@ import { KesuThemeInitializer } from '@vinoria/kesu_comp';
 import { AppThemeConfig } from '../../../../theme/app_theme_config';
 import { MineAddressAddBinding } from '../binding/mine_address_add_binding';
 import { MineAddressAddController } from './mine_address_add_controller';
-import { later, ok, openModals, openRouteController, refused, type Handler } from './address_test_support';
+import {
+  later,
+  ok,
+  openModals,
+  openRouteController,
+  openWithFakeTimers,
+  refused,
+  type Handler,
+} from './address_test_support';
 import { regionServer } from '../../../../util/region_test_fixture';
 
 const Page = () => null;
@@ -109,7 +117,7 @@ describe('MineAddressAddController: saving', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const answer = later<unknown>();
     const server = regionServer({ '/mina/shipping/save': () => answer.promise });
-    const { c, closed } = await openFormWithFakeTimers();
+    const { c, closed } = await openWithFakeTimers(openForm);
     await pickAll(c, '广东省', '深圳市', '南山区');
     fill(c);
     c.setDefaultAddress(true);
@@ -124,7 +132,7 @@ describe('MineAddressAddController: saving', () => {
     await save;
     expect(openModals()).toEqual([]);
     expect(visibleToasts()).toEqual(['添加成功']);
-    expect(c.saved.value).toBe(true);
+    expect(c.submission.done.value).toBe(true);
     await c.saveAddress();
     expect(server.sent('/mina/shipping/save')).toEqual([
       {
@@ -167,12 +175,12 @@ describe('MineAddressAddController: saving', () => {
       await c.saveAddress();
       expect(visibleToasts()).toEqual(toasts);
       expect(openModals()).toEqual([]);
-      expect(c.saved.value).toBe(false);
+      expect(c.submission.done.value).toBe(false);
       expect(c.saveBody()).toMatchObject({ receiverName: '陈晨', regionName: '天河区', defaultAddress: -1 });
       failing = false;
       await c.saveAddress();
       expect(server.sent('/mina/shipping/save')).toHaveLength(2);
-      expect(c.saved.value).toBe(true);
+      expect(c.submission.done.value).toBe(true);
     },
   );
 
@@ -186,9 +194,3 @@ describe('MineAddressAddController: saving', () => {
     expect(await system.closed).toBeUndefined();
   });
 });
-
-async function openFormWithFakeTimers() {
-  const opened = openForm();
-  await vi.advanceTimersByTimeAsync(10);
-  return opened;
-}

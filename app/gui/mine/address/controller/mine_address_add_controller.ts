@@ -1,20 +1,12 @@
-import type { AxiosResponse } from 'axios';
 import { Navigator, Obs } from '@vinoria/platform';
-import {
-  RavoAppUtil,
-  RavoController,
-  RavoLoadingUtil,
-  RavoSingleFlight,
-  RavoToast,
-} from '@vinoria/ravo_common';
+import { RavoController } from '@vinoria/ravo_common';
 import { AddressApi } from '../../../../api';
 import { BackResult } from '../../../../bean/order_types';
 import type { ShippingAddress } from '../../../../bean/shipping_address';
-import { apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { FormSubmission } from '../../../../util/form_submission';
 import { RegionCascade, type RegionLevel } from '../../../../util/region_cascade';
 
 const X_ID = '';
-const CLOSE_AFTER_SAVE_MS = 1000;
 const REGION_MISSING: Record<RegionLevel, string> = {
   province: '请选择所在省份',
   city: '请选择所在城市',
@@ -34,11 +26,7 @@ export class MineAddressAddController extends RavoController {
   readonly receiverName = new Obs('');
   readonly receiverMobile = new Obs('');
   readonly detailAddress = new Obs('');
-  /** One save at a time. */
-  readonly saving = new RavoSingleFlight();
-  /** Saved: the form only waits to close, and "保存" stays disabled meanwhile. */
-  readonly saved = new Obs(false);
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly submission = new FormSubmission();
 
   getXId(): string {
     return X_ID;
@@ -51,8 +39,7 @@ export class MineAddressAddController extends RavoController {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
+    this.submission.cancel();
   }
 
   setDefaultAddress(selected: boolean): void {
@@ -82,40 +69,15 @@ export class MineAddressAddController extends RavoController {
     };
   }
 
-  /** "保存": once at a time, and not again once saved. */
-  async saveAddress(): Promise<void> {
-    if (this.saved.value) return;
-    await this.saving.run(async () => {
-      RavoAppUtil.hideKeyboard();
-      const failure = this.firstFailure();
-      if (failure !== undefined) {
-        RavoToast.show(failure);
-        return;
-      }
-      const busy = RavoLoadingUtil.showLoadingDialog('保存中...');
-      let response: AxiosResponse;
-      try {
-        response = await AddressApi.saveAddress(this.saveBody());
-      } catch (e) {
-        // the client has shown the network toast; every field stays as filled
-        console.error('[address] the save failed', e);
-        return;
-      } finally {
-        RavoLoadingUtil.hidenLoadingDialog(busy);
-      }
-      if (this.isClosed) return;
-      const answer = apiAnswerOf(response);
-      if (!answer.ok) {
-        showAnswerFailure(answer);
-        return;
-      }
-      RavoToast.show('添加成功');
-      this.saved.value = true;
-      const entry = this.route;
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = undefined;
-        if (Navigator.hasRoot) Navigator.root.remove(entry, BackResult.changed);
-      }, CLOSE_AFTER_SAVE_MS);
+  /** "保存": once at a time, and not again once saved; closes with 1 a second after "添加成功". */
+  saveAddress(): Promise<void> {
+    return this.submission.submit({
+      check: () => this.firstFailure(),
+      caption: '保存中...',
+      request: () => AddressApi.saveAddress(this.saveBody()),
+      doneText: '添加成功',
+      entry: this.route,
+      isLive: () => !this.isClosed,
     });
   }
 

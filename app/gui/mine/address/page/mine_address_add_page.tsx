@@ -1,9 +1,7 @@
 import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { useObs } from '@vinoria/platform';
 import { RavoScaffoldView } from '@vinoria/ravo_common';
 import {
   KesuAppBar,
-  KesuBigMainButton,
   KesuSelectAllTitleItem,
   KesuTextBlockInputFormItem,
   KesuTextInputFormItem,
@@ -13,6 +11,7 @@ import { MineAddressAddController } from '../controller/mine_address_add_control
 import { RegionSelectRows, type RegionRowTexts } from '../../../../widget/region_select_rows';
 import { whiteTitleBarTheme } from '../../../../theme/white_title_bar_theme';
 import { addressStyles as s } from './mine_address_styles';
+import { FormSubmitButton } from '../../../../widget/form_submit_button';
 
 const REGION_TEXTS: RegionRowTexts = {
   province: { label: '所在省份', hint: '请选择所在省份' },
@@ -23,21 +22,6 @@ const REGION_TEXTS: RegionRowTexts = {
 interface FocusNodes {
   name: RefObject<HTMLInputElement | null>;
   mobile: RefObject<HTMLInputElement | null>;
-}
-
-function SaveButton({ c }: { c: MineAddressAddController }): ReactNode {
-  const saving = useObs(c.saving.busy);
-  const saved = useObs(c.saved);
-  return (
-    <div style={s.save}>
-      <KesuBigMainButton
-        text="保存"
-        isEnable={!saving && !saved}
-        onTap={() => void c.saveAddress()}
-        testId="address-save"
-      />
-    </div>
-  );
 }
 
 function AddressForm({ c, focus }: { c: MineAddressAddController; focus: FocusNodes }): ReactNode {
@@ -78,7 +62,13 @@ function AddressForm({ c, focus }: { c: MineAddressAddController; focus: FocusNo
         testId="address-detail-input"
       />
       <KesuSelectAllTitleItem onChanged={(_i, ticked) => c.setDefaultAddress(ticked)} />
-      <SaveButton c={c} />
+      <FormSubmitButton
+        submission={c.submission}
+        text="保存"
+        onTap={() => void c.saveAddress()}
+        boxStyle={s.save}
+        testId="address-save"
+      />
     </div>
   );
 }

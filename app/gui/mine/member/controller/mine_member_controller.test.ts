@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ModalHost,
-  Navigator,
   PrefsStore,
   clearToasts,
   memoryPrefsBackend,
   visibleToasts,
+  type Navigator,
 } from '@vinoria/platform';
 import { AbstractBaseApi, RavoPageState } from '@vinoria/ravo_common';
 import { KesuThemeInitializer } from '@vinoria/kesu_comp';
@@ -16,6 +16,8 @@ import {
   later,
   ok,
   openModals,
+  openRouteController,
+  openWithFakeTimers,
   refused,
   serveApi,
   type Handler,
@@ -51,20 +53,18 @@ function server(over: Record<string, Handler> = {}) {
 
 let nav: Navigator;
 
-async function openProfile(advance: () => Promise<unknown> = () => flush()) {
-  nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: Page },
+async function openProfile() {
+  const opened = await openRouteController(
+    [
       { name: '/login', page: Page },
       { name: '/mineMember', page: Page, binding: new MineMemberBinding() },
-    ]),
+    ],
+    '/mineMember',
+    undefined,
+    MineMemberController,
   );
-  void nav.offAll('/');
-  const closed = nav.push('/mineMember');
-  await advance();
-  const c = nav.top!.scope.find(MineMemberController);
-  await advance();
-  return { c, closed };
+  nav = opened.nav;
+  return opened;
 }
 
 beforeAll(async () => {
@@ -182,7 +182,7 @@ describe('MineMemberController: saving', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const answer = later<unknown>();
     const api = server({ '/mina/member/modifyInfo': () => answer.promise });
-    const { c, closed } = await openProfile(() => vi.advanceTimersByTimeAsync(10));
+    const { c, closed } = await openWithFakeTimers(openProfile);
     c.nicknameController.value = '新名字';
     c.setGender(0);
     const save = c.modifyMemberInfo();
@@ -201,7 +201,7 @@ describe('MineMemberController: saving', () => {
     expect(api.sent('/mina/member/modifyInfo')).toEqual([
       { nickname: '新名字', gender: 1, avatarUrl: 'https://img.example/a.png' },
     ]);
-    expect(c.saved.value).toBe(true);
+    expect(c.submission.done.value).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(nav.stack.value).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -211,7 +211,7 @@ describe('MineMemberController: saving', () => {
   it('leaving during the second before the close: the delayed close takes nothing else away', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server();
-    const { c, closed } = await openProfile(() => vi.advanceTimersByTimeAsync(10));
+    const { c, closed } = await openWithFakeTimers(openProfile);
     await c.modifyMemberInfo();
     nav.back();
     expect(await closed).toBeUndefined();
@@ -227,7 +227,7 @@ describe('MineMemberController: saving', () => {
     c.nicknameController.value = '坏名字';
     await c.modifyMemberInfo();
     expect(visibleToasts()).toEqual(['昵称含有敏感词']);
-    expect([c.saved.value, c.nicknameController.value, UserBean.instance.getNickname()]).toEqual([
+    expect([c.submission.done.value, c.nicknameController.value, UserBean.instance.getNickname()]).toEqual([
       false,
       '坏名字',
       null,

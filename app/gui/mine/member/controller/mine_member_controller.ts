@@ -1,26 +1,24 @@
 import type { AxiosResponse } from 'axios';
-import { Navigator, Obs } from '@vinoria/platform';
+import { Obs } from '@vinoria/platform';
 import {
   RavoAppUtil,
   RavoController,
   RavoSingleFlight,
-  RavoToast,
   asString,
   isJsonMap,
   type JsonMap,
 } from '@vinoria/ravo_common';
 import { KesuDialogManager, KesuMultiDataPicker, KesuSinglePickerDelegate } from '@vinoria/kesu_comp';
 import { AddressApi, LoginApi, MemberApi } from '../../../../api';
-import { BackResult } from '../../../../bean/order_types';
 import { UserBean } from '../../../../bean/user_bean';
 import { answerOfWrite, apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
 import { AppUtil } from '../../../../util/app_util';
+import { FormSubmission } from '../../../../util/form_submission';
 import { PickedImageUpload } from '../../../../util/picked_image_upload';
 
 export const MINE_MEMBER_ID = 'MineMemberPage';
 export const AVATAR_MAX_BYTES = 512000;
 export const AVATAR_TOO_LARGE = '选择的头像太大了，不能超过500K';
-const CLOSE_AFTER_SAVE_MS = 1000;
 
 export interface GenderChoice {
   id: number;
@@ -48,12 +46,9 @@ export class MineMemberController extends RavoController {
     { id: 2, value: '女' },
     { id: 0, value: '未知' },
   ];
-  readonly saving = new RavoSingleFlight();
-  /** Saved: the page only waits to close, and "保存" stays disabled meanwhile. */
-  readonly saved = new Obs(false);
+  readonly submission = new FormSubmission();
   readonly deleting = new RavoSingleFlight();
   private readonly memberMap: JsonMap = {};
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   getXId(): string {
     return MINE_MEMBER_ID;
@@ -65,8 +60,7 @@ export class MineMemberController extends RavoController {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
+    this.submission.cancel();
   }
 
   _infoMember(): void {
@@ -165,35 +159,24 @@ export class MineMemberController extends RavoController {
     return body;
   }
 
-  /** "保存": once at a time, and not again once saved; closes with 1 a second after "修改成功". */
-  async modifyMemberInfo(): Promise<void> {
-    if (this.saved.value) return;
-    await this.saving.run(async () => {
-      RavoAppUtil.hideKeyboard();
-      if (this.nicknameController.value === '') {
-        RavoToast.show('请输入用户名');
-        return;
-      }
-      const body = this.saveBody();
-      const answer = await answerOfWrite('修改中...', 'the profile save', () =>
-        MemberApi.modifyMemberInfo(body),
-      );
-      // a transport failure has had the client's network toast; the form keeps what was entered
-      if (!answer) return;
-      if (!answer.ok) {
-        showAnswerFailure(answer);
-        return;
-      }
-      RavoToast.show('修改成功');
-      UserBean.instance.setNickname(body.nickname as string);
-      if (typeof body.avatarUrl === 'string') UserBean.instance.setAvatar(body.avatarUrl);
-      if (this.isClosed) return;
-      this.saved.value = true;
-      const entry = this.route;
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = undefined;
-        if (Navigator.hasRoot) Navigator.root.remove(entry, BackResult.changed);
-      }, CLOSE_AFTER_SAVE_MS);
+  /**
+   * "保存": once at a time, and not again once saved; closes with 1 a second after "修改成功".
+   * The stored record follows the save even when the page has gone meanwhile.
+   */
+  modifyMemberInfo(): Promise<void> {
+    let sent: Record<string, unknown> = {};
+    return this.submission.submit({
+      check: () => (this.nicknameController.value === '' ? '请输入用户名' : undefined),
+      caption: '修改中...',
+      request: () => MemberApi.modifyMemberInfo((sent = this.saveBody())),
+      doneText: '修改成功',
+      entry: this.route,
+      isLive: () => !this.isClosed,
+      toldAfterClose: true,
+      onSuccess: () => {
+        UserBean.instance.setNickname(sent.nickname as string);
+        if (typeof sent.avatarUrl === 'string') UserBean.instance.setAvatar(sent.avatarUrl);
+      },
     });
   }
 

@@ -13,6 +13,7 @@ import {
   KesuTextInputFormItem,
   KesuTextSelectFormItem,
 } from '@vinoria/kesu_comp';
+import { FormSubmitButton } from '../../../../widget/form_submit_button';
 import { MineMemberBinding } from '../binding/mine_member_binding';
 import { MineMemberController } from '../controller/mine_member_controller';
 
@@ -44,14 +45,12 @@ function Avatar({ url }: { url: string | undefined }): ReactNode {
 }
 
 function Buttons({ c }: { c: MineMemberController }): ReactNode {
-  const saving = useObs(c.saving.busy);
-  const saved = useObs(c.saved);
   const deleting = useObs(c.deleting.busy);
   return (
     <div style={s.buttons}>
-      <KesuBigMainButton
+      <FormSubmitButton
+        submission={c.submission}
         text="保存"
-        isEnable={!saving && !saved}
         onTap={() => void c.modifyMemberInfo()}
         testId="member-save"
       />

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ModalHost,
-  Navigator,
   PrefsStore,
   buildRouteName,
   clearToasts,
   memoryPrefsBackend,
   visibleToasts,
+  type Navigator,
 } from '@vinoria/platform';
 import { RavoPageState } from '@vinoria/ravo_common';
 import { KesuMultiSelectImageBean } from '@vinoria/kesu_comp';
@@ -16,6 +16,8 @@ import {
   later,
   ok,
   openModals,
+  openRouteController,
+  openWithFakeTimers,
   refused,
   serveApi,
   type Handler,
@@ -47,19 +49,15 @@ function server(over: Record<string, Handler> = {}) {
   });
 }
 
-async function openForm(advance: () => Promise<unknown> = () => flush()) {
-  nav = Navigator.install(
-    new Navigator([
-      { name: '/', page: () => null },
-      { name: '/mineOrderEvaluationAdd', page: () => null, binding: new MineOrderEvaluationAddBinding() },
-    ]),
+async function openForm() {
+  const opened = await openRouteController(
+    [{ name: '/mineOrderEvaluationAdd', page: () => null, binding: new MineOrderEvaluationAddBinding() }],
+    buildRouteName('/mineOrderEvaluationAdd', { goodsId: '4', orderId: '7' }),
+    undefined,
+    MineOrderEvaluationAddController,
   );
-  void nav.offAll('/');
-  const closed = nav.push(buildRouteName('/mineOrderEvaluationAdd', { goodsId: '4', orderId: '7' }));
-  await advance();
-  const c = nav.top!.scope.find(MineOrderEvaluationAddController);
-  await advance();
-  return { c, closed };
+  nav = opened.nav;
+  return opened;
 }
 
 beforeAll(async () => {
@@ -130,7 +128,7 @@ describe('MineOrderEvaluationAddController', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const answer = later<unknown>();
     const api = server({ [SAVE]: () => answer.promise });
-    const { c, closed } = await openForm(() => vi.advanceTimersByTimeAsync(10));
+    const { c, closed } = await openWithFakeTimers(openForm);
     c.contentController.value = '好喝';
     c.setStar(5);
     const save = c.saveEvaluate();
@@ -139,7 +137,7 @@ describe('MineOrderEvaluationAddController', () => {
     await c.saveEvaluate();
     answer.resolve(ok());
     await save;
-    expect([openModals(), visibleToasts(), c.saved.value]).toEqual([[], ['评价成功'], true]);
+    expect([openModals(), visibleToasts(), c.submission.done.value]).toEqual([[], ['评价成功'], true]);
     await c.saveEvaluate();
     expect(api.sent(SAVE)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(999);
@@ -157,13 +155,13 @@ describe('MineOrderEvaluationAddController', () => {
     c.imageList.push(photo(1));
     await c.saveEvaluate();
     expect(visibleToasts()).toEqual(['该商品已评价']);
-    expect([c.contentController.value, c.star, c.imageList.length, c.saved.value, openModals()]).toEqual([
-      '好喝',
-      4,
-      1,
-      false,
-      [],
-    ]);
+    expect([
+      c.contentController.value,
+      c.star,
+      c.imageList.length,
+      c.submission.done.value,
+      openModals(),
+    ]).toEqual(['好喝', 4, 1, false, []]);
     refuse = false;
     await c.saveEvaluate();
     expect(api.sent(SAVE)).toHaveLength(2);

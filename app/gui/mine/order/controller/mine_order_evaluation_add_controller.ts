@@ -1,23 +1,13 @@
-import type { AxiosResponse } from 'axios';
-import { Navigator, Obs } from '@vinoria/platform';
-import {
-  RavoAppUtil,
-  RavoController,
-  RavoLoadingUtil,
-  RavoPageState,
-  RavoSingleFlight,
-  RavoToast,
-} from '@vinoria/ravo_common';
+import { Obs } from '@vinoria/platform';
+import { RavoAppUtil, RavoController, RavoPageState } from '@vinoria/ravo_common';
 import { KesuMultiSelectImageBean } from '@vinoria/kesu_comp';
 import { OrderApi } from '../../../../api';
-import { BackResult } from '../../../../bean/order_types';
-import { apiAnswerOf, showAnswerFailure, type ApiAnswer } from '../../../../util/api_answer';
+import { FormSubmission } from '../../../../util/form_submission';
 import { PickedImageUpload } from '../../../../util/picked_image_upload';
 import { GOODS_INFO_PATH } from '../../../goods/controller/goods_info_controller';
 
 const X_ID = 'MineOrderEvaluationAddPage';
 export const EVALUATION_MAX_IMAGES = 9;
-const CLOSE_AFTER_SAVE_MS = 1000;
 
 /** `imgs` of a save: the uploaded addresses in the order added, joined by ","; "" without photos. */
 export function evaluationImgsOf(images: readonly KesuMultiSelectImageBean[]): string {
@@ -39,10 +29,7 @@ export class MineOrderEvaluationAddController extends RavoController {
   /** The photos in the order added; the photo grid deletes from it in place. */
   readonly imageList: KesuMultiSelectImageBean[] = [];
   readonly contentController = new Obs('');
-  readonly saving = new RavoSingleFlight();
-  /** Saved: the page only waits to close, and "发表评价" stays disabled meanwhile. */
-  readonly saved = new Obs(false);
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly submission = new FormSubmission();
 
   getXId(): string {
     return X_ID;
@@ -60,8 +47,7 @@ export class MineOrderEvaluationAddController extends RavoController {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
+    this.submission.cancel();
   }
 
   _infoGoods(): void {
@@ -104,45 +90,23 @@ export class MineOrderEvaluationAddController extends RavoController {
     };
   }
 
-  /** "发表评价": once at a time, and not again once saved; closes with 1 a second after "评价成功". */
-  async saveEvaluate(): Promise<void> {
-    if (this.saved.value) return;
-    await this.saving.run(async () => {
-      RavoAppUtil.hideKeyboard();
-      // spaces alone count as a text
-      if (this.contentController.value === '') {
-        RavoToast.show('请填写评价内容');
-        return;
-      }
-      if (this.star === 0) {
-        RavoToast.show('请选择星级');
-        return;
-      }
-      const body = this.saveBody();
-      const answer = await this.send(() => OrderApi.saveEvaluate(body));
-      // a transport failure has had the client's network toast; the form keeps what was entered
-      if (!answer) return;
-      if (!answer.ok) {
-        showAnswerFailure(answer);
-        return;
-      }
-      RavoToast.show('评价成功');
-      if (this.isClosed) return;
-      this.saved.value = true;
-      const entry = this.route;
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = undefined;
-        if (Navigator.hasRoot) Navigator.root.remove(entry, BackResult.changed);
-      }, CLOSE_AFTER_SAVE_MS);
-    });
+  /** The first check that fails, as its toast; spaces alone count as a text. */
+  firstFailure(): string | undefined {
+    if (this.contentController.value === '') return '请填写评价内容';
+    if (this.star === 0) return '请选择星级';
+    return undefined;
   }
 
-  private async send(request: () => Promise<AxiosResponse>): Promise<ApiAnswer | undefined> {
-    try {
-      return apiAnswerOf(await RavoLoadingUtil.wrap('保存中...', request));
-    } catch (e) {
-      console.error('[evaluation] the save failed', e);
-      return undefined;
-    }
+  /** "发表评价": once at a time, and not again once saved; closes with 1 a second after "评价成功". */
+  saveEvaluate(): Promise<void> {
+    return this.submission.submit({
+      check: () => this.firstFailure(),
+      caption: '保存中...',
+      request: () => OrderApi.saveEvaluate(this.saveBody()),
+      doneText: '评价成功',
+      entry: this.route,
+      isLive: () => !this.isClosed,
+      toldAfterClose: true,
+    });
   }
 }

@@ -169,13 +169,13 @@ describe('MineOrderReturnController: sending', () => {
     vi.useFakeTimers();
     const first = c.saveOrderReturn();
     await c.saveOrderReturn();
-    expect(c.saving.isBusy).toBe(true);
+    expect(c.submission.flight.isBusy).toBe(true);
     expect(openModals()).toEqual(['保存中...']);
     answer.resolve(ok());
     await first;
     expect(visibleToasts()).toEqual(['申请成功']);
     expect(openModals()).toEqual([]);
-    expect(c.saved.value).toBe(true);
+    expect(c.submission.done.value).toBe(true);
     await c.saveOrderReturn();
     expect(server.sent('/mina/orderReturnApply/save')).toHaveLength(1);
     let result: unknown = 'open';
@@ -201,7 +201,7 @@ describe('MineOrderReturnController: sending', () => {
       1,
       1,
     ]);
-    expect(c.saved.value).toBe(false);
+    expect(c.submission.done.value).toBe(false);
     await c.saveOrderReturn();
     expect(server.sent('/mina/orderReturnApply/save')).toHaveLength(2);
   });

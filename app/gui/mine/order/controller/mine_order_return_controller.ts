@@ -1,10 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { Navigator, Obs } from '@vinoria/platform';
+import { Obs } from '@vinoria/platform';
 import {
   RavoAppUtil,
   RavoController,
   RavoLoadingUtil,
-  RavoSingleFlight,
   RavoToast,
   asInt,
   asMapList,
@@ -19,13 +18,13 @@ import {
 } from '@vinoria/kesu_comp';
 import { OrderApi, withId } from '../../../../api';
 import { RETURN_TYPES } from '../../../../bean/return_types';
-import { answerOfWrite, apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { apiAnswerOf, showAnswerFailure } from '../../../../util/api_answer';
+import { FormSubmission } from '../../../../util/form_submission';
 import { PickedImageList } from '../../../../util/picked_image_list';
 
 export const MINE_ORDER_RETURN_ID = 'MineOrderReturnPage';
 export const REASONS_CAPTION = '处理中...';
 export const NO_REASONS = '暂无可选的退货原因';
-const CLOSE_AFTER_SAVE_MS = 1000;
 
 /** What the form holds when "申请退货" is tapped. */
 export interface ReturnFormInput {
@@ -63,12 +62,9 @@ export class MineOrderReturnController extends RavoController {
   orderReturnName = '';
   readonly description = new Obs('');
   readonly photos = new PickedImageList(9);
-  readonly saving = new RavoSingleFlight();
-  /** Saved: the form only waits to close, and "申请退货" stays disabled meanwhile. */
-  readonly saved = new Obs(false);
+  readonly submission = new FormSubmission();
   // a reason answer for a kind chosen before the last one is dropped
   private reasonGeneration = 0;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   getXId(): string {
     return MINE_ORDER_RETURN_ID;
@@ -90,8 +86,7 @@ export class MineOrderReturnController extends RavoController {
   }
 
   override onClose(): void {
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
+    this.submission.cancel();
   }
 
   _infoOrder(): void {
@@ -226,37 +221,21 @@ export class MineOrderReturnController extends RavoController {
   }
 
   /** "申请退货": once at a time, and not again once saved; closes with the order id 1 s after "申请成功". */
-  async saveOrderReturn(): Promise<void> {
-    if (this.saved.value) return;
-    await this.saving.run(async () => {
-      const refusal = returnFormRefusalOf({
-        description: this.description.value,
-        returnType: this.returnType,
-        reasonId: this.reasonId,
-      });
-      if (refusal !== undefined) {
-        RavoToast.show(refusal);
-        return;
-      }
-      const body = this.saveBody();
-      const answer = await answerOfWrite('保存中...', 'the application', () =>
-        OrderApi.saveOrderReturnApply(body),
-      );
-      // after a transport failure the form keeps what was entered
-      if (!answer) return;
-      if (!answer.ok) {
-        showAnswerFailure(answer);
-        return;
-      }
-      RavoToast.show('申请成功');
-      if (this.isClosed) return;
-      this.saved.value = true;
-      const entry = this.route;
-      const orderId = this.orderId;
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = undefined;
-        if (Navigator.hasRoot) Navigator.root.remove(entry, orderId);
-      }, CLOSE_AFTER_SAVE_MS);
+  saveOrderReturn(): Promise<void> {
+    return this.submission.submit({
+      check: () =>
+        returnFormRefusalOf({
+          description: this.description.value,
+          returnType: this.returnType,
+          reasonId: this.reasonId,
+        }),
+      caption: '保存中...',
+      request: () => OrderApi.saveOrderReturnApply(this.saveBody()),
+      doneText: '申请成功',
+      entry: this.route,
+      result: this.orderId,
+      isLive: () => !this.isClosed,
+      toldAfterClose: true,
     });
   }
 }

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useObs } from '@vinoria/platform';
 import { RavoDimen, RavoScaffoldView } from '@vinoria/ravo_common';
 import {
   KesuAppBar,
-  KesuBigMainButton,
   KesuFormItemThemeConfig,
   KesuMultiSelectImage,
   KesuRatingStar,
@@ -17,24 +15,10 @@ import {
 } from '../controller/mine_order_evaluation_add_controller';
 import { EvaluationGoodsCard } from './evaluation_goods_card';
 import { evaluationFormStyles as s } from './mine_order_evaluation_styles';
+import { FormSubmitButton } from '../../../../widget/form_submit_button';
 
 const HINT = '请对我们的产品及服务进行评价，字数限制99个字，可以帮助更多的人挑选哦～';
 const PHOTO = 80;
-
-function SaveButton({ c }: { c: MineOrderEvaluationAddController }): ReactNode {
-  const saving = useObs(c.saving.busy);
-  const saved = useObs(c.saved);
-  return (
-    <div style={s.button}>
-      <KesuBigMainButton
-        text="发表评价"
-        isEnable={!saving && !saved}
-        onTap={() => void c.saveEvaluate()}
-        testId="evaluation-save"
-      />
-    </div>
-  );
-}
 
 function EvaluationForm({ c }: { c: MineOrderEvaluationAddController }): ReactNode {
   const [theme] = useState(() => {
@@ -75,7 +59,13 @@ function EvaluationForm({ c }: { c: MineOrderEvaluationAddController }): ReactNo
           onSelected={(n) => c.setStar(n)}
         />
       </div>
-      <SaveButton c={c} />
+      <FormSubmitButton
+        submission={c.submission}
+        text="发表评价"
+        onTap={() => void c.saveEvaluate()}
+        boxStyle={s.button}
+        testId="evaluation-save"
+      />
     </div>
   );
 }

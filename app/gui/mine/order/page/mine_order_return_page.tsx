@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { useObs } from '@vinoria/platform';
 import { RavoScaffoldView } from '@vinoria/ravo_common';
 import {
   KesuAppBar,
   KesuBaseTitleItem,
-  KesuBigMainButton,
   KesuMultiSelectImage,
   KesuTextBlockInputFormItem,
   KesuTextSelectFormItem,
@@ -13,21 +11,7 @@ import { MineOrderReturnBinding } from '../binding/mine_order_return_binding';
 import { MineOrderReturnController } from '../controller/mine_order_return_controller';
 import { returnStyles as s } from './order_return_styles';
 import { OrderGoodsRows } from './order_goods_rows';
-
-function SaveButton({ c }: { c: MineOrderReturnController }): ReactNode {
-  const saving = useObs(c.saving.busy);
-  const saved = useObs(c.saved);
-  return (
-    <div style={s.button}>
-      <KesuBigMainButton
-        text="申请退货"
-        isEnable={!saving && !saved}
-        onTap={() => void c.saveOrderReturn()}
-        testId="return-save"
-      />
-    </div>
-  );
-}
+import { FormSubmitButton } from '../../../../widget/form_submit_button';
 
 function ReturnForm({ c }: { c: MineOrderReturnController }): ReactNode {
   return (
@@ -73,7 +57,13 @@ function ReturnForm({ c }: { c: MineOrderReturnController }): ReactNode {
         onTap={() => void c.tapReturnReason()}
         testId="return-reason"
       />
-      <SaveButton c={c} />
+      <FormSubmitButton
+        submission={c.submission}
+        text="申请退货"
+        onTap={() => void c.saveOrderReturn()}
+        boxStyle={s.button}
+        testId="return-save"
+      />
     </div>
   );
 }

@@ -38,7 +38,7 @@ export function MineIdentityModPage(): ReactNode {
             submission={c.submission}
             text="保存"
             onTap={() => void c.modifyIdentity()}
-            margin="16px 0 50px"
+            boxStyle={{ margin: '16px 0 50px' }}
             testId="identity-mod-save"
           />
         </div>

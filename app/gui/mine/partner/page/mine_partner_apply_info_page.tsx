@@ -103,7 +103,7 @@ function ApplyInfo({ c, record }: { c: MinePartnerApplyInfoController; record: J
           submission={c.undo}
           text="撤销申请"
           onTap={() => c.undoApply(asInt(record.id, 0))}
-          margin="10px 15px 30px"
+          boxStyle={{ margin: '10px 15px 30px' }}
           testId="apply-info-undo"
         />
       )}

@@ -24,7 +24,7 @@ export function MinePartnerApplyPage(): ReactNode {
             submission={c.submission}
             text="提交"
             onTap={() => void c.saveApply()}
-            margin="10px 15px 30px"
+            boxStyle={{ margin: '10px 15px 30px' }}
             testId="partner-apply-submit"
           />
         </div>
