@@ -33,10 +33,38 @@ function securityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * Which lazy chunks fetch their own imports together with them. Each such list names every chunk
+ * it needs, and the app's first download would carry the lists of all screens; so only the ones
+ * on the way to the feed and goods detail (its first opening has a budget) keep theirs. Any other
+ * chunk fetches its imports as the browser reads it, a little later. Style sheets always come
+ * with their chunk, since nothing else loads them. The build fails when one of those chunks is no
+ * longer found under its name, so that the feed never loses its preloads unnoticed.
+ */
+function preloadLists(): Plugin {
+  const kept = ['welcome_page', 'home_page', 'index_page', 'goods_info_page'];
+  const seen = new Set<string>();
+  const resolveDependencies = (file: string, deps: string[]): string[] => {
+    const name = kept.find((k) => file.startsWith(`assets/${k}-`));
+    if (name) seen.add(name);
+    return name ? deps : deps.filter((d) => !d.endsWith('.js'));
+  };
+  return {
+    name: 'vinoria-preload-lists',
+    apply: 'build',
+    // the target browsers preload modules themselves, and the loader falls back to a plain preload
+    config: () => ({ build: { modulePreload: { polyfill: false, resolveDependencies } } }),
+    writeBundle() {
+      const missing = kept.filter((k) => !seen.has(k));
+      if (missing.length) throw new Error(`no lazy chunk named ${missing.join(', ')}: update preloadLists`);
+    },
+  };
+}
+
 // The browser-test build ("--mode e2e") adds the test-only screens and goes to its own folder.
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), securityPolicy(mode)],
+  plugins: [react(), securityPolicy(mode), preloadLists()],
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     emptyOutDir: true,

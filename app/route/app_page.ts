@@ -1,5 +1,4 @@
 import type { RouteDef } from '@vinoria/platform';
-import { RavoHtmlUtil } from '@vinoria/ravo_common';
 
 /**
  * The named routes of the app. A screen's page and binding load with their own chunk, so only
@@ -97,14 +96,7 @@ export class AppPage {
     { name: AppPage.groupShare, load: () => import('../gui/mine/group/page/group_share_page') },
     { name: AppPage.mineAddress, load: () => import('../gui/mine/address/page/mine_address_page') },
     { name: AppPage.mineAddressAdd, load: () => import('../gui/mine/address/page/mine_address_add_page') },
-    {
-      name: AppPage.goodsInfo,
-      // the description is server HTML: its sanitiser comes with the page, not after the answer
-      load: () => {
-        void RavoHtmlUtil.preload().catch(() => {});
-        return import('../gui/goods/page/goods_info_page');
-      },
-    },
+    { name: AppPage.goodsInfo, load: () => import('../gui/goods/page/goods_info_page') },
     { name: AppPage.goodsAll, load: () => import('../gui/goods/page/goods_all_page') },
     { name: AppPage.goodsNew, load: () => import('../gui/goods/page/goods_new_page') },
     { name: AppPage.indexSearch, load: () => import('../gui/index/page/index_search_page') },

@@ -90,7 +90,7 @@ export type { NumberStepperProps } from './widget/number_stepper';
 export { RavoVersionUtil } from './util/ravo_version_util';
 export type { RavoVersionUpdateOptions } from './util/ravo_version_util';
 export type { RavoUpdateSettings } from './util/ravo_update_settings';
-export { configureUpdate } from './util/ravo_update_settings';
+export { configureUpdate, isUpdateSnoozed } from './util/ravo_update_settings';
 export { RavoFileUtil, progressText } from './util/ravo_file_util';
 export { RavoPermissionUtil } from './util/ravo_permission_util';
 export { RavoUpdateDialog } from './widget/ravo_update_dialog';

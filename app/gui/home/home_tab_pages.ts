@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ControllerScope } from '@vinoria/platform';
 import { AppTab } from './app_tab';
-import { CommunityIndexBinding } from '../community/community_index/binding/community_index_binding';
 import { indexTabPage } from '../index/index_tab_page';
 import { mineIndexTabPage } from '../mine/index/mine_index_tab_page';
-import { ShoppingBinding } from '../shopping/binding/shopping_binding';
-import { ActivityBinding } from '../activity/binding/activity_binding';
 
 /**
  * One tab page of the home screen. The page loads with its own chunk when the tab is first shown;
@@ -15,28 +12,36 @@ export interface HomeTabPage {
   load: () => Promise<{ page: ComponentType }>;
   /** Run by `HomeBinding`: lazy factories the page's sections look up (the home feed's). */
   bind?: (scope: ControllerScope) => void;
-  /** Run by `HomeController.jumpToPage` before the page is first shown; keeps a registration that exists. */
-  register?: (scope: ControllerScope) => void;
+  /**
+   * Run by `HomeController.jumpToPage` before the page is first shown; keeps a registration that
+   * exists. Its binding's code loads with the tab, so that none of it is in the home chunk.
+   */
+  register?: (scope: ControllerScope) => Promise<void>;
 }
 
 /**
- * The tab pages that are built, by tab. A tab without an entry says "该功能即将开放"; each screen's
- * issue adds its line here, e.g.
- * `[AppTab.SHOPPING]: { load: () => import('../shopping/page/shopping_page'), register: (s) => s.lazyPut(...) }`.
+ * The tab pages that are built, by tab. A tab without an entry says "该功能即将开放"; each tab's
+ * screen adds its line here when it is built, e.g.
+ * `[AppTab.SHOPPING]: { load: () => import('../shopping/page/shopping_page'), register: async (s) => s.lazyPut(...) }`.
  */
 export const homeTabPages: Partial<Record<AppTab, HomeTabPage>> = {
   [AppTab.HOME]: indexTabPage,
   [AppTab.COMMUNITY]: {
     load: () => import('../community/community_index/page/community_index_page'),
-    register: (s) => new CommunityIndexBinding().dependencies(s),
+    register: (s) =>
+      import('../community/community_index/binding/community_index_binding').then((m) =>
+        new m.CommunityIndexBinding().dependencies(s),
+      ),
   },
   [AppTab.ACTIVITY]: {
     load: () => import('../activity/page/activity_page'),
-    register: (s) => new ActivityBinding().dependencies(s),
+    register: (s) =>
+      import('../activity/binding/activity_binding').then((m) => new m.ActivityBinding().dependencies(s)),
   },
   [AppTab.SHOPPING]: {
     load: () => import('../shopping/page/shopping_page'),
-    register: (s) => new ShoppingBinding().dependencies(s),
+    register: (s) =>
+      import('../shopping/binding/shopping_binding').then((m) => new m.ShoppingBinding().dependencies(s)),
   },
   [AppTab.MINE]: mineIndexTabPage,
 };

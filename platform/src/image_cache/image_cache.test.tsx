@@ -67,6 +67,19 @@ describe('useCachedImage', () => {
     expect(screen.getByTestId('off')).toHaveTextContent(PIC);
   });
 
+  it('a picture that shows its network address at once is built once: the lease changes nothing', async () => {
+    const idle = new ImageCache({ loadEngine: async () => null, pageUrl: () => PAGE });
+    let builds = 0;
+    function Counted() {
+      builds++;
+      return <span data-testid="counted">{useCachedImage(PIC, idle)}</span>;
+    }
+    render(<Counted />);
+    await act(async () => {});
+    expect(screen.getByTestId('counted')).toHaveTextContent(PIC);
+    expect(builds).toBe(1);
+  });
+
   it('loads a picture shown twice once, shares one object address and revokes it when both are gone', async () => {
     vi.useFakeTimers();
     const { engine, answer } = fakeEngine();

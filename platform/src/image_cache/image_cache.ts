@@ -279,12 +279,15 @@ export function useCachedImage(
   cache: ImageCache = ImageCache.instance,
 ): string | undefined {
   const wanted = url || undefined;
-  const [answer, setAnswer] = useState<{ url?: string; src?: string }>({});
+  // what shows at once is kept, so that a lease answering the same source rebuilds nothing
+  const [answer, setAnswer] = useState<{ url?: string; src?: string }>(() => ({ url: wanted, src: cache.peek(wanted) }));
   useEffect(() => {
     if (!wanted) return;
     const lease = cache.lease(wanted);
     let live = true;
-    void lease.src.then((src) => live && setAnswer({ url: wanted, src }));
+    void lease.src.then(
+      (src) => live && setAnswer((a) => (a.url === wanted && a.src === src ? a : { url: wanted, src })),
+    );
     return () => {
       live = false;
       lease.release();

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppUpdate, PackageRefusedError, isTrustedPackageUrl, type DownloadedPackage } from './app_update';
 import type { AppUpdateHost, PackageProgress } from './app_update_host';
 import { AppUpdateStandIn } from './app_update_stand_in';
+import { configureAppUpdate } from './app_update_settings';
 
 const BYTES = 64 * 1024;
 const body = Buffer.alloc(BYTES, 7);
@@ -54,7 +55,7 @@ afterAll(async () => {
 });
 afterEach(() => {
   AppUpdate.replaceHost(undefined);
-  AppUpdate.configure({ allowLoopbackHttp: false });
+  configureAppUpdate({ allowLoopbackHttp: false });
 });
 
 const request = (path: string) => ({
@@ -125,7 +126,7 @@ describe('AppUpdate', () => {
   });
 
   it('installs only a package it downloaded completely itself', async () => {
-    AppUpdate.configure({ allowLoopbackHttp: true });
+    configureAppUpdate({ allowLoopbackHttp: true });
     const standIn = await AppUpdate.installStandIn();
     const pkg = await AppUpdate.download(request('/unsized.apk'), () => {});
     expect(pkg.complete).toBe(true);
@@ -139,7 +140,7 @@ describe('AppUpdate', () => {
   });
 
   it('refuses a host file short of the announced length, or one redirected off https', async () => {
-    AppUpdate.configure({ allowLoopbackHttp: false });
+    configureAppUpdate({ allowLoopbackHttp: false });
     const fake = (bytes: number, url: string): AppUpdateHost => ({
       storagePermission: async () => 'granted',
       requestStoragePermission: async () => ({}),

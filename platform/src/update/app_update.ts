@@ -8,15 +8,8 @@ import {
   type PermissionAnswer,
   type PermissionStatus,
 } from './app_update_host';
+import { appUpdateSettings } from './app_update_settings';
 import type { AppUpdateStandIn, AppUpdateStandInOptions } from './app_update_stand_in';
-
-export interface AppUpdateSettings {
-  /**
-   * Plain http from a loopback host (the local stand-in server) counts as trusted. For development
-   * and browser-test builds only; production builds never set it.
-   */
-  allowLoopbackHttp: boolean;
-}
 
 /** A package the app downloaded completely over a trusted address; the only thing it installs. */
 export interface DownloadedPackage extends PackageFile {
@@ -30,7 +23,6 @@ export class PackageRefusedError extends Error {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const issued = new WeakSet<DownloadedPackage>();
-let settings: AppUpdateSettings = { allowLoopbackHttp: false };
 let current: AppUpdateHost | undefined;
 
 /** The browser stand-in, loaded at its first use so that it stays out of the first download. */
@@ -48,7 +40,10 @@ function lazyStandIn(): AppUpdateHost {
 }
 
 /** An https address, or loopback http where the settings allow it; anything unreadable is not. */
-export function isTrustedPackageUrl(url: string, allowLoopbackHttp = settings.allowLoopbackHttp): boolean {
+export function isTrustedPackageUrl(
+  url: string,
+  allowLoopbackHttp = appUpdateSettings().allowLoopbackHttp,
+): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -77,13 +72,6 @@ export const AppUpdate = {
     const standIn = new (await import('./app_update_stand_in')).AppUpdateStandIn(options);
     current = standIn;
     return standIn;
-  },
-
-  configure(next: AppUpdateSettings): void {
-    settings = { ...next };
-  },
-  get settings(): AppUpdateSettings {
-    return { ...settings };
   },
 
   storagePermission(): Promise<PermissionStatus> {

@@ -29,6 +29,11 @@ export interface WechatImage {
   suffix: string;
 }
 
+/** What a browser stand-in's WeChat (installed) answers to a registration: it takes any app id. */
+export function standInAcceptsRegistration(registration: WechatRegistration): boolean {
+  return registration.appId.trim() !== '';
+}
+
 export type WechatScene = 'session' | 'timeline' | 'favorite';
 
 export interface WechatWebPageShare {

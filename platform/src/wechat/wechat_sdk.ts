@@ -1,5 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { nativeWechatHost, type WechatHost, type WechatResponse } from './wechat_host';
+import {
+  nativeWechatHost,
+  standInAcceptsRegistration,
+  type WechatHost,
+  type WechatResponse,
+} from './wechat_host';
 import type { WechatStandIn, WechatStandInOptions } from './wechat_stand_in';
 
 /** The browser stand-in, loaded at its first use so that it stays out of the first download. */
@@ -7,7 +12,8 @@ function lazyStandIn(): WechatHost {
   let loaded: Promise<WechatHost> | undefined;
   const load = () => (loaded ??= import('./wechat_stand_in').then((m) => new m.WechatStandIn()));
   return {
-    register: async (r) => (await load()).register(r),
+    // start-up registers at once: answered here, so that it loads none of the stand-in
+    register: async (r) => standInAcceptsRegistration(r),
     pay: async (r) => (await load()).pay(r),
     shareWebPage: async (s) => (await load()).shareWebPage(s),
     shareMiniProgram: async (s) => (await load()).shareMiniProgram(s),

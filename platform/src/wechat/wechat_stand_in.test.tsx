@@ -91,6 +91,9 @@ describe('WechatStandIn', () => {
     const registration = { appId: 'wxAPP', doOnAndroid: true, doOnIOS: true, universalLink: 'https://x/' };
     expect(await wechat.register({ ...registration, appId: ' ' })).toBe(false);
     expect(await wechat.register(registration)).toBe(true);
+    // the browser default answers start-up's registration the same way before its stand-in loads
+    expect(await WechatSdk.host.register({ ...registration, appId: '' })).toBe(false);
+    expect(await WechatSdk.host.register(registration)).toBe(true);
     wechat.installed = false;
     expect(await wechat.register(registration)).toBe(false);
     expect(await wechat.pay(REQUEST)).toBe(false);

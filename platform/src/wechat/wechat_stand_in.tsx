@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
 import { ModalHost, type ModalHandle } from '../modal';
 import { showToast } from '../toast';
-import { colorOf } from '../ui/color';
-import { StandInButton, StandInButtonRow, StandInRow, StandInSheet } from '../ui/stand_in_sheet';
 import {
   WechatErrCode,
+  standInAcceptsRegistration,
   type WechatHost,
   type WechatMiniProgramShare,
   type WechatPayRequest,
@@ -21,8 +19,6 @@ export interface WechatStandInOptions {
   installed?: boolean;
   modalHost?: ModalHost;
 }
-
-const WECHAT_GREEN = colorOf(0xff07c160);
 
 /**
  * WeChat in a browser: a payment opens a small sheet on which the tester pays, cancels or fails,
@@ -47,12 +43,14 @@ export class WechatStandIn implements WechatHost {
 
   async register(registration: WechatRegistration): Promise<boolean> {
     this.registrations.push({ ...registration });
-    return this.installed && registration.appId.trim() !== '';
+    return this.installed && standInAcceptsRegistration(registration);
   }
 
   async pay(request: WechatPayRequest): Promise<boolean> {
     this.payRequests.push({ ...request });
     if (!this.installed) return false;
+    // the sheet's code comes with the first payment, not with the registration at start-up
+    const { WechatPaySheet } = await import('./wechat_pay_sheet');
     // WeChat shows only the newest payment; one it replaced never answers.
     if (this.paySheet) {
       this.replaced.add(this.paySheet);
@@ -108,40 +106,4 @@ export class WechatStandIn implements WechatHost {
   private answerLater(response: WechatResponse): void {
     setTimeout(() => this.emit(response), 0);
   }
-}
-
-function WechatPaySheet({
-  request,
-  onAnswer,
-}: {
-  request: WechatPayRequest;
-  onAnswer: (errCode: number) => void;
-}): ReactNode {
-  return (
-    <StandInSheet brand={WECHAT_GREEN} markText="微" title="微信支付" testId="wechat-pay-sheet">
-      <StandInRow label="商户号" value={request.partnerId} />
-      <StandInRow label="预支付单" value={request.prepayId} />
-      <StandInRow label="签名时间" value={new Date(request.timeStamp * 1000).toLocaleString('zh-CN')} />
-      <div style={{ height: 12 }} />
-      <StandInButton
-        label="确认支付"
-        variant="primary"
-        brand={WECHAT_GREEN}
-        testId="wechat-standin-pay"
-        onClick={() => onAnswer(WechatErrCode.ok)}
-      />
-      <StandInButtonRow>
-        <StandInButton
-          label="取消支付"
-          testId="wechat-standin-cancel"
-          onClick={() => onAnswer(WechatErrCode.userCancel)}
-        />
-        <StandInButton
-          label="支付失败"
-          testId="wechat-standin-fail"
-          onClick={() => onAnswer(WechatErrCode.common)}
-        />
-      </StandInButtonRow>
-    </StandInSheet>
-  );
 }

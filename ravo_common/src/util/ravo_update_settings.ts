@@ -1,4 +1,4 @@
-import { AppUpdate, PrefsStore } from '@vinoria/platform';
+import { PrefsStore, configureAppUpdate } from '@vinoria/platform';
 
 /** Settings of the build that the app update reads. */
 export interface RavoUpdateSettings {
@@ -14,7 +14,7 @@ let settings: RavoUpdateSettings = { apkDownloadUrl: '', iosAppStoreId: '', allo
 
 export function configureUpdate(next: RavoUpdateSettings): void {
   settings = { ...next };
-  AppUpdate.configure({ allowLoopbackHttp: next.allowLoopbackHttp });
+  configureAppUpdate({ allowLoopbackHttp: next.allowLoopbackHttp });
 }
 
 export function updateSettings(): RavoUpdateSettings {

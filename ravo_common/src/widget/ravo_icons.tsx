@@ -80,7 +80,8 @@ export function RavoThinSpinner({
   color?: string;
   strokeWidth?: number;
 }): ReactNode {
-  const ref = useRef<SVGSVGElement>(null);
+  // an HTML box turns on the compositor; an SVG element's own transform is repainted every frame
+  const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const a = ref.current?.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
       duration: 1000,
@@ -92,25 +93,26 @@ export function RavoThinSpinner({
   const sw = (strokeWidth * 24) / size;
   const r = 12 - sw;
   return (
-    <svg
-      ref={ref}
-      role="progressbar"
-      aria-label="loading"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      <circle
-        cx="12"
-        cy="12"
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={sw}
-        strokeDasharray={`${Math.PI * r * 1.5} ${Math.PI * r * 2}`}
-        strokeLinecap="round"
-      />
-    </svg>
+    <span ref={ref} style={{ display: 'block', flex: 'none', width: size, height: size }}>
+      <svg
+        role="progressbar"
+        aria-label="loading"
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        style={{ display: 'block' }}
+      >
+        <circle
+          cx="12"
+          cy="12"
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={sw}
+          strokeDasharray={`${Math.PI * r * 1.5} ${Math.PI * r * 2}`}
+          strokeLinecap="round"
+        />
+      </svg>
+    </span>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Controller,
   Navigator,
+  type ControllerScope,
   PrefsStore,
   clearToasts,
   memoryPrefsBackend,
@@ -75,15 +76,22 @@ describe('HomeController', () => {
   });
 
   it('tabs: a jump registers the cart controller once before showing it; the page index picks the tab', async () => {
-    const register = vi.fn((scope) => scope.lazyPut(CartController, () => new CartController()));
+    const register = vi.fn(async (scope: ControllerScope) =>
+      scope.lazyPut(CartController, () => new CartController()),
+    );
     homeTabPages[AppTab.SHOPPING] = { load: async () => ({ page: Page }), register };
     const c = await openHome();
     expect(c.currentTab.value).toBe(AppTab.HOME);
+    expect(c.loadedTab(AppTab.SHOPPING)).toBeUndefined();
     c.jumpToPage(3);
     expect(c.pageController.page.value).toBe(3);
+    // the page comes once its code is there and its controller is registered
+    await expect(c.loadTab(AppTab.SHOPPING)).resolves.toEqual({ page: Page });
     const cart = nav.top!.scope.find(CartController);
+    expect(c.loadedTab(AppTab.SHOPPING)).toBe(Page);
     c.jumpToPage(0);
     c.jumpToPage(3);
+    await c.loadTab(AppTab.SHOPPING);
     expect(register).toHaveBeenCalledTimes(1);
     expect(nav.top!.scope.find(CartController)).toBe(cart);
     for (const [index, tab] of [
@@ -104,6 +112,24 @@ describe('HomeController', () => {
       activeIcon: 'home/icon_moment_sel',
       label: '社群',
     });
+  });
+});
+
+describe('HomeController tab registration', () => {
+  it('a registration whose code did not load fails the tab, and the next try registers it', async () => {
+    const register = vi
+      .fn<(scope: ControllerScope) => Promise<void>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async (scope) => scope.lazyPut(CartController, () => new CartController()));
+    homeTabPages[AppTab.SHOPPING] = { load: async () => ({ page: Page }), register };
+    const c = await openHome();
+    c.jumpToPage(3);
+    await expect(c.loadTab(AppTab.SHOPPING)).rejects.toThrow('chunk failed');
+    expect(nav.top!.scope.has(CartController)).toBe(false);
+    expect(c.loadedTab(AppTab.SHOPPING)).toBeUndefined();
+    await expect(c.loadTab(AppTab.SHOPPING)).resolves.toEqual({ page: Page });
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(nav.top!.scope.find(CartController)).toBeInstanceOf(CartController);
   });
 });
 

@@ -1,10 +1,10 @@
 import { Obs } from '@vinoria/platform';
-import { RavoAppUtil, RavoController, RavoToast, RavoVersionUtil, asMap } from '@vinoria/ravo_common';
+import type { ComponentType } from 'react';
+import { RavoAppUtil, RavoController, RavoToast, asMap, isUpdateSnoozed } from '@vinoria/ravo_common';
 import { VersionApi } from '../../../api';
 import { AppUtil } from '../../../util/app_util';
-import { VersionUtil } from '../../../util/version_util';
 import { APP_TABS, AppTab, appTabOf } from '../app_tab';
-import { homeTabPages } from '../home_tab_pages';
+import { homeTabPages, loadTabPage, loadedTabPage } from '../home_tab_pages';
 import { PageViewController } from './page_view_controller';
 
 /** One item of the home tab bar: asset names of its icons and its label. */
@@ -26,6 +26,7 @@ export class HomeController extends RavoController {
   bottomItems: HomeBarItem[] | undefined;
   lastBackPressTime: number | undefined;
   private _futureBuilderFuture!: Promise<boolean>;
+  private readonly registering = new Map<AppTab, Promise<void>>();
   private readonly registeredTabs = new Set<AppTab>();
   private updateTimer: ReturnType<typeof setTimeout> | undefined;
   private finishStartWork: (() => void) | undefined;
@@ -67,14 +68,38 @@ export class HomeController extends RavoController {
     this.currentTab.value = appTabOf(index);
   }
 
-  /** Shows a tab; the community, activity and cart tabs get their controller registered first. */
+  /**
+   * Shows a tab; the community, activity and cart tabs get their controller registered first. The
+   * registration's code comes with the tab, so its page waits for it (`loadTab`).
+   */
   jumpToPage(index: number): void {
-    const tab = appTabOf(index);
-    if (tab !== AppTab.HOME && tab !== AppTab.MINE && !this.registeredTabs.has(tab)) {
-      this.registeredTabs.add(tab);
-      homeTabPages[tab]?.register?.(this.route.scope);
-    }
+    // a registration that failed to load shows as the tab's retry
+    this.registerTab(appTabOf(index)).catch(() => undefined);
     this.pageController.jumpToPage(index);
+  }
+
+  /** The tab's page once its code is loaded and its controllers are registered here. */
+  loadTab(tab: AppTab): Promise<{ page: ComponentType }> | undefined {
+    const page = loadTabPage(tab);
+    return page && Promise.all([page, this.registerTab(tab)]).then(([m]) => m);
+  }
+
+  /** The tab's page when `loadTab` has nothing left to wait for. */
+  loadedTab(tab: AppTab): ComponentType | undefined {
+    return this.registeredTabs.has(tab) || !homeTabPages[tab]?.register ? loadedTabPage(tab) : undefined;
+  }
+
+  /** Registers a tab's controllers once; one whose code failed to load is tried again at the next call. */
+  private registerTab(tab: AppTab): Promise<void> {
+    const register = homeTabPages[tab]?.register;
+    if (!register || this.registeredTabs.has(tab)) return Promise.resolve();
+    let p = this.registering.get(tab);
+    if (!p) {
+      p = register(this.route.scope).then(() => void this.registeredTabs.add(tab));
+      p.catch(() => this.registering.delete(tab));
+      this.registering.set(tab, p);
+    }
+    return p;
   }
 
   buildBottomNavigationBarItem(): HomeBarItem[] {
@@ -106,9 +131,12 @@ export class HomeController extends RavoController {
     const status = result.status;
     if (status !== 1 && status !== 2) return;
     // an optional update shows at most once a day after the user closed it; a forced one always
-    if (status === 1 && RavoVersionUtil.isUpdateSnoozed()) return;
+    if (status === 1 && isUpdateSnoozed()) return;
     const { updateDescription, downloadUrl } = result;
     if (typeof updateDescription !== 'string' || typeof downloadUrl !== 'string') return;
-    void VersionUtil.showUpdate(updateDescription, downloadUrl, status === 1);
+    // the dialog's code comes only with an update to offer
+    const { VersionUtil } = await import('../../../util/version_util');
+    if (this.isClosed) return;
+    VersionUtil.showUpdate(updateDescription, downloadUrl, status === 1);
   }
 }

@@ -5,19 +5,19 @@ import { AppThemeConfig } from '../../../theme/app_theme_config';
 import { APP_TABS, type AppTab } from '../app_tab';
 import { HomeBinding } from '../binding/home_binding';
 import { HomeController } from '../controller/home_controller';
-import { homeTabPages, loadTabPage, loadedTabPage } from '../home_tab_pages';
+import { homeTabPages } from '../home_tab_pages';
 import { COMING_SOON } from '../../../route/app_nav';
 
 /** One tab's page, loaded with its chunk the first time the tab is shown; an unbuilt tab says it is coming. */
-function HomeTabBody({ tab }: { tab: AppTab }): ReactNode {
+function HomeTabBody({ tab, controller }: { tab: AppTab; controller: HomeController }): ReactNode {
   // a page loaded ahead (during the welcome) shows in the first frame
   const [state, setState] = useState<{ page?: ComponentType; failed?: boolean; attempt: number }>(() => ({
-    page: loadedTabPage(tab),
+    page: controller.loadedTab(tab),
     attempt: 0,
   }));
   useEffect(() => {
     let live = true;
-    loadTabPage(tab)?.then(
+    controller.loadTab(tab)?.then(
       (m) => live && setState((s) => (s.page === m.page ? s : { ...s, page: m.page, failed: false })),
       (e: unknown) => {
         console.error(`[home] tab ${tab} did not load`, e);
@@ -27,7 +27,7 @@ function HomeTabBody({ tab }: { tab: AppTab }): ReactNode {
     return () => {
       live = false;
     };
-  }, [tab, state.attempt]);
+  }, [controller, tab, state.attempt]);
   if (!homeTabPages[tab]) {
     return (
       <div data-testid="home-tab-coming-soon" style={styles.comingSoon}>
@@ -69,7 +69,7 @@ function HomePageView({ controller }: { controller: HomeController }): ReactNode
           aria-hidden={tab !== page}
           style={{ ...styles.tabPage, display: tab === page ? 'flex' : 'none' }}
         >
-          <HomeTabBody tab={tab} />
+          <HomeTabBody tab={tab} controller={controller} />
         </div>
       ))}
     </div>

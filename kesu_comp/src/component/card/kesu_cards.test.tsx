@@ -3,7 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { KesuAllThemeConfig } from '../../theme/config/kesu_all_theme_config';
 import { KesuCommonThemeConfig } from '../../theme/config/kesu_common_theme_config';
 import { KesuThemeInitializer } from '../../theme/config/kesu_theme_configurator';
-import { KesuHoriImgTextCard, KesuShadowCard, KesuVertiImgTextCard } from './kesu_cards';
+import { KesuShadowCard, KesuVertiImgTextCard } from './kesu_cards';
+import { KesuHoriImgTextCard } from './kesu_hori_img_text_card';
 
 beforeAll(() =>
   KesuThemeInitializer.register(

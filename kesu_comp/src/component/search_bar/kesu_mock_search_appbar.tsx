@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
 import { KesuPosEnum } from '../../enums/kesu_pos_enum';
 import { KesuAppBar } from '../app_bar';
 import { KesuSearchIcon } from './kesu_search_icon';
-import { mockSearchStyles as s } from './kesu_search_styles';
 
 const HINT_COLOR = 0xffc1c1c1;
 
@@ -78,3 +77,29 @@ function MockSearchInputWidget({
     </div>
   );
 }
+
+// with the bar itself: the other search bars' styles stay out of the screens that show only this one
+const s = {
+  row: { flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', alignItems: 'stretch' },
+  tapArea: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    userSelect: 'none',
+  },
+  box: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    background: '#ffffff',
+    borderRadius: 9999,
+    padding: '0 10px',
+    display: 'flex',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  text: { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', color: '#c1c1c1', fontSize: 12 },
+} satisfies Record<string, CSSProperties>;

@@ -49,31 +49,6 @@ export const searchInputStyles = {
   cancel: { flex: 'none', display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' },
 } satisfies Record<string, CSSProperties>;
 
-export const mockSearchStyles = {
-  row: { flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', alignItems: 'stretch' },
-  tapArea: {
-    flex: '1 1 auto',
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    userSelect: 'none',
-  },
-  box: {
-    flex: '1 1 auto',
-    minWidth: 0,
-    boxSizing: 'border-box',
-    background: '#ffffff',
-    borderRadius: 9999,
-    padding: '0 10px',
-    display: 'flex',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  text: { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', color: '#c1c1c1', fontSize: 12 },
-} satisfies Record<string, CSSProperties>;
-
 export const searchTextStyles = {
   outer: {
     boxSizing: 'border-box',
