@@ -39,7 +39,7 @@ function startHook(): void {
 
 // The app's own pictures, by their short names ("home/welcome" and so on).
 RavoImageUtil.registerAssets(
-  import.meta.glob('./assets/image/**/*.{png,svg}', { eager: true, query: '?url&no-inline', import: 'default' }),
+  import.meta.glob('./assets/image/**/*.png', { eager: true, query: '?url&no-inline', import: 'default' }),
 );
 
 async function main(): Promise<void> {

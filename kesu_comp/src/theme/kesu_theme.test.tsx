@@ -171,23 +171,24 @@ describe('brand colour', () => {
 });
 
 describe('kit icons', () => {
-  it('draw an SVG icon inline at its box size, and a tinted one as a mask over a picture fetched as the mask is', async () => {
+  it('draw a sized icon at its box, an unsized one at three pixels a point, and a tinted one as a mask over a picture fetched as the mask is', () => {
     render(
       <div>
         <div data-testid="plain">{KesuAssetsUtil.getAssetSizeImage('icon_star', 12, 12)}</div>
+        <div data-testid="dense">{KesuAssetsUtil.getCompPkgAssetImage('icon_star')}</div>
         <div data-testid="tinted">
           {KesuAssetsUtil.getAssetSizeImage('icon_star', 12, 12, { color: 0xff00ff00 })}
         </div>
       </div>,
     );
-    const plain = screen.getByTestId('plain');
-    await vi.waitFor(() => expect(plain.querySelector('svg')).not.toBeNull());
-    const svg = plain.querySelector('svg')!;
-    expect(plain.querySelector('img')).toBeNull();
-    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['100%', '100%']);
-    expect(plain.querySelector('[data-kesu-image]')).toHaveStyle({ width: '12px', height: '12px' });
+    const plain = screen.getByTestId('plain').querySelector('img')!;
+    expect(plain.getAttribute('src')).toMatch(/icon_star\.png(\?.*)?$/);
+    expect(plain).toHaveStyle({ width: '12px', height: '12px' });
+    const dense = screen.getByTestId('dense').querySelector('img')!;
+    // no 1x candidate beside it, or a low-density screen would draw the picture three times too big
+    expect(dense.hasAttribute('src')).toBe(false);
+    expect(dense.getAttribute('srcset')).toMatch(/icon_star\.png(\?.*)? 3x$/);
     const tinted = screen.getByTestId('tinted');
-    expect(tinted.querySelector('svg')).toBeNull();
     expect(tinted.querySelector('img')?.getAttribute('crossorigin')).toBe('anonymous');
     expect(tinted.querySelector('[data-testid="kesu-image-tint"]')).not.toBeNull();
   });

@@ -19,27 +19,20 @@ export type RavoAlignment =
 
 const IMAGE_ROOT = 'assets/image/';
 
-// Packed pictures are addressed by their PNG path under "assets/image/"; the bundler gives each its
-// URL. A picture drawn as SVG answers for the PNG path of the same name, unless that PNG exists.
+// Packed pictures are addressed by their path under "assets/image/"; the bundler gives each its URL.
 const assetUrls = new Map<string, string>();
-const fromPng = new Set<string>();
 
 /** Records packed pictures: keys are file paths that contain "assets/image/", values their URLs. */
 function registerAssets(files: Readonly<Record<string, string>>): void {
   for (const [file, url] of Object.entries(files)) {
     const at = file.lastIndexOf(IMAGE_ROOT);
-    if (at < 0) continue;
-    const path = file.slice(at).replace(/\.svg$/, '.png');
-    const isPng = file.endsWith('.png');
-    if (!isPng && fromPng.has(path)) continue;
-    assetUrls.set(path, url);
-    if (isPng) fromPng.add(path);
+    if (at >= 0) assetUrls.set(file.slice(at), url);
   }
 }
 
 function ownAssets(): Record<string, string> {
   try {
-    return import.meta.glob('../../assets/image/**/*.{png,svg}', {
+    return import.meta.glob('../../assets/image/**/*.png', {
       eager: true,
       query: '?url&no-inline',
       import: 'default',
@@ -200,7 +193,7 @@ export class RavoImageUtil {
 
   /**
    * Makes the app's packed pictures known, once at start-up:
-   * `registerAssets(import.meta.glob('./assets/image/**\/*.{png,svg}', { eager: true, query: '?url&no-inline', import: 'default' }))`.
+   * `registerAssets(import.meta.glob('./assets/image/**\/*.png', { eager: true, query: '?url&no-inline', import: 'default' }))`.
    */
   static registerAssets(files: Readonly<Record<string, string>>): void {
     registerAssets(files);

@@ -24,13 +24,9 @@ describe('RavoImageUtil paths', () => {
     expect(RavoImageUtil.assetUrl('assets/image/home/welcome.png')).toBe('assets/image/home/welcome.png');
     RavoImageUtil.registerAssets({ './assets/image/home/welcome.png': '/built/welcome-1a2b.png' });
     expect(RavoImageUtil.getAssetImage('home/welcome')).toBe('/built/welcome-1a2b.png');
-    // a picture drawn as SVG answers for its PNG name, but never hides a PNG of that name
-    RavoImageUtil.registerAssets({
-      './assets/image/home/welcome.svg': '/built/welcome.svg',
-      './assets/image/index/totop.svg': '/built/totop.svg',
-    });
+    // a file outside "assets/image/" names no picture
+    RavoImageUtil.registerAssets({ './other/home/welcome.png': '/built/other.png' });
     expect(RavoImageUtil.getAssetImage('home/welcome')).toBe('/built/welcome-1a2b.png');
-    expect(RavoImageUtil.getAssetImage('index/totop')).toBe('/built/totop.svg');
   });
 });
 

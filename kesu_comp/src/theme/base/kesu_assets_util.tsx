@@ -1,75 +1,16 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { KesuThemeConfigurator } from '../config/kesu_theme_configurator';
 
 // The kit's own pictures, resolved inside this package so that they never collide with the app's.
-const files = import.meta.glob<string>('../../../assets/image/**/*.{svg,png}', {
+const files = import.meta.glob<string>('../../../assets/image/**/*.png', {
   eager: true,
   query: '?url&no-inline',
   import: 'default',
 });
 const urls = new Map<string, string>();
 for (const [path, url] of Object.entries(files)) {
-  const name = path.replace(/^.*\/assets\/image\//, '').replace(/\.(svg|png)$/, '');
-  // a PNG wins over an SVG of the same name
-  if (path.endsWith('.png') || !urls.has(name)) urls.set(name, url);
-}
-
-// The kit's SVG icons are drawn inline: a picture element would make each its own SVG document,
-// parsed and laid out apart before the first paint of the screen that shows it. Each loads once,
-// as a small chunk of its own, on first use.
-const svgSources = import.meta.glob<string>('../../../assets/image/**/*.svg', {
-  query: '?raw',
-  import: 'default',
-});
-const svgLoaders = new Map<string, () => Promise<string>>();
-for (const [path, load] of Object.entries(svgSources)) {
-  const name = path.replace(/^.*\/assets\/image\//, '').replace(/\.svg$/, '');
-  // a PNG of the same name is drawn as a picture
-  if (!Object.hasOwn(files, path.replace(/\.svg$/, '.png'))) svgLoaders.set(name, load);
-}
-const svgMarkup = new Map<string, string>();
-const svgLoading = new Map<string, Promise<string>>();
-
-function loadSvg(name: string): Promise<string> {
-  let p = svgLoading.get(name);
-  if (!p) {
-    p = svgLoaders.get(name)!().then((markup) => {
-      svgMarkup.set(name, markup);
-      return markup;
-    });
-    p.catch(() => svgLoading.delete(name));
-    svgLoading.set(name, p);
-  }
-  return p;
-}
-
-/** The icon's markup as a block (no line box below it), sized to its box when it has one. */
-function sizedSvg(markup: string, sized: boolean): string {
-  return markup.replace(/<svg\b([^>]*)>/, (_m, attrs: string) => {
-    const own = sized
-      ? attrs.replace(/\s(width|height)="[^"]*"/g, '') + ' width="100%" height="100%"'
-      : attrs;
-    return `<svg${own}${/\sstyle=/.test(own) ? '' : ' style="display:block"'}>`;
-  });
-}
-
-/** The markup of an inline kit icon, or undefined while it loads (or when the name is no SVG icon). */
-function useInlineSvg(name: string, wanted: boolean): string | undefined {
-  const inline = wanted && svgLoaders.has(name);
-  const [markup, setMarkup] = useState(() => (inline ? svgMarkup.get(name) : undefined));
-  useEffect(() => {
-    if (!inline || markup !== undefined) return;
-    let live = true;
-    loadSvg(name).then(
-      (m) => live && setMarkup(m),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [inline, name, markup]);
-  return inline ? (markup ?? svgMarkup.get(name) ?? '') : undefined;
+  urls.set(path.replace(/^.*\/assets\/image\//, '').replace(/\.png$/, ''), url);
 }
 
 /** Address of the kit image `name`; an unknown name gives a path that fails like any missing image. */
@@ -90,55 +31,34 @@ interface KesuAssetImageProps {
 /** One kit picture, optionally tinted (the picture's alpha used as a mask over the colour). */
 export function KesuAssetImage({ name, width, height, color, scale }: KesuAssetImageProps): ReactNode {
   const url = kesuAssetUrl(name);
-  const [natural, setNatural] = useState<{ w: number; h: number }>();
-  const bitmapScale =
-    scale !== undefined && width === undefined && height === undefined && url.endsWith('.png');
-  const w = width ?? (bitmapScale && natural ? natural.w / scale : undefined);
-  const h = height ?? (bitmapScale && natural ? natural.h / scale : undefined);
+  // without a size the picture shows at its density: its pixels over `scale`
+  const dense = scale !== undefined && width === undefined && height === undefined;
   const tint = color === undefined ? undefined : colorOf(color);
-  const svg = useInlineSvg(name, tint === undefined);
   const box: CSSProperties = {
     display: 'inline-block',
     position: 'relative',
-    width: w,
-    height: h,
+    width,
+    height,
     flexShrink: 0,
     lineHeight: 0,
   };
-  if (svg !== undefined) {
-    return (
-      <span
-        data-kesu-image={name}
-        style={box}
-        // the kit's own icon files, never outside markup
-        dangerouslySetInnerHTML={{ __html: sizedSvg(svg, w !== undefined || h !== undefined) }}
-      />
-    );
-  }
-  const img = (
-    <img
-      src={url}
-      alt=""
-      draggable={false}
-      // fetched as the mask is (CORS), so the tinted picture loads once
-      crossOrigin={tint ? 'anonymous' : undefined}
-      onLoad={
-        bitmapScale
-          ? (e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })
-          : undefined
-      }
-      style={{
-        display: 'block',
-        width: w,
-        height: h,
-        objectFit: 'contain',
-        visibility: tint ? 'hidden' : undefined,
-      }}
-    />
-  );
   return (
     <span data-kesu-image={name} data-tint={tint} style={box}>
-      {img}
+      <img
+        src={dense ? undefined : url}
+        srcSet={dense ? `${url} ${scale}x` : undefined}
+        alt=""
+        draggable={false}
+        // fetched as the mask is (CORS), so the tinted picture loads once
+        crossOrigin={tint ? 'anonymous' : undefined}
+        style={{
+          display: 'block',
+          width,
+          height,
+          objectFit: 'contain',
+          visibility: tint ? 'hidden' : undefined,
+        }}
+      />
       {tint && (
         <span
           data-testid="kesu-image-tint"
