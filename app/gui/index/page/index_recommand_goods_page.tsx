@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import { RavoSliverView, asString } from '@vinoria/ravo_common';
 import { KesuSymmetryTitleBar } from '@vinoria/kesu_comp';
 import { VirtualRows } from '../../../widget/virtual_rows';
@@ -12,6 +12,8 @@ const SHADOW_ROOM = 6;
 const ROW_GAP = 10 - SHADOW_ROOM;
 
 function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactNode {
+  // below the first screen: the rows are built right after the sections above are painted
+  const built = useDeferredValue(true, false);
   const items = c.pagerList;
   if (items.length === 0) return <div data-testid="index-recommand-none" style={s.emptyBox} />;
   const { itemWidth, imgHeight, aspectRatio } = c.grid;
@@ -44,7 +46,7 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
         onPointerDown={preloadGoodsInfo}
       >
         <VirtualRows
-          count={Math.ceil(items.length / 2)}
+          count={built ? Math.ceil(items.length / 2) : 0}
           rowHeight={height + SHADOW_ROOM + ROW_GAP}
           rowKey={(r) => `${asString(items[2 * r].id)}-${r}`}
           renderRow={renderRow}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { RavoScreenUtil, RavoSliverView, asString } from '@vinoria/ravo_common';
 import { KesuSymmetryTitleBar, KesuVertiImgTextCard } from '@vinoria/kesu_comp';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
@@ -7,23 +7,27 @@ import { IndexPriceRow } from './index_price_row';
 import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
 
 function IndexTodayGoodsRow({ c }: { c: IndexTodayGoodsController }): ReactNode {
+  // the row sits below the first screen: its cards are built right after the sections above are
+  // painted, not in the same task as them
+  const built = useDeferredValue(true, false);
   return (
     <div data-testid="index-today-goods" style={s.section}>
       <KesuSymmetryTitleBar title="今日必选" titleStyle={SECTION_TITLE_STYLE} imageName={SECTION_ORNAMENT} />
       <div style={s.hScroll} onPointerDown={preloadGoodsInfo}>
-        {c.dataList.map((item, i) => (
-          <div key={asString(item.id, String(i))} style={s.hItem}>
-            <KesuVertiImgTextCard
-              testId="index-today-goods-card"
-              width={RavoScreenUtil.getWidth(138)}
-              imageHeight={RavoScreenUtil.getWidth(104)}
-              imageUrl={asString(item.goodsThumbHorizontal)}
-              title={asString(item.goodsName)}
-              operationView={<IndexPriceRow price={item.goodsPrice} priceOff={item.goodsPriceOff} />}
-              onTap={() => c.openGoods(item.id)}
-            />
-          </div>
-        ))}
+        {built &&
+          c.dataList.map((item, i) => (
+            <div key={asString(item.id, String(i))} style={s.hItem}>
+              <KesuVertiImgTextCard
+                testId="index-today-goods-card"
+                width={RavoScreenUtil.getWidth(138)}
+                imageHeight={RavoScreenUtil.getWidth(104)}
+                imageUrl={asString(item.goodsThumbHorizontal)}
+                title={asString(item.goodsName)}
+                operationView={<IndexPriceRow price={item.goodsPrice} priceOff={item.goodsPriceOff} />}
+                onTap={() => c.openGoods(item.id)}
+              />
+            </div>
+          ))}
       </div>
     </div>
   );
