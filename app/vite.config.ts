@@ -61,10 +61,45 @@ function preloadLists(): Plugin {
   };
 }
 
+/**
+ * The code on the way to the home feed is compiled as it loads, during the welcome's second,
+ * rather than function by function while the feed is being built: each of those chunks starts
+ * with the engine's hint that all its functions run soon. Engines without the hint read a comment.
+ */
+function compileAhead(): Plugin {
+  // the screens up to the feed, and the HTTP client that its first requests load
+  const seeds = ['welcome_page', 'home_page', 'index_page', 'ravo_http_util'];
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'vinoria-compile-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const todo = chunks.filter(
+        (c) => c.isEntry || seeds.some((r) => c.fileName.startsWith(`assets/${r}-`)),
+      );
+      if (todo.length < seeds.length + 1) throw new Error('compileAhead: a start-up chunk is missing');
+      const hinted = new Set<string>();
+      for (let c = todo.pop(); c; c = todo.pop()) {
+        if (hinted.has(c.fileName)) continue;
+        hinted.add(c.fileName);
+        c.code = HINT + c.code;
+        // the source map's lines move down by the one the hint takes
+        if (c.map) c.map.mappings = `;${c.map.mappings}`;
+        for (const f of c.imports) {
+          const dep = byFile.get(f);
+          if (dep) todo.push(dep);
+        }
+      }
+    },
+  };
+}
+
 // The browser-test build ("--mode e2e") adds the test-only screens and goes to its own folder.
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), securityPolicy(mode), preloadLists()],
+  plugins: [react(), securityPolicy(mode), preloadLists(), compileAhead()],
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     emptyOutDir: true,
