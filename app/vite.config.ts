@@ -61,10 +61,49 @@ function preloadLists(): Plugin {
   };
 }
 
+/**
+ * Goods detail's first opening has a budget, and a good part of it went on the engine compiling
+ * the page's code function by function as it first ran. The chunks only goods detail needs (and
+ * its description sanitiser) ask to be compiled whole as they load, which the feed does while
+ * idle; the chunks on the way to the feed stay compiled lazily, as the open budget wants them.
+ */
+function eagerDetailCode(): Plugin {
+  const feed = ['welcome_page', 'home_page', 'index_page'];
+  const detail = 'goods_info_page';
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'vinoria-eager-detail-code',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const closure = (roots: typeof chunks): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (file: string) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          for (const i of byFile.get(file)?.imports ?? []) walk(i);
+        };
+        for (const r of roots) walk(r.fileName);
+        return seen;
+      };
+      const onTheWay = closure(chunks.filter((c) => c.isEntry || feed.includes(c.name)));
+      const page = chunks.filter((c) => c.name === detail);
+      if (page.length === 0) throw new Error(`no chunk named ${detail}: update eagerDetailCode`);
+      const own = [...closure(page)].filter((f) => !onTheWay.has(f));
+      const sanitiser = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/dompurify/')));
+      for (const file of new Set([...own, ...sanitiser.map((c) => c.fileName)])) {
+        const chunk = byFile.get(file)!;
+        chunk.code = HINT + chunk.code;
+      }
+    },
+  };
+}
+
 // The browser-test build ("--mode e2e") adds the test-only screens and goes to its own folder.
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), securityPolicy(mode), preloadLists()],
+  plugins: [react(), securityPolicy(mode), preloadLists(), eagerDetailCode()],
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     emptyOutDir: true,
