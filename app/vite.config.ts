@@ -62,13 +62,17 @@ function preloadLists(): Plugin {
 }
 
 /**
- * The code on the way to the home feed is compiled as it loads, during the welcome's second,
- * rather than function by function while the feed is being built: each of those chunks starts
- * with the engine's hint that all its functions run soon. Engines without the hint read a comment.
+/**
+ * Chunks that run soon after they load are compiled whole as they load, rather than function by
+ * function while a screen is being built: each starts with the engine's hint that all its
+ * functions run soon (engines without the hint read a comment). That is the code on the way to
+ * the home feed, which loads during the welcome's second, and the code only goods detail uses
+ * (with the description sanitiser), which the feed preloads while idle ahead of a tap.
  */
 function compileAhead(): Plugin {
   // the screens up to the feed, and the HTTP client that its first requests load
-  const seeds = ['welcome_page', 'home_page', 'index_page', 'ravo_http_util'];
+  const startUp = ['welcome_page', 'home_page', 'index_page', 'ravo_http_util'];
+  const detail = 'goods_info_page';
   const HINT = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'vinoria-compile-ahead',
@@ -76,21 +80,28 @@ function compileAhead(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-      const todo = chunks.filter(
-        (c) => c.isEntry || seeds.some((r) => c.fileName.startsWith(`assets/${r}-`)),
-      );
-      if (todo.length < seeds.length + 1) throw new Error('compileAhead: a start-up chunk is missing');
-      const hinted = new Set<string>();
-      for (let c = todo.pop(); c; c = todo.pop()) {
-        if (hinted.has(c.fileName)) continue;
-        hinted.add(c.fileName);
-        c.code = HINT + c.code;
+      const closure = (roots: typeof chunks): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (file: string) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          for (const i of byFile.get(file)?.imports ?? []) walk(i);
+        };
+        for (const r of roots) walk(r.fileName);
+        return seen;
+      };
+      const startRoots = chunks.filter((c) => c.isEntry || startUp.includes(c.name));
+      if (startRoots.length < startUp.length + 1) throw new Error('compileAhead: a start-up chunk is missing');
+      const page = chunks.filter((c) => c.name === detail);
+      if (page.length === 0) throw new Error(`compileAhead: no chunk named ${detail}`);
+      const sanitiser = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/dompurify/')));
+      const hinted = new Set([...closure(startRoots), ...closure(page), ...sanitiser.map((c) => c.fileName)]);
+      for (const file of hinted) {
+        const chunk = byFile.get(file);
+        if (!chunk) continue;
+        chunk.code = HINT + chunk.code;
         // the source map's lines move down by the one the hint takes
-        if (c.map) c.map.mappings = `;${c.map.mappings}`;
-        for (const f of c.imports) {
-          const dep = byFile.get(f);
-          if (dep) todo.push(dep);
-        }
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
       }
     },
   };
