@@ -86,4 +86,35 @@ describe('AppCarousel', () => {
     expect(touched).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
   });
+
+  it('draws the shown page and its neighbours, keeps what it drew, and never leaves a shown or next page blank', () => {
+    show(6);
+    const drawn = () => [...new Set(screen.queryAllByText(/^page \d$/).map((e) => Number(e.textContent!.slice(5))))].sort();
+    // page 0, the next and the copy of the last before it
+    expect(drawn()).toEqual([0, 1, 5]);
+    expect(screen.queryAllByText(/^page \d$/)).toHaveLength(3);
+    expect(screen.getByTestId('app-carousel-current').textContent).toBe('page 0');
+    for (let turn = 1; turn <= 6; turn++) {
+      act(() => void vi.advanceTimersByTime(3000));
+      act(() => void vi.advanceTimersByTime(400));
+      const shown = pageShown();
+      expect(screen.getByTestId('app-carousel-current').textContent).toBe(`page ${shown}`);
+      expect(drawn()).toContain((shown + 1) % 6);
+    }
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('turned back from the first page, lands on the last page drawn', () => {
+    show(6);
+    const el = strip();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 50 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200, clientY: 52 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 300, clientY: 52 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 300, clientY: 52 });
+    expect(screen.getByTestId('app-carousel-current').textContent).toBe('page 5');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(pageShown()).toBe(5);
+    expect(screen.getByTestId('app-carousel-current').textContent).toBe('page 5');
+    expect(screen.getAllByText('page 4')).toHaveLength(1);
+  });
 });

@@ -78,6 +78,17 @@ export function AppCarousel({
 
   const page = looping ? (slot - 1 + count) % count : Math.min(Math.max(slot, 0), Math.max(count - 1, 0));
 
+  // Only the shown slot and the slots either side of it are drawn at first (and, on a copy, the
+  // slot it jumps to); a slot once drawn stays, so turning back or wrapping never shows it loading.
+  const near = (i: number): boolean =>
+    Math.abs(i - slot) <= 1 ||
+    (looping && ((slot === 0 && i === count) || (slot === count + 1 && i === 1))) ||
+    (!looping && autoplay && slot === count - 1 && i === 0);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const drawnNow = shownCount === count ? drawn : new Set<number>();
+  const missing = slots.map((_, i) => i).filter((i) => near(i) && !drawnNow.has(i));
+  if (missing.length > 0) setDrawn(new Set([...drawnNow, ...missing]));
+
   const go = (next: number): void => {
     const max = slots.length - 1;
     setAnimate(true);
@@ -203,7 +214,7 @@ export function AppCarousel({
             }}
             style={styles.slide}
           >
-            {renderPage(index)}
+            {near(i) || drawnNow.has(i) ? renderPage(index) : null}
           </div>
         ))}
       </div>

@@ -1,20 +1,24 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
 import { RavoDimen, RavoImageWidget, RavoScreenUtil, RavoSliverView, asString } from '@vinoria/ravo_common';
 import { KesuVerticalIconButton } from '@vinoria/kesu_comp';
 import { IndexChateauController } from '../controller/index_chateau_controller';
-import { feedStyles } from './index_styles';
+import { entriesAcross, feedStyles } from './index_styles';
 
 const LOGO = 56;
 const TILE = 76;
+const GAP = 4;
 
 function IndexChateauStrip({ c }: { c: IndexChateauController }): ReactNode {
   const side = RavoScreenUtil.getWidth(LOGO);
   const tile = RavoScreenUtil.getWidth(TILE);
+  // the tiles past the screen's edge are built right after the strip is painted
+  const whole = useDeferredValue(true, false);
+  const shown = whole ? c.dataList : c.dataList.slice(0, entriesAcross(tile, GAP));
   return (
     <div data-testid="index-chateau" style={{ ...feedStyles.section, paddingTop: 12 }}>
-      <div style={{ ...feedStyles.hScroll, gap: 4, alignItems: 'flex-start' }}>
-        {c.dataList.map((item, i) => (
+      <div style={{ ...feedStyles.hScroll, gap: GAP, alignItems: 'flex-start' }}>
+        {shown.map((item, i) => (
           // every tile one width, so the gaps are even; a long name ends in an ellipsis
           <div key={asString(item.id, String(i))} style={{ ...feedStyles.hItem, width: tile }}>
             <KesuVerticalIconButton

@@ -1,18 +1,24 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { RavoScreenUtil, RavoSliverView, asString } from '@vinoria/ravo_common';
 import { KesuPosEnum, KesuSymmetryTitleBar, KesuVertiImgTextCard } from '@vinoria/kesu_comp';
 import { MoneyUtil } from '../../../widget/money_util';
 import { IndexPartnerGoodsController } from '../controller/index_partner_goods_controller';
-import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
+import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, entriesAcross, feedStyles as s } from './index_styles';
+
+const CARD_WIDTH = 138;
 
 function IndexPartnerGoodsBlock({ c }: { c: IndexPartnerGoodsController }): ReactNode {
   const items = c.pagerList;
+  const width = RavoScreenUtil.getWidth(CARD_WIDTH);
+  // the cards past the screen's edge are built right after the block is painted
+  const whole = useDeferredValue(true, false);
   if (items.length === 0) return <div data-testid="index-partner-goods-none" style={s.emptyBox} />;
-  const cards = items.map((item, i) => (
+  const shown = whole ? items : items.slice(0, entriesAcross(width));
+  const cards = shown.map((item, i) => (
     <div key={asString(item.id, String(i))} style={s.hItem}>
       <KesuVertiImgTextCard
         testId="index-partner-goods-card"
-        width={RavoScreenUtil.getWidth(138)}
+        width={width}
         imageHeight={RavoScreenUtil.getWidth(104)}
         imageUrl={asString(item.goodsThumbHorizontal)}
         title={asString(item.goodsName)}

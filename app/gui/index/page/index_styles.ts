@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '@vinoria/platform';
-import { RavoDimen } from '@vinoria/ravo_common';
+import { RavoDimen, RavoScreenUtil } from '@vinoria/ravo_common';
 import { KesuTextStyle } from '@vinoria/kesu_comp';
 
 export const PRICE_RED = 0xfff75b31;
@@ -35,3 +35,9 @@ export const feedStyles = {
   price: { fontSize: RavoDimen.fontSp14, color: colorOf(PRICE_RED), fontWeight: 600 },
   emptyBox: { width: 0, height: 0 },
 } satisfies Record<string, CSSProperties>;
+
+/** How many entries of a sideways list (its padding and gap as in `hScroll` unless given) show on the first screen, the one cut by the edge included. */
+export function entriesAcross(entryWidth: number, gap = 10): number {
+  const room = RavoScreenUtil.getWidth(RavoScreenUtil.designWidth) - 10;
+  return Math.max(1, Math.ceil(room / (entryWidth + gap)));
+}
