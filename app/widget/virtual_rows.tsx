@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
@@ -40,11 +40,54 @@ export function rowsInView(
   return { start, end };
 }
 
+/** The row nearest the middle of the visible part of the scroller, within the list. */
+export function focusRow(
+  boxTop: number,
+  viewTop: number,
+  viewHeight: number,
+  { count, rowHeight }: { count: number; rowHeight: number },
+): number {
+  if (count === 0 || rowHeight <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.floor((viewTop + viewHeight / 2 - boxTop) / rowHeight)));
+}
+
+const isEmpty = (r: Range) => r.end <= r.start;
+const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
+/**
+ * The built rows once the list has moved: those gone far from the screen are dropped, and every
+ * row on screen is there at once (a row seen empty is worse than a late frame).
+ */
+export function keptRows(built: Range, view: Range, near: Range): Range {
+  const start = Math.max(built.start, near.start);
+  const end = Math.min(built.end, near.end);
+  if (isEmpty(view)) return end > start ? { start, end } : { start: 0, end: 0 };
+  // what is still built but apart from the screen would leave a hole: start again from the screen
+  if (end <= start || end < view.start || start > view.end) return view;
+  return { start: Math.min(start, view.start), end: Math.max(end, view.end) };
+}
+
+/** One more row towards the wanted ones, the one nearest the screen first; the same range when done. */
+export function grownRows(built: Range, near: Range, focus: number): Range {
+  if (isEmpty(near)) return built;
+  if (isEmpty(built)) {
+    const row = Math.min(near.end - 1, Math.max(near.start, focus));
+    return { start: row, end: row + 1 };
+  }
+  const above = built.start > near.start ? built.start - 1 : undefined;
+  const below = built.end < near.end ? built.end : undefined;
+  if (above === undefined && below === undefined) return built;
+  if (below !== undefined && (above === undefined || below - focus <= focus - above))
+    return { start: built.start, end: below + 1 };
+  return { start: above!, end: built.end };
+}
+
 /**
  * A long list of equal rows inside a scrolling list: only the rows near the screen are built, the
  * rest is empty room of the exact height, so the scroll position, the scroll bar and the list's
  * end stay where they would be with every row built. The rows on screen are built at once, before
- * the first paint, without waiting for any callback.
+ * the first paint, without waiting for any callback; those near the screen follow one a frame,
+ * nearest first, so that a jump or a longer list never builds a screenful in one task.
  */
 export function VirtualRows({
   count,
@@ -59,34 +102,61 @@ export function VirtualRows({
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
   const shape = useRef({ count, rowHeight, overscan });
   shape.current = { count, rowHeight, overscan };
+  // the rows wanted at the last measure, and the next frame's growth when one is asked for
+  const wanted = useRef({ view: { start: 0, end: 0 }, near: { start: 0, end: 0 }, focus: 0 });
+  const grow = useRef({ frame: 0, schedule: () => {} });
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const scroller = scrollParentOf(el);
-    const measure = (margin: number) => {
+    const measure = () => {
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
-      const next = rowsInView(el.getBoundingClientRect().top, viewTop, viewHeight, {
-        ...shape.current,
-        overscan: margin,
+      const top = el.getBoundingClientRect().top;
+      const view = rowsInView(top, viewTop, viewHeight, { ...shape.current, overscan: 0 });
+      const near = rowsInView(top, viewTop, viewHeight, shape.current);
+      wanted.current = { view, near, focus: focusRow(top, viewTop, viewHeight, shape.current) };
+      setRange((r) => {
+        const next = keptRows(r, view, near);
+        return sameRange(next, r) ? r : next;
       });
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+      grow.current.schedule();
     };
-    // the rows on screen are built before the first paint; those near it right after
-    measure(0);
-    const update = () => measure(shape.current.overscan);
+    const step = () => {
+      grow.current.frame = 0;
+      const { near, focus } = wanted.current;
+      setRange((r) => {
+        const next = grownRows(r, near, focus);
+        return sameRange(next, r) ? r : next;
+      });
+    };
+    const g = grow.current;
+    g.schedule = () => {
+      if (g.frame || typeof requestAnimationFrame === 'undefined') return;
+      g.frame = requestAnimationFrame(step);
+    };
+    measure();
     const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', update, { passive: true });
+    target.addEventListener('scroll', measure, { passive: true });
     // reported after the browser's layout: the list grew, the screen turned, a section above changed
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     ro?.observe(el);
     if (scroller) ro?.observe(scroller);
     return () => {
-      target.removeEventListener('scroll', update);
+      target.removeEventListener('scroll', measure);
       ro?.disconnect();
+      if (g.frame) cancelAnimationFrame(g.frame);
+      g.frame = 0;
+      g.schedule = () => {};
     };
   }, []);
+
+  // each built row asks for the next one a frame later, until the rows near the screen are all there
+  useEffect(() => {
+    const { near } = wanted.current;
+    if (range.start > near.start || range.end < near.end) grow.current.schedule();
+  }, [range]);
 
   const start = Math.min(range.start, count);
   const end = Math.min(range.end, count);
