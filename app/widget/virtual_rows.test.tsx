@@ -108,3 +108,48 @@ describe('VirtualRows over frames', () => {
     expect(shown()).toHaveLength(10);
   });
 });
+
+describe('VirtualRows of several items a row', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('builds whole rows on screen, then the items of the rows near it one a frame, and the last row as far as the list goes', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const parts: string[] = [];
+    // 768 high window: rows 0-7 on screen, 8 and 9 (items 16-19, the list ends at 19) just below it
+    render(
+      <VirtualRows
+        count={10}
+        perRow={2}
+        itemCount={19}
+        rowHeight={100}
+        overscan={200}
+        rowKey={(i) => String(i)}
+        renderRow={(i, { start, end }) => {
+          parts.push(`${i}:${start}-${end}`);
+          return (
+            <div data-testid="row">
+              {Array.from({ length: end - start }, (_, k) => (
+                <span key={start + k} data-testid="item">
+                  {start + k}
+                </span>
+              ))}
+            </div>
+          );
+        }}
+      />,
+    );
+    const items = () => screen.queryAllByTestId('item').map((e) => Number(e.textContent));
+    const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
+    expect(items()).toEqual(upTo(16));
+    expect(parts).not.toContain('8:16-17');
+    act(() => vi.advanceTimersToNextFrame());
+    expect(items()).toEqual(upTo(17));
+    expect(parts).toContain('8:16-17');
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(items()).toEqual(upTo(19));
+    expect(screen.getAllByTestId('row')).toHaveLength(10);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(items()).toEqual(upTo(19));
+  });
+});

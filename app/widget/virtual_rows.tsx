@@ -4,7 +4,15 @@ export interface VirtualRowsProps {
   count: number;
   /** Every row's height, the gap below it included: rows are placed by arithmetic, never measured. */
   rowHeight: number;
-  renderRow: (index: number) => ReactNode;
+  /**
+   * Row `index` with the items `start` to `end` (exclusive, counted over the whole list) of its
+   * `perRow`: a row near the screen but off it may come with only some of them, the rest a frame later.
+   */
+  renderRow: (index: number, items: Range) => ReactNode;
+  /** Items in a full row; each is built in its own frame when the row is off screen. */
+  perRow?: number;
+  /** Items in the list, when the last row is not full. */
+  itemCount?: number;
   /** A row's key, stable while the list grows (its first item's id). */
   rowKey: (index: number) => string;
   /** How far above and below the visible part rows are kept built. */
@@ -12,7 +20,7 @@ export interface VirtualRowsProps {
   testId?: string;
 }
 
-interface Range {
+export interface Range {
   start: number;
   end: number;
 }
@@ -86,13 +94,15 @@ export function grownRows(built: Range, near: Range, focus: number): Range {
  * A long list of equal rows inside a scrolling list: only the rows near the screen are built, the
  * rest is empty room of the exact height, so the scroll position, the scroll bar and the list's
  * end stay where they would be with every row built. The rows on screen are built at once, before
- * the first paint, without waiting for any callback; those near the screen follow one a frame,
- * nearest first, so that a jump or a longer list never builds a screenful in one task.
+ * the first paint, without waiting for any callback; those near the screen follow one item a
+ * frame, nearest first, so that neither a jump, a longer list nor a fling builds much in one task.
  */
 export function VirtualRows({
   count,
   rowHeight,
   renderRow,
+  perRow = 1,
+  itemCount = count * perRow,
   rowKey,
   overscan = 750,
   testId,
@@ -100,8 +110,8 @@ export function VirtualRows({
   const box = useRef<HTMLDivElement>(null);
   // nothing before the list's place is known: rows below the screen must not hold up its first paint
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
-  const shape = useRef({ count, rowHeight, overscan });
-  shape.current = { count, rowHeight, overscan };
+  const shape = useRef({ count, rowHeight, overscan, perRow, itemCount });
+  shape.current = { count, rowHeight, overscan, perRow, itemCount };
   // the rows wanted at the last measure, and the next frame's growth when one is asked for
   const wanted = useRef({ view: { start: 0, end: 0 }, near: { start: 0, end: 0 }, focus: 0 });
   const grow = useRef({ frame: 0, schedule: () => {} });
@@ -114,9 +124,16 @@ export function VirtualRows({
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
       const top = el.getBoundingClientRect().top;
-      const view = rowsInView(top, viewTop, viewHeight, { ...shape.current, overscan: 0 });
-      const near = rowsInView(top, viewTop, viewHeight, shape.current);
-      wanted.current = { view, near, focus: focusRow(top, viewTop, viewHeight, shape.current) };
+      const { perRow: n, itemCount: items } = shape.current;
+      // counted in items from here on: a row off the screen is built an item at a time
+      const itemsOf = (rows: Range) => ({
+        start: Math.min(items, rows.start * n),
+        end: Math.min(items, rows.end * n),
+      });
+      const view = itemsOf(rowsInView(top, viewTop, viewHeight, { ...shape.current, overscan: 0 }));
+      const near = itemsOf(rowsInView(top, viewTop, viewHeight, shape.current));
+      const focus = Math.min(Math.max(0, items - 1), focusRow(top, viewTop, viewHeight, shape.current) * n);
+      wanted.current = { view, near, focus };
       setRange((r) => {
         const next = keptRows(r, view, near);
         return sameRange(next, r) ? r : next;
@@ -152,16 +169,18 @@ export function VirtualRows({
     };
   }, []);
 
-  // each built row asks for the next one a frame later, until the rows near the screen are all there
+  // each built item asks for the next one a frame later, until the rows near the screen are all there
   useEffect(() => {
     const { near } = wanted.current;
     if (range.start > near.start || range.end < near.end) grow.current.schedule();
   }, [range]);
 
-  const start = Math.min(range.start, count);
-  const end = Math.min(range.end, count);
+  const built = { start: Math.min(range.start, itemCount), end: Math.min(range.end, itemCount) };
   const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
+  const first = Math.floor(built.start / perRow);
+  const last = Math.min(count, Math.ceil(built.end / perRow));
+  for (let i = first; i < last; i++) {
+    const items = { start: Math.max(built.start, i * perRow), end: Math.min(built.end, (i + 1) * perRow) };
     const place: CSSProperties = {
       position: 'absolute',
       left: 0,
@@ -171,7 +190,7 @@ export function VirtualRows({
     };
     rows.push(
       <div key={rowKey(i)} style={place}>
-        {renderRow(i)}
+        {renderRow(i, items)}
       </div>,
     );
   }
