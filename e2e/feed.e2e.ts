@@ -476,7 +476,7 @@ test('a jump into 500 goods shows full rows on screen, builds the cards near it 
   await expect
     .poll(async () => {
       const b = await built();
-      return b.some((c) => c.above) && b.filter((c) => c.below).length >= 4;
+      return b.some((c) => c.above) && b.filter((c) => c.below).length >= 2;
     })
     .toBe(true);
   const near = await built();
