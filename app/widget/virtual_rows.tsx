@@ -114,7 +114,7 @@ export function VirtualRows({
   shape.current = { count, rowHeight, overscan, perRow, itemCount };
   // the rows wanted at the last measure, and the next frame's growth when one is asked for
   const wanted = useRef({ view: { start: 0, end: 0 }, near: { start: 0, end: 0 }, focus: 0 });
-  const grow = useRef({ frame: 0, schedule: () => {} });
+  const grow = useRef({ frame: 0, schedule: () => {}, built: range });
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -138,7 +138,8 @@ export function VirtualRows({
         const next = keptRows(r, view, near);
         return sameRange(next, r) ? r : next;
       });
-      grow.current.schedule();
+      const { built } = grow.current;
+      if (built.start > near.start || built.end < near.end) grow.current.schedule();
     };
     const step = () => {
       grow.current.frame = 0;
@@ -171,6 +172,7 @@ export function VirtualRows({
 
   // each built item asks for the next one a frame later, until the rows near the screen are all there
   useEffect(() => {
+    grow.current.built = range;
     const { near } = wanted.current;
     if (range.start > near.start || range.end < near.end) grow.current.schedule();
   }, [range]);
