@@ -58,9 +58,6 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
           perRow={2}
           itemCount={built ? items.length : 0}
           rowHeight={height + SHADOW_ROOM + ROW_GAP}
-          // two rows each way: time enough to build them at a fling's pace, and every row kept
-          // built costs each frame that paints a new one
-          overscan={2 * (height + SHADOW_ROOM + ROW_GAP)}
           rowKey={(r) => `${asString(items[2 * r].id)}-${r}`}
           renderRow={renderRow}
         />
