@@ -61,10 +61,56 @@ function preloadLists(): Plugin {
   };
 }
 
+/**
+/**
+ * Chunks that run soon after they load are compiled whole as they load, rather than function by
+ * function while a screen is being built: each starts with the engine's hint that all its
+ * functions run soon (engines without the hint read a comment). That is the code on the way to
+ * the home feed, which loads during the welcome's second, and the code only goods detail uses
+ * (with the description sanitiser), which the feed preloads while idle ahead of a tap.
+ */
+function compileAhead(): Plugin {
+  // the screens up to the feed, and the HTTP client that its first requests load
+  const startUp = ['welcome_page', 'home_page', 'index_page', 'ravo_http_util'];
+  const detail = 'goods_info_page';
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'vinoria-compile-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const closure = (roots: typeof chunks): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (file: string) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          for (const i of byFile.get(file)?.imports ?? []) walk(i);
+        };
+        for (const r of roots) walk(r.fileName);
+        return seen;
+      };
+      const startRoots = chunks.filter((c) => c.isEntry || startUp.includes(c.name));
+      if (startRoots.length < startUp.length + 1) throw new Error('compileAhead: a start-up chunk is missing');
+      const page = chunks.filter((c) => c.name === detail);
+      if (page.length === 0) throw new Error(`compileAhead: no chunk named ${detail}`);
+      const sanitiser = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/dompurify/')));
+      const hinted = new Set([...closure(startRoots), ...closure(page), ...sanitiser.map((c) => c.fileName)]);
+      for (const file of hinted) {
+        const chunk = byFile.get(file);
+        if (!chunk) continue;
+        chunk.code = HINT + chunk.code;
+        // the source map's lines move down by the one the hint takes
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
+
 // The browser-test build ("--mode e2e") adds the test-only screens and goes to its own folder.
 export default defineConfig(({ mode }) => ({
   root,
-  plugins: [react(), securityPolicy(mode), preloadLists()],
+  plugins: [react(), securityPolicy(mode), preloadLists(), compileAhead()],
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     emptyOutDir: true,

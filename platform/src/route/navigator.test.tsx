@@ -65,6 +65,28 @@ describe('Navigator', () => {
     expect(screen.queryByTestId('page-/a')).toBeNull();
   });
 
+  it('builds the page below no further when a page is pushed over it and popped again', async () => {
+    const builds: string[] = [];
+    function Counted() {
+      const route = useRoute();
+      builds.push(route.path);
+      return <p data-testid={`counted-${route.path}`}>{route.path}</p>;
+    }
+    const nav = new Navigator([
+      { name: '/', page: Counted },
+      { name: '/a', page: Counted },
+    ]);
+    render(<NavigatorView navigator={nav} wrapPage={(page) => <section>{page}</section>} fadeMs={0} />);
+    await act(async () => void nav.offAll('/'));
+    await act(() => nav.settled());
+    act(() => void nav.push('/a'));
+    await act(() => nav.settled());
+    act(() => nav.back());
+    await act(() => nav.settled());
+    expect(builds.filter((p) => p === '/')).toHaveLength(1);
+    expect(screen.getByTestId('counted-/').closest('[data-route]')).toHaveStyle({ display: 'flex' });
+  });
+
   it('applies stack changes in the order asked, even while a page is loading', async () => {
     const nav = new Navigator(routes());
     render(<NavigatorView navigator={nav} fadeMs={0} />);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useObs } from '../state/obs';
 import type { Controller } from '../state/controller';
 import type { ControllerClass } from './controller_scope';
@@ -83,9 +83,12 @@ function PageHost({
     return () => cancelAnimationFrame(raf);
   }, [entry]);
 
-  if (!mod) return null;
-  const Page = mod.page;
-  const page = <Page />;
+  const Page = mod?.page;
+  // The same element on every render: a push or pop above a page changes only its host, and the
+  // page below (the whole home feed, say) is not built again for it.
+  const page = useMemo(() => (Page ? <Page /> : null), [Page]);
+  const wrapped = useMemo(() => (wrapPage ? wrapPage(page, entry) : page), [wrapPage, page, entry]);
+  if (!Page) return null;
   return (
     <RouteContext.Provider value={entry}>
       <div
@@ -94,7 +97,7 @@ function PageHost({
         aria-hidden={!isTop}
         style={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}
       >
-        {wrapPage ? wrapPage(page, entry) : page}
+        {wrapped}
       </div>
     </RouteContext.Provider>
   );

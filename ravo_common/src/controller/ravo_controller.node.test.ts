@@ -209,6 +209,26 @@ describe('updateDataQueueApi, a batch', () => {
     expect(states).toEqual(['loadError:9']);
   });
 
+  it('takes an answer sent ahead in place of sending again, a failure of it included', async () => {
+    server.answers.set('/goods', ok({ id: 3 }));
+    server.answers.set('/fav', ok(1));
+    const before = server.seen.length;
+    const goods = bean('/goods', true);
+    goods.answer = RavoController.sendAhead(goods);
+    const c = new PageController();
+    const flag = new SingleBean<unknown>(0);
+    await c.batch([goods, new RavoApiQueueBean<PageController>({ url: '/fav', apiResultType: 'single', myData: flag })]);
+    // each asked for once
+    expect(server.seen.slice(before).map((r) => r.path).sort()).toEqual(['/fav', '/goods']);
+    expect([c.pageState, c.dataMap.id, flag.value]).toEqual(['loadDone', 3, 1]);
+
+    const broken = bean('/goods', true);
+    broken.answer = Promise.reject(new Error('no connection'));
+    const d = new PageController();
+    await d.batch([broken]);
+    expect(d.pageState).toBe('loadError');
+  });
+
   it('an empty batch sends nothing and is loaded at once', async () => {
     const c = new PageController();
     const before = server.seen.length;

@@ -138,7 +138,7 @@ export abstract class RavoController extends Controller {
     let mainSetState = false;
     const settled = await Promise.allSettled(
       beans.map(async (bean) => {
-        const response = await RavoController.send(bean.apiType, bean.url, bean.param);
+        const response = await (bean.answer ?? RavoController.send(bean.apiType, bean.url, bean.param));
         const outcome = this.handleAnswer(response, bean.apiResultType, bean.myData, bean.callbackFunc, true);
         if (!bean.mainRequest) return;
         if (outcome === 'serverError') {
@@ -157,6 +157,11 @@ export abstract class RavoController extends Controller {
     } else if (!mainSetState) {
       this.updateToLoadDone(ids);
     }
+  }
+
+  /** Sends one request of a batch on its own, as the batch would; for a bean's `answer`. */
+  static sendAhead(bean: Pick<RavoApiQueueBean, 'apiType' | 'url' | 'param'>): Promise<AxiosResponse> {
+    return RavoController.send(bean.apiType, bean.url, bean.param);
   }
 
   private static async send(

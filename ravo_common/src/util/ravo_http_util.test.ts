@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
-import { createClient } from './ravo_http_util';
+import { RavoHttpUtil, createClient } from './ravo_http_util';
 
 /** A client whose requests never leave: each one's headers as they would be sent. */
 function capturingClient(baseURL: string) {
@@ -16,7 +16,7 @@ function capturingClient(baseURL: string) {
     { onResponse: (r) => r },
     [],
   );
-  return { sent, send: (config: AxiosRequestConfig = {}) => client.request({ url: '/x', ...config }) };
+  return { sent, client, send: (config: AxiosRequestConfig = {}) => client.request({ url: '/x', ...config }) };
 }
 
 describe('createClient XSRF header', () => {
@@ -39,5 +39,15 @@ describe('createClient XSRF header', () => {
     const { sent, send } = capturingClient('/api/');
     await send();
     expect(sent[0]).not.toHaveProperty('X-XSRF-TOKEN');
+  });
+});
+
+describe('createClient hooks', () => {
+  it('hand the request to the transport in the call that asks for it', () => {
+    const { sent, client } = capturingClient('/api/');
+    // with the body logger too
+    void new RavoHttpUtil(client).post('/x', { a: 1 });
+    // no promise turn in between: a page built right after the call cannot hold the request back
+    expect(sent).toHaveLength(1);
   });
 });

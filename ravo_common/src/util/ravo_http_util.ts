@@ -36,6 +36,12 @@ function safely(log: () => void): void {
   }
 }
 
+/**
+ * The request hooks run in the call that asks, so the request leaves at once rather than a few
+ * promise turns later (after a page that is being built meanwhile).
+ */
+const SENT_AT_ONCE = { synchronous: true } as const;
+
 const secretPathsOf = new WeakMap<AxiosInstance, readonly string[]>();
 
 function addBodyLogger(client: AxiosInstance): void {
@@ -53,7 +59,7 @@ function addBodyLogger(client: AxiosInstance): void {
       ),
     );
     return config;
-  });
+  }, undefined, SENT_AT_ONCE);
   client.interceptors.response.use((response) => {
     RavoIdleUtil.run(() =>
       safely(() =>
@@ -148,7 +154,7 @@ export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, 
   // The library's own XSRF cookie read goes through the async cookie store, which holds every
   // request back until the busy main thread gets the answer; the same header is set here at once.
   const client = axios.create({ ...defaults, withXSRFToken: false });
-  client.interceptors.request.use(addXsrfHeader);
+  client.interceptors.request.use(addXsrfHeader, undefined, SENT_AT_ONCE);
   secretPathsOf.set(client, secretAnswerPaths);
   client.interceptors.response.use(hooks.onResponse, (e: unknown) => Promise.reject(e));
   client.interceptors.request.use((config) => {
@@ -158,7 +164,7 @@ export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, 
         (config.data !== undefined ? `\nbody: ${logJson(maskForLog(config.data))}` : ''),
     );
     return config;
-  });
+  }, undefined, SENT_AT_ONCE);
   client.interceptors.response.use(undefined, (e: unknown) => {
     console.warn(`[http] failed: ${axios.isAxiosError(e) ? `${e.config?.url} ${e.code} ${e.response?.status ?? ''}` : String(e)}`);
     return Promise.reject(e);

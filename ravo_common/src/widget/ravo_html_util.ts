@@ -1,4 +1,5 @@
 import type { DOMPurify } from 'dompurify';
+import { RavoIdleUtil } from '../util/ravo_idle_util';
 
 // The sanitiser loads with the first page that shows HTML, not with the app's first download.
 let purifier: DOMPurify | undefined;
@@ -69,9 +70,17 @@ function configure(p: DOMPurify): DOMPurify {
   return p;
 }
 
+/** What a description is made of, cleaned once while idle so that the first page's cleaning runs compiled code. */
+const WARM_UP_HTML =
+  '<p style="text-align:center;color:#333"><b>.</b><img style="width:100%;height:auto" alt=""><a href="#">.</a></p>';
+
 function loadPurifier(): Promise<DOMPurify> {
   loading ??= import('dompurify').then(
-    (m) => (purifier = configure(m.default(window))),
+    (m) => {
+      const p = configure(m.default(window));
+      RavoIdleUtil.run(() => clean(p, WARM_UP_HTML));
+      return (purifier = p);
+    },
     (e: unknown) => {
       loading = undefined; // a failed chunk load may succeed later
       throw e;

@@ -200,8 +200,27 @@ function numeric(v: unknown, fallback: number): number {
   return typeof v === 'number' && v > 0 ? v : fallback;
 }
 
+// kept so that the pictures stay in the page's memory cache
+const warmed = new Map<string, HTMLImageElement>();
+
 /** Asset paths and cached network pictures. */
 export class RavoImageUtil {
+  /**
+   * Fetches and decodes packed pictures ahead of the page that shows them, for its first opening.
+   * They are asked for as a tinted picture asks for its mask (CORS), so that both use this copy.
+   */
+  static warmAssetImages(names: readonly string[]): void {
+    for (const name of names) {
+      const url = RavoImageUtil.getAssetImage(name);
+      if (warmed.has(url) || typeof Image === 'undefined') continue;
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = url;
+      warmed.set(url, img);
+      img.decode().catch(() => warmed.delete(url));
+    }
+  }
+
   /** The path of a packed picture: "assets/image/" + short name + ".png". */
   static getImgPath(name: string): string {
     return `${IMAGE_ROOT}${name}.png`;

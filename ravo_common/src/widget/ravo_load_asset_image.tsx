@@ -37,6 +37,8 @@ export function RavoLoadAssetImage({ name, height = 25, color }: RavoLoadAssetIm
         src={url}
         alt=""
         draggable={false}
+        // fetched as the mask is (CORS), so the tinted picture loads once
+        crossOrigin="anonymous"
         style={{ height, width: 'auto', display: 'block', visibility: 'hidden' }}
       />
       <span

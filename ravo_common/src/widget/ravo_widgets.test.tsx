@@ -7,6 +7,7 @@ import { RavoGridImgAspectBean } from './ravo_grid_img_aspect_bean';
 import { RavoImageUtil } from './ravo_image_util';
 import { RavoImageWidget } from './ravo_image_widget';
 import { RavoKeyboardActionBody } from './ravo_keyboard_action_body';
+import { RavoLoadAssetImage } from './ravo_load_asset_image';
 import { RavoSelectImage } from './ravo_select_image';
 import { RavoSelectTextItem } from './ravo_select_text_item';
 
@@ -29,6 +30,31 @@ describe('RavoImageUtil paths', () => {
     // a file outside "assets/image/" names no picture
     RavoImageUtil.registerAssets({ './other/home/welcome.png': '/built/other.png' });
     expect(RavoImageUtil.getAssetImage('home/welcome')).toBe('/built/welcome-1a2b.png');
+  });
+});
+
+describe('tinted packed pictures', () => {
+  it('ask for the picture as the mask does, and are warmed the same way, once each', () => {
+    render(<RavoLoadAssetImage name="ravo/logo" height={22} color={0xff333333} />);
+    expect(screen.getByTestId('ravo-asset-image').querySelector('img')?.getAttribute('crossorigin')).toBe('anonymous');
+    const made: HTMLImageElement[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends window.Image {
+        constructor() {
+          super();
+          made.push(this);
+        }
+        override decode = () => Promise.resolve();
+      },
+    );
+    RavoImageUtil.warmAssetImages(['ravo/logo', 'ravo/logo', 'ravo/data_empty']);
+    RavoImageUtil.warmAssetImages(['ravo/logo']);
+    vi.unstubAllGlobals();
+    expect(made.map((i) => [i.crossOrigin, i.src.replace(/^.*\/assets\/image\//, '').replace(/\?.*$/, '')])).toEqual([
+      ['anonymous', 'ravo/logo.png'],
+      ['anonymous', 'ravo/data_empty.png'],
+    ]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '@vinoria/platform';
 import { AbstractBaseApi, RavoPageState, RavoWechatUtil } from '@vinoria/ravo_common';
 import { startAnswerServer, type Answer } from '@vinoria/ravo_common/test_support';
+import { GoodsInfoPrefetch } from '../goods_info_prefetch';
 import { GoodsInfoController, SpecSheetKind } from './goods_info_controller';
 
 const ok = (result?: unknown): Answer => ({ envelope: { code: 200, msg: 'success', result } });
@@ -57,6 +58,7 @@ beforeEach(async () => {
   server.seen.length = 0;
   opened.length = 0;
   clearToasts();
+  GoodsInfoPrefetch.clear();
   await PrefsStore.load(memoryPrefsBackend());
 });
 afterEach(() => {
@@ -73,15 +75,20 @@ function answer(path: string, a: Answer): void {
   server.answers.set(path, a);
 }
 
+/** The goods, not a favourite, with these groups, unless a test answers otherwise. */
+function serve(groups: unknown[] = [YEARS, VOLUMES]): void {
+  if (!server.answers.has('/mina/auth0/goods/info')) answer('/mina/auth0/goods/info', ok(GOODS));
+  if (!server.answers.has('/mina/mall/collect/isCollect')) answer('/mina/mall/collect/isCollect', ok(0));
+  if (!server.answers.has('/mina/auth0/goods/specsList/7'))
+    answer('/mina/auth0/goods/specsList/7', ok(groups));
+}
+
 /** A goods-detail controller opened with `args`, once its batch has answered. */
 async function open(
   groups: unknown[] = [YEARS, VOLUMES],
   args: unknown = { id: 7 },
 ): Promise<GoodsInfoController> {
-  if (!server.answers.has('/mina/auth0/goods/info')) answer('/mina/auth0/goods/info', ok(GOODS));
-  if (!server.answers.has('/mina/mall/collect/isCollect')) answer('/mina/mall/collect/isCollect', ok(0));
-  if (!server.answers.has('/mina/auth0/goods/specsList/7'))
-    answer('/mina/auth0/goods/specsList/7', ok(groups));
+  serve(groups);
   const entry = new RouteEntry('/goodsInfo', args, () => []);
   const c = entry.scope.put(new GoodsInfoController());
   await vi.waitFor(() => expect(c.pageState).not.toBe(RavoPageState.loading));
@@ -144,6 +151,77 @@ describe('loading goods detail', () => {
     const c = entry.scope.put(new GoodsInfoController());
     expect(c.pageState).toBe(RavoPageState.loadError);
     expect(server.seen).toEqual([]);
+  });
+});
+
+describe('the batch sent ahead at the tap', () => {
+  const paths = () => server.seen.map((r) => r.path).sort();
+  const BATCH = ['/mina/auth0/goods/info', '/mina/auth0/goods/specsList/7', '/mina/mall/collect/isCollect'];
+
+  it('is taken by the page it was sent for, once', async () => {
+    signIn();
+    answer('/mina/mall/collect/isCollect', ok(1));
+    serve();
+    GoodsInfoPrefetch.start(7);
+    const c = await open();
+    expect(paths()).toEqual(BATCH);
+    expect([c.pageState, c.dataMap.goodsName, c.isFavorite, c.groups.length]).toEqual([
+      RavoPageState.loadDone,
+      GOODS.goodsName,
+      true,
+      2,
+    ]);
+    // a second opening of the same goods asks again
+    await open();
+    expect(paths()).toEqual([...BATCH, ...BATCH].sort());
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['another goods', () => GoodsInfoPrefetch.start(8), ['/mina/auth0/goods/info']],
+    ['a shopper who has signed in since', () => (GoodsInfoPrefetch.start(7), signIn()), BATCH],
+    [
+      'a shopper who has signed out since',
+      () => (signIn(), GoodsInfoPrefetch.start(7), PrefsStore.instance.remove('accessToken')),
+      ['/mina/auth0/goods/info'],
+    ],
+    [
+      'another shopper',
+      () => (signIn(), GoodsInfoPrefetch.start(7), PrefsStore.instance.setString('accessToken', 'other-token')),
+      BATCH,
+    ],
+  ])('is not given to the page of %s, which asks again', async (_name, before, own) => {
+    serve();
+    before();
+    await vi.waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 20));
+    const ahead = server.seen.length;
+    const c = await open();
+    expect(server.seen.slice(ahead).map((r) => r.path).sort()).toEqual(own);
+    expect([c.pageState, c.dataMap.id]).toEqual([RavoPageState.loadDone, 7]);
+  });
+
+  it('is not taken once it is older than a tap', async () => {
+    serve();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    GoodsInfoPrefetch.start(7);
+    clock.mockReturnValue(now + GoodsInfoPrefetch.keepMs + 1);
+    await open();
+    clock.mockRestore();
+    expect(seen('/mina/auth0/goods/info')).toHaveLength(2);
+  });
+
+  it.each<[string, Answer, RavoPageState, string[]]>([
+    ['a refusal', fail('商品已下架'), RavoPageState.loadError, ['商品已下架']],
+    ['a broken answer', { status: 500 }, RavoPageState.loadError, ['因网络原因，服务超时，请稍后再试(500)']],
+    ['no goods', ok(null), RavoPageState.empty, []],
+  ])('turns %s into the page’s state as the page’s own load would', async (_name, a, state, toasts) => {
+    answer('/mina/auth0/goods/info', a);
+    GoodsInfoPrefetch.start(7);
+    const c = await open();
+    expect(seen('/mina/auth0/goods/info')).toHaveLength(1);
+    expect([c.pageState, c.hasGoods]).toEqual([state, false]);
+    expect(visibleToasts()).toEqual(toasts);
   });
 });
 

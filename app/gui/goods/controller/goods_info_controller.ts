@@ -2,7 +2,6 @@ import type { AxiosResponse } from 'axios';
 import { Navigator, Obs } from '@vinoria/platform';
 import {
   PaginationBean,
-  RavoApiQueueBean,
   RavoAppUtil,
   RavoController,
   RavoLoadingUtil,
@@ -18,11 +17,14 @@ import {
   type JsonMap,
 } from '@vinoria/ravo_common';
 import { KesuTabController } from '@vinoria/kesu_comp';
-import { GoodsApi, withId } from '../../../api';
+import { GoodsApi } from '../../../api';
 import { CartChangeState } from '../../../bean/cart_change_state';
 import { UserBean } from '../../../bean/user_bean';
 import { AppPage } from '../../../route/app_page';
 import { WechatShare } from '../../../util/wechat_share';
+import { FAVORITE_GOODS, GoodsInfoPrefetch, goodsInfoBatch } from '../goods_info_prefetch';
+
+export { FAVORITE_GOODS, GOODS_INFO_PATH, IS_COLLECT_PATH, SPECS_LIST_PATH } from '../goods_info_prefetch';
 
 /** What the option sheet's button does: 1 adds to the cart, 2 buys now. */
 export const SpecSheetKind = { cart: 1, buy: 2 } as const;
@@ -37,11 +39,6 @@ export interface SpecGroup {
   array: string[];
 }
 
-export const GOODS_INFO_PATH = '/mina/auth0/goods/info';
-export const IS_COLLECT_PATH = '/mina/mall/collect/isCollect';
-export const SPECS_LIST_PATH = '/mina/auth0/goods/specsList/';
-/** `type` of a goods favourite in the favourite requests. */
-export const FAVORITE_GOODS = 1;
 const RATE_PAGE_SIZE = 10;
 const RATE_ID = 'GoodsInfoPageRate';
 
@@ -139,31 +136,10 @@ export class GoodsInfoController extends RavoController {
   }
 
   _infoGoods(): void {
-    const beans: RavoApiQueueBean<this>[] = [
-      new RavoApiQueueBean<this>({
-        url: GOODS_INFO_PATH,
-        apiType: 'postBody',
-        apiResultType: 'map',
-        param: { bodyData: this.goodsId },
-        mainRequest: true,
-      }),
-    ];
-    if (UserBean.instance.isUserLogin()) {
-      beans.push(
-        new RavoApiQueueBean<this>({
-          url: IS_COLLECT_PATH,
-          param: { type: FAVORITE_GOODS, relatedId: this.goodsId },
-          apiResultType: 'single',
-          myData: this.collectFlag,
-        }),
-        new RavoApiQueueBean<this>({
-          url: withId(SPECS_LIST_PATH, this.goodsId),
-          apiType: 'get',
-          apiResultType: 'list',
-          myData: this.specGroups,
-        }),
-      );
-    }
+    const beans = goodsInfoBatch<this>(this.goodsId, UserBean.instance.isUserLogin(), this);
+    // the tap that opened the page may have sent the very same requests already
+    const ahead = GoodsInfoPrefetch.take(this.goodsId);
+    if (ahead?.length === beans.length) beans.forEach((bean, i) => (bean.answer = ahead[i]));
     this.updateDataQueueApi(beans, [this.getXId()]);
   }
 

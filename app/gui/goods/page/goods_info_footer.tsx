@@ -5,6 +5,7 @@ import { UserBean } from '../../../bean/user_bean';
 import { FooterIconButton } from '../../../widget/footer_icon_button';
 import { ServiceCallSheet } from '../../../widget/service_call_sheet';
 import { SpecSheetKind, type GoodsInfoController } from '../controller/goods_info_controller';
+import { GoodsInfoIcons } from '../goods_info_route';
 import { ACCENT, LIGHT_ORANGE, NEAR_BLACK, goodsStyles as s } from './goods_info_styles';
 
 /** Runs `action` for a signed-in user; anyone else is asked to sign in first. */
@@ -25,21 +26,21 @@ export function GoodsInfoFooter({ c }: { c: GoodsInfoController }): ReactNode {
       <FooterIconButton
         testId="goods-share"
         text="分享"
-        icon="goods/icon_share"
+        icon={GoodsInfoIcons.share}
         color={NEAR_BLACK}
         onTap={signedIn(() => c.socialShare())}
       />
       <FooterIconButton
         testId="goods-service"
         text="客服"
-        icon="goods/icon_service"
+        icon={GoodsInfoIcons.service}
         color={NEAR_BLACK}
         onTap={() => ServiceCallSheet.show()}
       />
       <FooterIconButton
         testId="goods-collect"
         text="收藏"
-        icon={favorite ? 'goods/icon_collect_sel' : 'goods/icon_collect'}
+        icon={favorite ? GoodsInfoIcons.collected : GoodsInfoIcons.collect}
         color={favorite ? ACCENT : NEAR_BLACK}
         onTap={signedIn(() => void c.favoriteGoods(id))}
       />

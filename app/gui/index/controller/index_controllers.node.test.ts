@@ -117,6 +117,10 @@ describe('banner taps', () => {
 
   async function banners(): Promise<{ c: IndexBannerController; tab: () => number }> {
     server.answers.set('/mina/auth0/banner/list', ok(BANNERS));
+    // what goods detail asks for as it opens
+    server.answers.set('/mina/auth0/goods/info', ok({ id: 1 }));
+    server.answers.set('/mina/mall/collect/isCollect', ok(0));
+    for (const id of [1, 2]) server.answers.set(`/mina/auth0/goods/specsList/${id}`, ok([]));
     const entry = homeScope();
     const c = entry.scope.find(IndexBannerController);
     await vi.waitFor(() => expect(c.pageState).toBe(RavoPageState.loadDone));
