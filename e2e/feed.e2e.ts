@@ -367,9 +367,8 @@ test('an odd recommended list keeps two columns, and at its end "TOP" covers no 
   await page.screenshot({ path: shot('end') });
 });
 
-test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ page }) => {
-  test.setTimeout(90_000);
-  // a cellar of 500 recommendations, in two pages, answered in the browser
+/** A cellar of 500 recommendations, in two pages of 250, answered in the browser. */
+async function cellarOf500(page: Page): Promise<void> {
   await page.route(`**/tavro-app/api${RECOMMAND}`, async (route) => {
     const { page: n } = route.request().postDataJSON() as { page: number };
     const list = Array.from({ length: 250 }, (_, i) => {
@@ -391,6 +390,11 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
       },
     });
   });
+}
+
+test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ page }) => {
+  test.setTimeout(90_000);
+  await cellarOf500(page);
   await openFeed(page);
   await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await touchDrag(page, 187, 600, -260);
@@ -439,4 +443,55 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
   await page.getByTestId('index-to-top').click();
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.getByTestId('index-recommand-card').first()).toContainText('推荐好酒 1');
+});
+
+test('a jump into 500 goods shows full rows on screen, builds the cards near it one by one in their columns, and pages on at the foot', async ({
+  page,
+}) => {
+  await cellarOf500(page);
+  await openFeed(page);
+  const grid = page.getByTestId('index-recommand-grid');
+  const cards = page.getByTestId('index-recommand-card');
+  await expect(grid).toHaveAttribute('data-count', '250');
+
+  // into the middle of the first page, at once
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+  const built = () =>
+    cards.evaluateAll((els) => {
+      const view = document
+        .querySelector('[data-testid="index-page"] [data-testid="ravo-pull-refresh-scroll"]')!
+        .getBoundingClientRect();
+      return els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return {
+          n: Number(/推荐好酒 (\d+)/.exec(e.textContent ?? '')?.[1]),
+          right: r.left > view.width / 2,
+          shown: r.bottom > view.top && r.top < view.bottom,
+          above: r.bottom <= view.top,
+          below: r.top >= view.bottom,
+        };
+      });
+    });
+  // the cards near the screen come a frame apart: before long there are rows above and below it
+  await expect
+    .poll(async () => {
+      const b = await built();
+      return b.some((c) => c.above) && b.filter((c) => c.below).length >= 2;
+    })
+    .toBe(true);
+  const near = await built();
+  const numbers = near.map((c) => c.n).sort((a, b) => a - b);
+  // one run of goods, each once, with the ones on screen in it, every card in its own column
+  expect(numbers).toEqual(Array.from({ length: numbers.length }, (_, i) => numbers[0] + i));
+  expect(near.filter((c) => c.shown).length).toBeGreaterThanOrEqual(4);
+  for (const c of near) expect(c.right, `goods ${c.n}`).toBe(c.n % 2 === 0);
+  expect(near.length).toBeLessThan(40);
+
+  // at the foot a pull-up still brings the next page, below the cards the shopper saw
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(cards.last()).toContainText('推荐好酒 250');
+  await touchDrag(page, 187, 600, -260);
+  await expect(grid).toHaveAttribute('data-count', '500');
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(cards.last()).toContainText('推荐好酒 500');
 });

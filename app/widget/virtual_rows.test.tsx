@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { VirtualRows, rowsInView } from './virtual_rows';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { VirtualRows, focusRow, grownRows, keptRows, rowsInView } from './virtual_rows';
 
 describe('rowsInView', () => {
   const shape = { count: 100, rowHeight: 100, overscan: 200 };
@@ -38,5 +38,118 @@ describe('VirtualRows', () => {
     expect(rows[0]).toHaveTextContent('row 0');
     expect(screen.getByTestId('rows')).toHaveStyle({ height: '50000px' });
     expect(rows[1].parentElement).toHaveStyle({ position: 'absolute', top: '100px', height: '100px' });
+  });
+});
+
+const r = (start: number, end: number) => ({ start, end });
+
+describe('building the rows near the screen a row at a time', () => {
+  it.each([
+    ['drops the rows gone far from the screen', r(40, 60), r(48, 52), r(45, 58), r(45, 58)],
+    ['adds the rows come on screen at once', r(45, 50), r(48, 53), r(45, 58), r(45, 53)],
+    ['starts again from the screen after a jump', r(0, 10), r(300, 304), r(297, 307), r(300, 304)],
+    ['keeps what is near a list below the screen', r(0, 3), r(0, 0), r(0, 2), r(0, 2)],
+    ['builds nothing for a list far from the screen', r(0, 3), r(0, 0), r(0, 0), r(0, 0)],
+  ])('%s', (_, built, view, near, kept) => {
+    expect(keptRows(built, view, near)).toEqual(kept);
+  });
+
+  it('grows one row a step, the one nearest the screen first, until every wanted row is built', () => {
+    const near = r(45, 58);
+    const steps = [r(48, 53)];
+    for (let i = 0; i < 20; i++) steps.push(grownRows(steps[i], near, 50));
+    // rows as far above as below the screen: the one below first
+    expect(steps.slice(0, 6)).toEqual([r(48, 53), r(48, 54), r(47, 54), r(47, 55), r(46, 55), r(46, 56)]);
+    const done = steps.findIndex((s) => s.start === 45 && s.end === 58);
+    expect(done).toBe(8);
+    expect(steps[20]).toEqual(near);
+    // one row a step
+    for (let i = 1; i <= done; i++)
+      expect(steps[i].end - steps[i].start).toBe(steps[i - 1].end - steps[i - 1].start + 1);
+  });
+
+  it('an empty start takes the wanted row nearest the screen', () => {
+    expect(grownRows(r(0, 0), r(0, 3), 0)).toEqual(r(0, 1));
+    expect(grownRows(r(0, 0), r(97, 100), 99)).toEqual(r(99, 100));
+    expect(grownRows(r(0, 0), r(0, 0), 0)).toEqual(r(0, 0));
+  });
+
+  it.each([
+    ['a list below the middle of the screen', 500, 0, 700, 0],
+    ['a list scrolled into its middle', -5000, 0, 700, 53],
+    ['a list scrolled past', -20000, 0, 700, 99],
+  ])('the row nearest the screen of %s', (_, boxTop, viewTop, viewHeight, row) => {
+    expect(focusRow(boxTop, viewTop, viewHeight, { count: 100, rowHeight: 100 })).toBe(row);
+  });
+});
+
+describe('VirtualRows over frames', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('builds the rows on screen before the first paint, then those near it one a frame', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // 768 high window: rows 0-7 on screen, 8 and 9 within the 200 below it
+    render(
+      <VirtualRows
+        count={500}
+        rowHeight={100}
+        overscan={200}
+        rowKey={(i) => String(i)}
+        renderRow={(i) => <div data-testid="row">row {i}</div>}
+      />,
+    );
+    const shown = () => screen.getAllByTestId('row').map((e) => e.textContent);
+    expect(shown()).toHaveLength(8);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(shown()).toHaveLength(9);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => `row ${i}`));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toHaveLength(10);
+  });
+});
+
+describe('VirtualRows of several items a row', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('builds whole rows on screen, then the items of the rows near it one a frame, and the last row as far as the list goes', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const parts: string[] = [];
+    // 768 high window: rows 0-7 on screen, 8 and 9 (items 16-19, the list ends at 19) just below it
+    render(
+      <VirtualRows
+        count={10}
+        perRow={2}
+        itemCount={19}
+        rowHeight={100}
+        overscan={200}
+        rowKey={(i) => String(i)}
+        renderRow={(i, { start, end }) => {
+          parts.push(`${i}:${start}-${end}`);
+          return (
+            <div data-testid="row">
+              {Array.from({ length: end - start }, (_, k) => (
+                <span key={start + k} data-testid="item">
+                  {start + k}
+                </span>
+              ))}
+            </div>
+          );
+        }}
+      />,
+    );
+    const items = () => screen.queryAllByTestId('item').map((e) => Number(e.textContent));
+    const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
+    expect(items()).toEqual(upTo(16));
+    expect(parts).not.toContain('8:16-17');
+    act(() => vi.advanceTimersToNextFrame());
+    expect(items()).toEqual(upTo(17));
+    expect(parts).toContain('8:16-17');
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(items()).toEqual(upTo(19));
+    expect(screen.getAllByTestId('row')).toHaveLength(10);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(items()).toEqual(upTo(19));
   });
 });

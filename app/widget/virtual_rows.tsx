@@ -1,10 +1,18 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
   /** Every row's height, the gap below it included: rows are placed by arithmetic, never measured. */
   rowHeight: number;
-  renderRow: (index: number) => ReactNode;
+  /**
+   * Row `index` with the items `start` to `end` (exclusive, counted over the whole list) of its
+   * `perRow`: a row near the screen but off it may come with only some of them, the rest a frame later.
+   */
+  renderRow: (index: number, items: Range) => ReactNode;
+  /** Items in a full row; each is built in its own frame when the row is off screen. */
+  perRow?: number;
+  /** Items in the list, when the last row is not full. */
+  itemCount?: number;
   /** A row's key, stable while the list grows (its first item's id). */
   rowKey: (index: number) => string;
   /** How far above and below the visible part rows are kept built. */
@@ -12,7 +20,7 @@ export interface VirtualRowsProps {
   testId?: string;
 }
 
-interface Range {
+export interface Range {
   start: number;
   end: number;
 }
@@ -40,16 +48,61 @@ export function rowsInView(
   return { start, end };
 }
 
+/** The row nearest the middle of the visible part of the scroller, within the list. */
+export function focusRow(
+  boxTop: number,
+  viewTop: number,
+  viewHeight: number,
+  { count, rowHeight }: { count: number; rowHeight: number },
+): number {
+  if (count === 0 || rowHeight <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.floor((viewTop + viewHeight / 2 - boxTop) / rowHeight)));
+}
+
+const isEmpty = (r: Range) => r.end <= r.start;
+const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
+/**
+ * The built rows once the list has moved: those gone far from the screen are dropped, and every
+ * row on screen is there at once (a row seen empty is worse than a late frame).
+ */
+export function keptRows(built: Range, view: Range, near: Range): Range {
+  const start = Math.max(built.start, near.start);
+  const end = Math.min(built.end, near.end);
+  if (isEmpty(view)) return end > start ? { start, end } : { start: 0, end: 0 };
+  // what is still built but apart from the screen would leave a hole: start again from the screen
+  if (end <= start || end < view.start || start > view.end) return view;
+  return { start: Math.min(start, view.start), end: Math.max(end, view.end) };
+}
+
+/** One more row towards the wanted ones, the one nearest the screen first; the same range when done. */
+export function grownRows(built: Range, near: Range, focus: number): Range {
+  if (isEmpty(near)) return built;
+  if (isEmpty(built)) {
+    const row = Math.min(near.end - 1, Math.max(near.start, focus));
+    return { start: row, end: row + 1 };
+  }
+  const above = built.start > near.start ? built.start - 1 : undefined;
+  const below = built.end < near.end ? built.end : undefined;
+  if (above === undefined && below === undefined) return built;
+  if (below !== undefined && (above === undefined || below - focus <= focus - above))
+    return { start: built.start, end: below + 1 };
+  return { start: above!, end: built.end };
+}
+
 /**
  * A long list of equal rows inside a scrolling list: only the rows near the screen are built, the
  * rest is empty room of the exact height, so the scroll position, the scroll bar and the list's
  * end stay where they would be with every row built. The rows on screen are built at once, before
- * the first paint, without waiting for any callback.
+ * the first paint, without waiting for any callback; those near the screen follow one item a
+ * frame, nearest first, so that neither a jump, a longer list nor a fling builds much in one task.
  */
 export function VirtualRows({
   count,
   rowHeight,
   renderRow,
+  perRow = 1,
+  itemCount = count * perRow,
   rowKey,
   overscan = 750,
   testId,
@@ -57,41 +110,79 @@ export function VirtualRows({
   const box = useRef<HTMLDivElement>(null);
   // nothing before the list's place is known: rows below the screen must not hold up its first paint
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
-  const shape = useRef({ count, rowHeight, overscan });
-  shape.current = { count, rowHeight, overscan };
+  const shape = useRef({ count, rowHeight, overscan, perRow, itemCount });
+  shape.current = { count, rowHeight, overscan, perRow, itemCount };
+  // the rows wanted at the last measure, and the next frame's growth when one is asked for
+  const wanted = useRef({ view: { start: 0, end: 0 }, near: { start: 0, end: 0 }, focus: 0 });
+  const grow = useRef({ frame: 0, schedule: () => {}, built: range });
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const scroller = scrollParentOf(el);
-    const measure = (margin: number) => {
+    const measure = () => {
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
-      const next = rowsInView(el.getBoundingClientRect().top, viewTop, viewHeight, {
-        ...shape.current,
-        overscan: margin,
+      const top = el.getBoundingClientRect().top;
+      const { perRow: n, itemCount: items } = shape.current;
+      // counted in items from here on: a row off the screen is built an item at a time
+      const itemsOf = (rows: Range) => ({
+        start: Math.min(items, rows.start * n),
+        end: Math.min(items, rows.end * n),
       });
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+      const view = itemsOf(rowsInView(top, viewTop, viewHeight, { ...shape.current, overscan: 0 }));
+      const near = itemsOf(rowsInView(top, viewTop, viewHeight, shape.current));
+      const focus = Math.min(Math.max(0, items - 1), focusRow(top, viewTop, viewHeight, shape.current) * n);
+      wanted.current = { view, near, focus };
+      setRange((r) => {
+        const next = keptRows(r, view, near);
+        return sameRange(next, r) ? r : next;
+      });
+      const { built } = grow.current;
+      if (built.start > near.start || built.end < near.end) grow.current.schedule();
     };
-    // the rows on screen are built before the first paint; those near it right after
-    measure(0);
-    const update = () => measure(shape.current.overscan);
+    const step = () => {
+      grow.current.frame = 0;
+      const { near, focus } = wanted.current;
+      setRange((r) => {
+        const next = grownRows(r, near, focus);
+        return sameRange(next, r) ? r : next;
+      });
+    };
+    const g = grow.current;
+    g.schedule = () => {
+      if (g.frame || typeof requestAnimationFrame === 'undefined') return;
+      g.frame = requestAnimationFrame(step);
+    };
+    measure();
     const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', update, { passive: true });
+    target.addEventListener('scroll', measure, { passive: true });
     // reported after the browser's layout: the list grew, the screen turned, a section above changed
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     ro?.observe(el);
     if (scroller) ro?.observe(scroller);
     return () => {
-      target.removeEventListener('scroll', update);
+      target.removeEventListener('scroll', measure);
       ro?.disconnect();
+      if (g.frame) cancelAnimationFrame(g.frame);
+      g.frame = 0;
+      g.schedule = () => {};
     };
   }, []);
 
-  const start = Math.min(range.start, count);
-  const end = Math.min(range.end, count);
+  // each built item asks for the next one a frame later, until the rows near the screen are all there
+  useEffect(() => {
+    grow.current.built = range;
+    const { near } = wanted.current;
+    if (range.start > near.start || range.end < near.end) grow.current.schedule();
+  }, [range]);
+
+  const built = { start: Math.min(range.start, itemCount), end: Math.min(range.end, itemCount) };
   const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
+  const first = Math.floor(built.start / perRow);
+  const last = Math.min(count, Math.ceil(built.end / perRow));
+  for (let i = first; i < last; i++) {
+    const items = { start: Math.max(built.start, i * perRow), end: Math.min(built.end, (i + 1) * perRow) };
     const place: CSSProperties = {
       position: 'absolute',
       left: 0,
@@ -101,7 +192,7 @@ export function VirtualRows({
     };
     rows.push(
       <div key={rowKey(i)} style={place}>
-        {renderRow(i)}
+        {renderRow(i, items)}
       </div>,
     );
   }

@@ -52,6 +52,7 @@ export const DEFAULT_IMAGE_CACHE_SETTINGS: Readonly<ImageCacheSettings> = {
 
 /** Addresses the cache declined this session are remembered, up to this many, and go straight to the network. */
 const DECLINED_LIMIT = 500;
+const ADDRESS_LIMIT = 1000;
 
 interface Shown {
   objectUrl: string;
@@ -76,6 +77,8 @@ export class ImageCache {
   private readonly shown = new Map<string, Shown>();
   private readonly loading = new Map<string, Promise<Blob | null>>();
   private readonly declined = new Set<string>();
+  /** Addresses worked out before, by page and picture: a long list asks for the same ones again and again. */
+  private readonly addresses = new Map<string, string | null>();
   private readonly loadEngine: EngineLoader;
   private readonly pageUrl: () => string;
 
@@ -97,6 +100,7 @@ export class ImageCache {
       throw new RangeError(`image cache: maxBytes must be a number of bytes, not ${settings.maxBytes}`);
     const before = this._settings.maxBytes;
     this._settings = { ...this._settings, ...defined };
+    this.addresses.clear();
     if (this._settings.maxBytes < before) void this.engine?.trim(this._settings.maxBytes).catch(noop);
   }
 
@@ -216,7 +220,14 @@ export class ImageCache {
   /** The cache's address of a picture it may serve now, or null: go to the network. */
   private addressOf(url: string): string | null {
     if (!this.engine || this.state.value !== 'ready') return null;
-    const address = cacheableAddress(url, this.pageUrl(), this._settings.imageHosts);
+    const page = this.pageUrl();
+    const key = `${page}\n${url}`;
+    let address = this.addresses.get(key);
+    if (address === undefined) {
+      address = cacheableAddress(url, page, this._settings.imageHosts);
+      if (this.addresses.size >= ADDRESS_LIMIT) this.addresses.clear();
+      this.addresses.set(key, address);
+    }
     return address && !this.declined.has(address) ? address : null;
   }
 
@@ -280,7 +291,10 @@ export function useCachedImage(
 ): string | undefined {
   const wanted = url || undefined;
   // what shows at once is kept, so that a lease answering the same source rebuilds nothing
-  const [answer, setAnswer] = useState<{ url?: string; src?: string }>(() => ({ url: wanted, src: cache.peek(wanted) }));
+  const [answer, setAnswer] = useState<{ url?: string; src?: string }>(() => ({
+    url: wanted,
+    src: cache.peek(wanted),
+  }));
   useEffect(() => {
     if (!wanted) return;
     const lease = cache.lease(wanted);

@@ -105,6 +105,18 @@ export interface RavoNetImageProps {
 }
 
 /**
+ * Sources this page has loaded already: the browser keeps their pictures, so a box showing one
+ * again draws it at once instead of a spinner for a frame (in a long list that is every row).
+ */
+const loadedSources = new Set<string>();
+const LOADED_LIMIT = 1000;
+
+function rememberLoaded(src: string): void {
+  if (loadedSources.size >= LOADED_LIMIT) loadedSources.clear();
+  loadedSources.add(src);
+}
+
+/**
  * A cached network picture: a box with a thin spinner while it loads, the picture when it has
  * loaded, and the error icon when it cannot be loaded. Nothing is reported on failure.
  */
@@ -119,7 +131,15 @@ export function RavoNetImage({
   const src = useCachedImage(url);
   const [status, setStatus] = useState<{ src?: string; state: 'loaded' | 'error' }>({ state: 'loaded' });
   // while the cache looks the picture up there is no source yet: that is loading, not a failure
-  const state = !url ? 'error' : !src ? 'loading' : status.src === src ? status.state : 'loading';
+  const state = !url
+    ? 'error'
+    : !src
+      ? 'loading'
+      : status.src === src
+        ? status.state
+        : loadedSources.has(src)
+          ? 'loaded'
+          : 'loading';
   const { box, img } = ravoFitStyle(fit, alignment);
 
   if (state === 'error') {
@@ -159,8 +179,14 @@ export function RavoNetImage({
         src={src}
         alt=""
         draggable={false}
-        onLoad={() => setStatus({ src, state: 'loaded' })}
-        onError={() => setStatus({ src, state: 'error' })}
+        onLoad={() => {
+          if (src) rememberLoaded(src);
+          if (state !== 'loaded') setStatus({ src, state: 'loaded' });
+        }}
+        onError={() => {
+          if (src) loadedSources.delete(src);
+          setStatus({ src, state: 'error' });
+        }}
         // kept in the tree while loading, so that the browser fetches it, but out of sight
         style={
           loading ? { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' } : img

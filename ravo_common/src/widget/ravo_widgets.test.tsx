@@ -21,7 +21,9 @@ describe('RavoImageUtil paths', () => {
   ])('getImgPath(%s) is %s', (name, path) => expect(RavoImageUtil.getImgPath(name)).toBe(path));
 
   it('resolves the framework pictures to their bundled files, the app pictures once registered, and leaves unknown paths as they are', () => {
-    expect(RavoImageUtil.getAssetImage('ravo/logo')).toMatch(/ravo_common\/assets\/image\/ravo\/logo\.png(\?.*)?$/);
+    expect(RavoImageUtil.getAssetImage('ravo/logo')).toMatch(
+      /ravo_common\/assets\/image\/ravo\/logo\.png(\?.*)?$/,
+    );
     expect(RavoImageUtil.assetUrl('assets/image/home/welcome.png')).toBe('assets/image/home/welcome.png');
     RavoImageUtil.registerAssets({ './assets/image/home/welcome.png': '/built/welcome-1a2b.png' });
     expect(RavoImageUtil.getAssetImage('home/welcome')).toBe('/built/welcome-1a2b.png');
@@ -65,7 +67,7 @@ describe('RavoImageWidget', () => {
   ])('100 by 100 on a screen twice the design (imgOriType %s) shows %s wide', (imgOriType, width, height) => {
     render(
       <RavoImageWidget
-        url="https://img.example/a.png"
+        url={`https://img.example/a-${imgOriType}.png`}
         width={100}
         height={100}
         topLeftRadius={8}
@@ -87,6 +89,34 @@ describe('RavoImageWidget', () => {
     expect(box).toHaveStyle({ width: '200px', height: '200px' });
     fireEvent.error(box.querySelector('img')!);
     expect(screen.getByTestId('ravo-image-error')).toBeInTheDocument();
+  });
+});
+
+describe('RavoNetImage shown again', () => {
+  const box = (url: string) => <RavoImageWidget url={url} width={100} height={100} />;
+
+  it('draws a picture this page has loaded at once, without the spinner, and waits again once it failed', () => {
+    const first = render(box('https://img.example/again.png'));
+    fireEvent.load(screen.getByTestId('ravo-image').querySelector('img')!);
+    first.unmount();
+
+    const again = render(box('https://img.example/again.png'));
+    expect(screen.getByTestId('ravo-image')).toHaveAttribute('data-state', 'loaded');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.error(screen.getByTestId('ravo-image').querySelector('img')!);
+    expect(screen.getByTestId('ravo-image-error')).toBeInTheDocument();
+    again.unmount();
+
+    render(box('https://img.example/again.png'));
+    expect(screen.getByTestId('ravo-image')).toHaveAttribute('data-state', 'loading');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('a picture never loaded still shows the spinner while another one is known', () => {
+    render(box('https://img.example/known.png'));
+    fireEvent.load(screen.getByTestId('ravo-image').querySelector('img')!);
+    render(box('https://img.example/new.png'));
+    expect(screen.getAllByTestId('ravo-image').map((b) => b.dataset.state)).toEqual(['loaded', 'loading']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import { RavoSliverView, asString } from '@vinoria/ravo_common';
 import { KesuSymmetryTitleBar } from '@vinoria/kesu_comp';
-import { VirtualRows } from '../../../widget/virtual_rows';
+import { VirtualRows, type Range } from '../../../widget/virtual_rows';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
 import { IndexRecommandGoodsController } from '../controller/index_recommand_goods_controller';
 import { GoodsGridCard } from './goods_grid_card';
@@ -27,13 +27,21 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
     // what happens inside a row never makes the feed lay out its other rows again
     contain: 'size layout paint style',
   };
-  const renderRow = (r: number): ReactNode => (
+  const renderRow = (_: number, part: Range): ReactNode => (
     <div data-testid="index-recommand-row" style={row}>
-      {items.slice(2 * r, 2 * r + 2).map((item, j) => (
-        <div key={j} data-testid="index-recommand-cell" style={styles.cell}>
-          <GoodsGridCard testId="index-recommand-card" item={item} imageHeight={imgHeight} />
-        </div>
-      ))}
+      {items.slice(part.start, part.end).map((item, j) => {
+        const i = part.start + j;
+        return (
+          // a right-hand card built before its neighbour keeps its column
+          <div
+            key={i}
+            data-testid="index-recommand-cell"
+            style={i % 2 === 1 && j === 0 ? styles.rightCell : styles.cell}
+          >
+            <GoodsGridCard testId="index-recommand-card" item={item} imageHeight={imgHeight} />
+          </div>
+        );
+      })}
     </div>
   );
   return (
@@ -47,6 +55,8 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
       >
         <VirtualRows
           count={built ? Math.ceil(items.length / 2) : 0}
+          perRow={2}
+          itemCount={built ? items.length : 0}
           rowHeight={height + SHADOW_ROOM + ROW_GAP}
           rowKey={(r) => `${asString(items[2 * r].id)}-${r}`}
           renderRow={renderRow}
@@ -66,6 +76,14 @@ export function IndexRecommandGoodsPage(): ReactNode {
   );
 }
 
+// half the row each, so the last card of an odd count keeps its column
+const CELL: CSSProperties = {
+  flex: '0 0 calc((100% - 10px) / 2)',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 const styles = {
   grid: { padding: `0 ${10 - SHADOW_ROOM}px` },
   row: {
@@ -74,6 +92,6 @@ const styles = {
     padding: `0 ${SHADOW_ROOM}px ${SHADOW_ROOM}px`,
     boxSizing: 'border-box',
   },
-  // half the row each, so the last card of an odd count keeps its column
-  cell: { flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0, display: 'flex', flexDirection: 'column' },
+  cell: CELL,
+  rightCell: { ...CELL, marginLeft: 'auto' },
 } satisfies Record<string, CSSProperties>;
