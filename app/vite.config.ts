@@ -62,7 +62,6 @@ function preloadLists(): Plugin {
 }
 
 /**
-/**
  * Chunks that run soon after they load are compiled whole as they load, rather than function by
  * function while a screen is being built: each starts with the engine's hint that all its
  * functions run soon (engines without the hint read a comment). That is the code on the way to

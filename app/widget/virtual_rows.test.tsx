@@ -39,6 +39,16 @@ describe('VirtualRows', () => {
     expect(screen.getByTestId('rows')).toHaveStyle({ height: '50000px' });
     expect(rows[1].parentElement).toHaveStyle({ position: 'absolute', top: '100px', height: '100px' });
   });
+
+  it('an empty list does not lay the page out to place nothing', () => {
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      render(<VirtualRows count={0} rowHeight={100} rowKey={String} renderRow={() => null} testId="rows" />);
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      measured.mockRestore();
+    }
+  });
 });
 
 const r = (start: number, end: number) => ({ start, end });

@@ -154,7 +154,9 @@ export function VirtualRows({
       if (g.frame || typeof requestAnimationFrame === 'undefined') return;
       g.frame = requestAnimationFrame(step);
     };
-    measure();
+    // an empty list has nothing to place yet: its first rows come when it grows, reported below,
+    // and the page's layout is not forced for nothing
+    if (shape.current.count > 0) measure();
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', measure, { passive: true });
     // reported after the browser's layout: the list grew, the screen turned, a section above changed

@@ -187,19 +187,26 @@ const WATCH_SCRIPT = `
     const imgs = Array.from(document.images).filter(inView);
     return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
   };
-  const after = new MessageChannel();
-  let pending = [];
-  after.port1.onmessage = () => {
+  // A task posted from the frame's callback runs once that frame is painted. It is posted at the
+  // highest task priority: at the normal one it would wait behind every task already queued (a
+  // page's answers, say), and so stamp work done after the paint as the paint's.
+  const stamp = () => {
     const now = performance.now();
     for (const k of pending) if (k === '#pictures') b.picturesAt ??= now; else b.shown[k] ??= now;
     pending = [];
   };
+  const after = new MessageChannel();
+  after.port1.onmessage = stamp;
+  const postAfter = globalThis.scheduler?.postTask
+    ? () => scheduler.postTask(stamp, { priority: 'user-blocking' })
+    : () => after.port2.postMessage(0);
+  let pending = [];
   const frame = (t) => {
     b.frames.push(t);
     if (b.frames.length > 4000) b.frames.splice(0, 2000);
     for (const sel of b.wanted) if (b.shown[sel] === undefined && seen(sel)) pending.push(sel);
     if (b.watchPictures && b.picturesAt === undefined && picturesIn()) pending.push('#pictures');
-    if (pending.length) after.port2.postMessage(0);
+    if (pending.length) postAfter();
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -122,30 +122,36 @@ export function redacted(e: unknown): unknown {
 const XSRF_COOKIE = 'XSRF-TOKEN';
 const XSRF_HEADER = 'X-XSRF-TOKEN';
 
+/** The page's XSRF cookie, decoded; undefined when there is none (or it is empty). */
+function xsrfCookie(): string | undefined {
+  for (const part of document.cookie.split(';')) {
+    const cookie = part.trimStart();
+    const eq = cookie.indexOf('=');
+    if (eq === -1 || cookie.slice(0, eq) !== XSRF_COOKIE) continue;
+    const raw = cookie.slice(eq + 1);
+    try {
+      return decodeURIComponent(raw) || undefined;
+    } catch {
+      // an undecodable value goes as it is
+      return raw || undefined;
+    }
+  }
+  return undefined;
+}
+
 /** Sends the page's XSRF cookie back as a header on requests to the page's own origin. */
 function addXsrfHeader(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (typeof document === 'undefined' || typeof location === 'undefined' || !document.cookie) return config;
+  // the cookie first: working out the full address of every request is the dearer test
+  const value = xsrfCookie();
+  if (value === undefined) return config;
   let origin: string;
   try {
     origin = new URL(axios.getUri(config), location.href).origin;
   } catch {
     return config;
   }
-  if (origin !== location.origin) return config;
-  for (const part of document.cookie.split(';')) {
-    const cookie = part.trimStart();
-    const eq = cookie.indexOf('=');
-    if (eq === -1 || cookie.slice(0, eq) !== XSRF_COOKIE) continue;
-    const raw = cookie.slice(eq + 1);
-    let value = raw;
-    try {
-      value = decodeURIComponent(raw);
-    } catch {
-      // an undecodable value goes as it is
-    }
-    if (value) config.headers.set(XSRF_HEADER, value);
-    break;
-  }
+  if (origin === location.origin) config.headers.set(XSRF_HEADER, value);
   return config;
 }
 
@@ -158,10 +164,16 @@ export function createClient(defaults: CreateAxiosDefaults, hooks: ClientHooks, 
   secretPathsOf.set(client, secretAnswerPaths);
   client.interceptors.response.use(hooks.onResponse, (e: unknown) => Promise.reject(e));
   client.interceptors.request.use((config) => {
-    console.info(
-      `[http] ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url} timeout=${config.timeout}ms` +
-        (config.params ? ` query=${logJson(maskForLog(config.params))}` : '') +
-        (config.data !== undefined ? `\nbody: ${logJson(maskForLog(config.data))}` : ''),
+    // the line is written when the page is idle, as the body lines are, from what was asked now
+    const { method, baseURL, url, timeout, params, data } = config;
+    RavoIdleUtil.run(() =>
+      safely(() =>
+        console.info(
+          `[http] ${method?.toUpperCase()} ${baseURL ?? ''}${url} timeout=${timeout}ms` +
+            (params ? ` query=${logJson(maskForLog(params))}` : '') +
+            (data !== undefined ? `\nbody: ${logJson(maskForLog(data))}` : ''),
+        ),
+      ),
     );
     return config;
   }, undefined, SENT_AT_ONCE);
