@@ -10,12 +10,12 @@ import { AppTab } from './app_tab';
  */
 export function preloadHome(): void {
   if (!Navigator.hasRoot || !Navigator.root.hasRoute(AppPage.home)) return;
-  Navigator.root
-    .preload(AppPage.home)
-    .then(() => import('./home_tab_pages'))
+  // the home screen loads its code again when it opens
+  const later = () => {};
+  // the screen and its first tab's page side by side, not one after the other
+  Navigator.root.preload(AppPage.home).catch(later);
+  import('./home_tab_pages')
     .then((m) => m.loadTabPage(AppTab.HOME))
-    .catch(() => {
-      // the home screen loads its code again when it opens
-    });
+    .catch(later);
   FontWarmUtil.warmHomeText();
 }

@@ -25,14 +25,24 @@ describe('createClient XSRF header', () => {
   });
 
   it.each([
-    ['the page origin', () => `${location.origin}/api/`, 'a b'],
-    ['a relative base', () => '/api/', 'a b'],
-    ['another origin', () => 'http://api.elsewhere.test/api/', undefined],
-  ])('with the cookie set, to %s', async (_name, base, expected) => {
+    ['the page origin', () => `${location.origin}/api/`, '/x', 'a b'],
+    ['a relative base', () => '/api/', '/x', 'a b'],
+    ['another origin', () => 'http://api.elsewhere.test/api/', '/x', undefined],
+    ['another origin by its own address', () => '/api/', 'http://api.elsewhere.test/x', undefined],
+    ['the page origin by its own address', () => 'http://api.elsewhere.test/api/', () => `${location.origin}/x`, 'a b'],
+  ])('with the cookie set, to %s', async (_name, base, url, expected) => {
     document.cookie = 'XSRF-TOKEN=a%20b; path=/';
     const { sent, send } = capturingClient(base());
-    await send();
+    await send({ url: typeof url === 'function' ? url() : url });
     expect(sent[0]['X-XSRF-TOKEN']).toBe(expected);
+  });
+
+  it('reads the cookie again for a later request', async () => {
+    const { sent, send } = capturingClient('/api/');
+    await send();
+    document.cookie = 'XSRF-TOKEN=later; path=/';
+    await send();
+    expect(sent.map((h) => h['X-XSRF-TOKEN'])).toEqual([undefined, 'later']);
   });
 
   it('sends no header without the cookie', async () => {

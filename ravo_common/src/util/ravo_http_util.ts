@@ -122,9 +122,9 @@ export function redacted(e: unknown): unknown {
 const XSRF_COOKIE = 'XSRF-TOKEN';
 const XSRF_HEADER = 'X-XSRF-TOKEN';
 
-/** The page's XSRF cookie, decoded; undefined when there is none (or it is empty). */
-function xsrfCookie(): string | undefined {
-  for (const part of document.cookie.split(';')) {
+/** The XSRF cookie among the page's cookies, decoded; undefined when there is none (or it is empty). */
+function xsrfCookie(cookies: string): string | undefined {
+  for (const part of cookies.split(';')) {
     const cookie = part.trimStart();
     const eq = cookie.indexOf('=');
     if (eq === -1 || cookie.slice(0, eq) !== XSRF_COOKIE) continue;
@@ -139,19 +139,49 @@ function xsrfCookie(): string | undefined {
   return undefined;
 }
 
+const baseOrigins = new Map<string, string>();
+
+/** The origin a request goes to, as the library joins its address (without working out the whole address). */
+function requestOrigin(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) && config.allowAbsoluteUrls !== false) return new URL(url, location.href).origin;
+  const base = config.baseURL;
+  if (!base) return location.origin;
+  let origin = baseOrigins.get(base);
+  if (origin === undefined) {
+    origin = new URL(base, location.href).origin;
+    baseOrigins.set(base, origin);
+  }
+  return origin;
+}
+
+/**
+ * The page's cookies, read once for all the requests sent in one go (each read asks the browser's
+ * cookie store); read again from the next promise turn on.
+ */
+let cookiesNow: string | undefined;
+function pageCookies(): string {
+  if (cookiesNow === undefined) {
+    cookiesNow = document.cookie;
+    queueMicrotask(() => {
+      cookiesNow = undefined;
+    });
+  }
+  return cookiesNow;
+}
+
 /** Sends the page's XSRF cookie back as a header on requests to the page's own origin. */
 function addXsrfHeader(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (typeof document === 'undefined' || typeof location === 'undefined' || !document.cookie) return config;
-  // the cookie first: working out the full address of every request is the dearer test
-  const value = xsrfCookie();
-  if (value === undefined) return config;
+  if (typeof document === 'undefined' || typeof location === 'undefined') return config;
   let origin: string;
   try {
-    origin = new URL(axios.getUri(config), location.href).origin;
+    origin = requestOrigin(config);
   } catch {
     return config;
   }
-  if (origin === location.origin) config.headers.set(XSRF_HEADER, value);
+  if (origin !== location.origin) return config;
+  const value = xsrfCookie(pageCookies());
+  if (value !== undefined) config.headers.set(XSRF_HEADER, value);
   return config;
 }
 
