@@ -61,6 +61,8 @@ export function focusRow(
 
 const isEmpty = (r: Range) => r.end <= r.start;
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+/** Whether some of the wanted rows are not built yet. */
+const short = (built: Range, near: Range) => built.start > near.start || built.end < near.end;
 
 /**
  * The built rows once the list has moved: those gone far from the screen are dropped, and every
@@ -138,8 +140,7 @@ export function VirtualRows({
         const next = keptRows(r, view, near);
         return sameRange(next, r) ? r : next;
       });
-      const { built } = grow.current;
-      if (built.start > near.start || built.end < near.end) grow.current.schedule();
+      if (short(grow.current.built, near)) grow.current.schedule();
     };
     const step = () => {
       grow.current.frame = 0;
@@ -175,8 +176,7 @@ export function VirtualRows({
   // each built item asks for the next one a frame later, until the rows near the screen are all there
   useEffect(() => {
     grow.current.built = range;
-    const { near } = wanted.current;
-    if (range.start > near.start || range.end < near.end) grow.current.schedule();
+    if (short(range, wanted.current.near)) grow.current.schedule();
   }, [range]);
 
   const built = { start: Math.min(range.start, itemCount), end: Math.min(range.end, itemCount) };

@@ -187,6 +187,7 @@ const WATCH_SCRIPT = `
     const imgs = Array.from(document.images).filter(inView);
     return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
   };
+  let pending = [];
   // A task posted from the frame's callback runs once that frame is painted. It is posted at the
   // highest task priority: at the normal one it would wait behind every task already queued (a
   // page's answers, say), and so stamp work done after the paint as the paint's.
@@ -200,7 +201,6 @@ const WATCH_SCRIPT = `
   const postAfter = globalThis.scheduler?.postTask
     ? () => scheduler.postTask(stamp, { priority: 'user-blocking' })
     : () => after.port2.postMessage(0);
-  let pending = [];
   const frame = (t) => {
     b.frames.push(t);
     if (b.frames.length > 4000) b.frames.splice(0, 2000);

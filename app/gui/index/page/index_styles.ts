@@ -9,14 +9,18 @@ export const PRICE_RED = 0xfff75b31;
 export const SECTION_TITLE_STYLE = new KesuTextStyle({ fontSize: 16, fontWeight: 700, color: 0xff222222 });
 export const SECTION_ORNAMENT = 'index/block_title';
 
+/** A sideways list's gap between entries and room at either end. */
+const H_GAP = 10;
+const H_PAD = 10;
+
 export const feedStyles = {
   section: { background: colorOf(0xffffffff), margin: '10px 0 0', paddingBottom: 10 },
   hScroll: {
     display: 'flex',
     overflowX: 'auto',
     overflowY: 'hidden',
-    gap: 10,
-    padding: '2px 10px 6px',
+    gap: H_GAP,
+    padding: `2px ${H_PAD}px 6px`,
     scrollbarWidth: 'none',
     WebkitOverflowScrolling: 'touch',
   },
@@ -37,7 +41,7 @@ export const feedStyles = {
 } satisfies Record<string, CSSProperties>;
 
 /** How many entries of a sideways list (its padding and gap as in `hScroll` unless given) show on the first screen, the one cut by the edge included. */
-export function entriesAcross(entryWidth: number, gap = 10): number {
-  const room = RavoScreenUtil.getWidth(RavoScreenUtil.designWidth) - 10;
+export function entriesAcross(entryWidth: number, gap = H_GAP): number {
+  const room = RavoScreenUtil.getWidth(RavoScreenUtil.designWidth) - H_PAD;
   return Math.max(1, Math.ceil(room / (entryWidth + gap)));
 }
