@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useLayoutEffect } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { StateBuilder } from './hooks';
@@ -49,6 +49,38 @@ describe('Controller.update', () => {
       </>,
     );
     expect(screen.getByTestId('page')).toHaveTextContent('1');
+  });
+
+  it('draws updates that land in turn outside an event in one commit', async () => {
+    // a screen's answers arrive one promise turn (or task) after another: each drawn on its own
+    // would be painted on its own
+    const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = reactAct.IS_REACT_ACT_ENVIRONMENT;
+    const a = new Counter();
+    const b = new Counter();
+    let commits = 0;
+    render(
+      <Profiler id="answers" onRender={() => commits++}>
+        <StateBuilder controller={a} builder={(x) => <span data-testid="a">{x.n}</span>} />
+        <StateBuilder controller={b} builder={(x) => <span data-testid="b">{x.n}</span>} />
+      </Profiler>,
+    );
+    commits = 0;
+    reactAct.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await Promise.resolve();
+      a.n = 1;
+      a.update();
+      await Promise.resolve();
+      b.n = 1;
+      b.update();
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      reactAct.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+    expect(screen.getByTestId('a')).toHaveTextContent('1');
+    expect(screen.getByTestId('b')).toHaveTextContent('1');
+    expect(commits).toBe(1);
   });
 
   it('observable values rebuild their readers', () => {
