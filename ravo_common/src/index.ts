@@ -47,6 +47,7 @@ export type { RavoScaffoldViewProps } from './view/ravo_scaffold_view';
 export { RavoScaffoldRefreshView, ravoNoMorePages } from './view/ravo_scaffold_refresh_view';
 export type { RavoScaffoldRefreshViewProps } from './view/ravo_scaffold_refresh_view';
 export { RavoView, RavoSliverView } from './view/ravo_view';
+export { usePainted } from './view/use_painted';
 export type { RavoViewProps } from './view/ravo_view';
 export { RavoPullRefresh, RAVO_PULL_WAIT_MS } from './view/ravo_pull_refresh';
 export type { RavoPullRefreshProps } from './view/ravo_pull_refresh';

@@ -12,6 +12,8 @@ export interface HomeTabPage {
   load: () => Promise<{ page: ComponentType }>;
   /** Run by `HomeBinding`: lazy factories the page's sections look up (the home feed's). */
   bind?: (scope: ControllerScope) => void;
+  /** Run by `HomeBinding` for the page the screen opens on: what it asks for before the first frame. */
+  openFirst?: (scope: ControllerScope) => void;
   /**
    * Run by `HomeController.jumpToPage` before the page is first shown; keeps a registration that
    * exists. Its binding's code loads with the tab, so that none of it is in the home chunk.

@@ -9,4 +9,5 @@ import { IndexBinding } from './binding/index_binding';
 export const indexTabPage: HomeTabPage = {
   load: () => import('./page/index_page'),
   bind: (scope) => new IndexBinding().dependencies(scope),
+  openFirst: (scope) => IndexBinding.openFirst(scope),
 };

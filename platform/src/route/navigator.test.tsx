@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from '../state/controller';
-import { Navigator, type RouteDef } from './navigator';
+import { FIRST_FRAME_HOLD_MS, Navigator, type RouteDef } from './navigator';
 import { NavigatorView, useFind, useRoute } from './navigator_view';
 import { buildRouteName, parseRouteName } from './route_name';
 import { ModalHost } from '../modal/modal_host';
@@ -164,6 +164,47 @@ describe('Navigator', () => {
     void nav.offAll('/');
     await nav.settled();
     expect(rootCtl.isClosed && aCtl.isClosed).toBe(true);
+  });
+
+  it('a page that holds its first frame is shown once its hold settles, or after the longest hold', async () => {
+    let answer!: () => void;
+    const holding = (until: () => Promise<void>) => ({
+      dependencies: (s: ControllerScope) => s.entry?.holdFirstFrame(until()),
+    });
+    const nav = new Navigator([
+      ...routes(),
+      { name: '/held', page: Page, binding: holding(() => new Promise<void>((r) => (answer = r))) },
+      { name: '/never', page: Page, binding: holding(() => new Promise<void>(() => {})) },
+    ]);
+    render(<NavigatorView navigator={nav} fadeMs={0} />);
+    await act(async () => void nav.offAll('/'));
+    await act(() => nav.settled());
+    const opened = vi.fn();
+    screen.getByTestId('page-/').addEventListener('click', opened);
+
+    act(() => void nav.push('/held'));
+    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('page-/held')).toBeNull();
+    expect(nav.opening).toBe(true);
+    // the page below is still on screen, but a second tap on it must not open the page twice
+    screen.getByTestId('page-/').click();
+    expect(opened).not.toHaveBeenCalled();
+    await act(async () => answer());
+    await act(() => nav.settled());
+    expect(screen.getByTestId('page-/held')).toBeVisible();
+    expect(nav.opening).toBe(false);
+    screen.getByTestId('page-/held').click();
+
+    vi.useFakeTimers();
+    try {
+      act(() => void nav.push('/never'));
+      await act(async () => await vi.advanceTimersByTimeAsync(FIRST_FRAME_HOLD_MS - 1));
+      expect(screen.queryByTestId('page-/never')).toBeNull();
+      await act(async () => await vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('page-/never')).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an unknown route rejects and leaves the stack alone', async () => {

@@ -5,6 +5,12 @@ import { ControllerScope, type ControllerClass } from './controller_scope';
 import { RouteEntry, type PopGuard } from './route_entry';
 import { parseRouteName } from './route_name';
 
+/**
+ * How long a page opened with a hold on its first frame may keep the page below on screen: long
+ * enough for answers on a good connection, short enough to read as an answer to the tap.
+ */
+export const FIRST_FRAME_HOLD_MS = 250;
+
 /** Registers a route's controllers in its scope before its page is built. */
 export interface Binding {
   dependencies(scope: ControllerScope): void;
@@ -39,6 +45,7 @@ export class Navigator {
   private readonly modulesOf = new WeakMap<RouteEntry, RouteModule>();
   private queue: Promise<void> = Promise.resolve();
   private pendingOps = 0;
+  private holding = 0;
   /** What a system back press on the last page does (leave the app). */
   onExit: () => void = () => {};
 
@@ -201,6 +208,11 @@ export class Navigator {
     return this.modulesOf.get(entry);
   }
 
+  /** True while a page being opened holds its first frame: the page below is still shown. */
+  get opening(): boolean {
+    return this.holding > 0;
+  }
+
   /** Resolves when every queued stack change has been applied. */
   settled(): Promise<void> {
     return this.queue;
@@ -234,11 +246,28 @@ export class Navigator {
           return;
         }
         this.modulesOf.set(entry, mod);
+        await this.firstFrameHolds(entry);
         const closed = stack.filter((e) => !kept.includes(e)).map((e): [RouteEntry, unknown] => [e, undefined]);
         this.setStack([...kept, entry], closed);
         entry.result.then((r: unknown) => resolve(r as T | undefined));
       });
     });
+  }
+
+  private async firstFrameHolds(entry: RouteEntry): Promise<void> {
+    const holds = entry._takeHolds();
+    if (holds.length === 0) return;
+    this.holding += 1;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        Promise.allSettled(holds),
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_HOLD_MS))),
+      ]);
+    } finally {
+      clearTimeout(timer);
+      this.holding -= 1;
+    }
   }
 
   private scopesBelow(entry: RouteEntry): readonly ControllerScope[] {

@@ -41,6 +41,17 @@ export interface NavigatorViewProps {
 /** Renders the stack: every page stays mounted, only the top one is shown, and it fades in. */
 export function NavigatorView({ navigator, wrapPage, fadeMs = 200 }: NavigatorViewProps): ReactNode {
   const stack = useObs(navigator.stack);
+  useEffect(() => {
+    // While a page being opened holds its first frame, the page below is still on screen: a second
+    // tap on what opened it would open it twice.
+    const drop = (e: Event) => {
+      if (!navigator.opening) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    document.addEventListener('click', drop, true);
+    return () => document.removeEventListener('click', drop, true);
+  }, [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, i) => (

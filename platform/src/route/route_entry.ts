@@ -12,6 +12,7 @@ export class RouteEntry {
   readonly parameters: Readonly<Record<string, string>>;
   readonly scope: ControllerScope;
   readonly popGuards: PopGuard[] = [];
+  private readonly holds: Promise<unknown>[] = [];
   private settle!: (result: unknown) => void;
   readonly result: Promise<unknown>;
 
@@ -42,6 +43,20 @@ export class RouteEntry {
     if (!/^-?\d+$/.test(raw.trim()) || !Number.isSafeInteger(value))
       throw new Error(`route ${this.path}: parameter "${key}" is not an integer: "${raw.slice(0, 40)}"`);
     return value;
+  }
+
+  /**
+   * Keeps the page below on screen until `until` settles, or at most `FIRST_FRAME_HOLD_MS`, so
+   * that this page is first drawn with what it waits for (its first answers) rather than with its
+   * loading view and then again. Called by the route's binding; read once, as the page is shown.
+   */
+  holdFirstFrame(until: Promise<unknown>): void {
+    this.holds.push(until);
+  }
+
+  /** @internal what the page waits for before it is shown */
+  _takeHolds(): Promise<unknown>[] {
+    return this.holds.splice(0);
   }
 
   /** @internal */

@@ -286,3 +286,20 @@ describe('no answer, however malformed, escapes a loader', () => {
     );
   });
 });
+
+describe('onceAnswered', () => {
+  it('calls back once every controller has left loading, at once when all have, and not after a stop', () => {
+    const [a, b] = [new PageController(), new PageController()];
+    const calls: string[] = [];
+    RavoController.onceAnswered([a, b], () => calls.push('both'));
+    const stop = RavoController.onceAnswered([a, b], () => calls.push('stopped'));
+    stop();
+    a.updateToLoadDone([a.getXId()]);
+    expect(calls).toEqual([]);
+    b.updateToLoadError([b.getXId()]);
+    b.updateToLoadDone([b.getXId()]);
+    expect(calls).toEqual(['both']);
+    RavoController.onceAnswered([a, b], () => calls.push('already'));
+    expect(calls).toEqual(['both', 'already']);
+  });
+});

@@ -159,6 +159,36 @@ export abstract class RavoController extends Controller {
     }
   }
 
+  /**
+   * Calls `fn` once every one of `controllers` has left its loading state (at once when they all
+   * have), as their page builders hear it; returns the call that stops waiting.
+   */
+  static onceAnswered(controllers: readonly RavoController[], fn: () => void): () => void {
+    const answered = () => controllers.every((c) => c.pageState !== RavoPageState.loading);
+    if (answered()) {
+      fn();
+      return () => {};
+    }
+    let offs: (() => void)[] = [];
+    const stop = () => {
+      offs.forEach((off) => off());
+      offs = [];
+    };
+    offs = controllers.map((c) =>
+      c.addBuilder(c.getXId(), () => {
+        if (!answered()) return;
+        stop();
+        fn();
+      }),
+    );
+    return stop;
+  }
+
+  /** Settles once every one of `controllers` has left its loading state. */
+  static whenAnswered(controllers: readonly RavoController[]): Promise<void> {
+    return new Promise((resolve) => RavoController.onceAnswered(controllers, resolve));
+  }
+
   /** Sends one request of a batch on its own, as the batch would; for a bean's `answer`. */
   static sendAhead(bean: Pick<RavoApiQueueBean, 'apiType' | 'url' | 'param'>): Promise<AxiosResponse> {
     return RavoController.send(bean.apiType, bean.url, bean.param);

@@ -6,10 +6,13 @@ import { homeTabPages } from '../home_tab_pages';
 
 export class HomeBinding implements Binding {
   dependencies(scope: ControllerScope): void {
-    scope.put(new PageViewController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }));
+    const pages = scope.put(
+      new PageViewController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }),
+    );
     // its onInit finds the page controller above and starts the delayed version check
     scope.put(new HomeController());
     // the home feed's section controllers, made when a section first asks
     for (const tab of APP_TABS) homeTabPages[tab]?.bind?.(scope);
+    homeTabPages[APP_TABS[pages.page.value]]?.openFirst?.(scope);
   }
 }

@@ -1,4 +1,5 @@
 import type { Binding, ControllerScope } from '@vinoria/platform';
+import { RavoController } from '@vinoria/ravo_common';
 import { IndexBannerController } from '../controller/index_banner_controller';
 import { IndexChateauController } from '../controller/index_chateau_controller';
 import { IndexPartnerGoodsController } from '../controller/index_partner_goods_controller';
@@ -16,5 +17,18 @@ export class IndexBinding implements Binding {
     scope.lazyPut(IndexPartnerGoodsController, () => new IndexPartnerGoodsController());
     scope.lazyPut(IndexTodayGoodsController, () => new IndexTodayGoodsController());
     scope.lazyPut(IndexRecommandGoodsController, () => new IndexRecommandGoodsController());
+  }
+
+  /**
+   * The feed as the page its screen opens on: the sections of the first screen are asked for now,
+   * so that their requests leave with the route, and the screen is first drawn once they answered.
+   */
+  static openFirst(scope: ControllerScope): void {
+    const firstScreen = [
+      scope.find(IndexBannerController),
+      scope.find(IndexChateauController),
+      scope.find(IndexPartnerGoodsController),
+    ];
+    scope.entry?.holdFirstFrame(RavoController.whenAnswered(firstScreen));
   }
 }

@@ -1,6 +1,13 @@
-import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorOf } from '@vinoria/platform';
-import { RavoDimen, RavoImageWidget, RavoScreenUtil, RavoSliverView, asString } from '@vinoria/ravo_common';
+import {
+  RavoDimen,
+  RavoImageWidget,
+  RavoScreenUtil,
+  RavoSliverView,
+  asString,
+  usePainted,
+} from '@vinoria/ravo_common';
 import { KesuVerticalIconButton } from '@vinoria/kesu_comp';
 import { IndexChateauController } from '../controller/index_chateau_controller';
 import { entriesAcross, feedStyles } from './index_styles';
@@ -13,7 +20,7 @@ function IndexChateauStrip({ c }: { c: IndexChateauController }): ReactNode {
   const side = RavoScreenUtil.getWidth(LOGO);
   const tile = RavoScreenUtil.getWidth(TILE);
   // the tiles past the screen's edge are built right after the strip is painted
-  const whole = useDeferredValue(true, false);
+  const whole = usePainted();
   const shown = whole ? c.dataList : c.dataList.slice(0, entriesAcross(tile, GAP));
   return (
     <div data-testid="index-chateau" style={{ ...feedStyles.section, paddingTop: 12 }}>

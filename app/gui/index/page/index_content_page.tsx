@@ -3,9 +3,8 @@ import { useRoute } from '@vinoria/platform';
 import {
   RAVO_FAB_MARGIN,
   RavoAppUtil,
-  type RavoController,
+  RavoController,
   RavoImageUtil,
-  RavoPageState,
   RavoPullRefresh,
   RavoPullRefreshController,
   RavoScaffold,
@@ -50,28 +49,20 @@ export function IndexContentPage(): ReactNode {
   );
 
   // The picture cache starts once every section has its first answer on screen.
-  useEffect(() => {
-    const sections: RavoController[] = [
-      scope.find(IndexBannerController),
-      scope.find(IndexChateauController),
-      scope.find(IndexPartnerGoodsController),
-      scope.find(IndexTodayGoodsController),
-      scope.find(IndexRecommandGoodsController),
-    ];
-    const answered = () => sections.every((c) => c.pageState !== RavoPageState.loading);
-    if (answered()) {
-      startImageCacheWhenIdle();
-      return;
-    }
-    const offs = sections.map((c) =>
-      c.addBuilder(c.getXId(), () => {
-        if (!answered()) return;
-        offs.forEach((off) => off());
-        startImageCacheWhenIdle();
-      }),
-    );
-    return () => offs.forEach((off) => off());
-  }, [scope]);
+  useEffect(
+    () =>
+      RavoController.onceAnswered(
+        [
+          scope.find(IndexBannerController),
+          scope.find(IndexChateauController),
+          scope.find(IndexPartnerGoodsController),
+          scope.find(IndexTodayGoodsController),
+          scope.find(IndexRecommandGoodsController),
+        ],
+        startImageCacheWhenIdle,
+      ),
+    [scope],
+  );
 
   // Today's goods are kept as first loaded; every other section starts again.
   const refresh = (): void => {

@@ -1,5 +1,5 @@
-import { useDeferredValue, type ReactNode } from 'react';
-import { RavoScreenUtil, RavoSliverView, asString } from '@vinoria/ravo_common';
+import type { ReactNode } from 'react';
+import { RavoScreenUtil, RavoSliverView, asString, usePainted } from '@vinoria/ravo_common';
 import { KesuPosEnum, KesuSymmetryTitleBar, KesuVertiImgTextCard } from '@vinoria/kesu_comp';
 import { MoneyUtil } from '../../../widget/money_util';
 import { IndexPartnerGoodsController } from '../controller/index_partner_goods_controller';
@@ -11,7 +11,7 @@ function IndexPartnerGoodsBlock({ c }: { c: IndexPartnerGoodsController }): Reac
   const items = c.pagerList;
   const width = RavoScreenUtil.getWidth(CARD_WIDTH);
   // the cards past the screen's edge are built right after the block is painted
-  const whole = useDeferredValue(true, false);
+  const whole = usePainted();
   if (items.length === 0) return <div data-testid="index-partner-goods-none" style={s.emptyBox} />;
   const shown = whole ? items : items.slice(0, entriesAcross(width));
   const cards = shown.map((item, i) => (

@@ -1,5 +1,5 @@
-import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
-import { RavoSliverView, asString } from '@vinoria/ravo_common';
+import type { CSSProperties, ReactNode } from 'react';
+import { RavoSliverView, asString, usePainted } from '@vinoria/ravo_common';
 import { KesuSymmetryTitleBar } from '@vinoria/kesu_comp';
 import { VirtualRows, type Range } from '../../../widget/virtual_rows';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
@@ -13,7 +13,7 @@ const ROW_GAP = 10 - SHADOW_ROOM;
 
 function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactNode {
   // below the first screen: the rows are built right after the sections above are painted
-  const built = useDeferredValue(true, false);
+  const built = usePainted();
   const items = c.pagerList;
   if (items.length === 0) return <div data-testid="index-recommand-none" style={s.emptyBox} />;
   const { itemWidth, imgHeight, aspectRatio } = c.grid;

@@ -1,5 +1,5 @@
-import { useDeferredValue, type ReactNode } from 'react';
-import { RavoScreenUtil, RavoSliverView, asString } from '@vinoria/ravo_common';
+import type { ReactNode } from 'react';
+import { RavoScreenUtil, RavoSliverView, asString, usePainted } from '@vinoria/ravo_common';
 import { KesuSymmetryTitleBar, KesuVertiImgTextCard } from '@vinoria/kesu_comp';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
 import { IndexTodayGoodsController } from '../controller/index_today_goods_controller';
@@ -9,7 +9,7 @@ import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_
 function IndexTodayGoodsRow({ c }: { c: IndexTodayGoodsController }): ReactNode {
   // the row sits below the first screen: its cards are built right after the sections above are
   // painted, not in the same task as them
-  const built = useDeferredValue(true, false);
+  const built = usePainted();
   return (
     <div data-testid="index-today-goods" style={s.section}>
       <KesuSymmetryTitleBar title="今日必选" titleStyle={SECTION_TITLE_STYLE} imageName={SECTION_ORNAMENT} />
