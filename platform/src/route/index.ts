@@ -1,4 +1,4 @@
-export { Navigator, FIRST_FRAME_HOLD_MS } from './navigator';
+export { Navigator } from './navigator';
 export type { Binding, RouteDef, RouteModule, PushOptions, BackInterceptor } from './navigator';
 export { RouteEntry } from './route_entry';
 export type { PopGuard } from './route_entry';

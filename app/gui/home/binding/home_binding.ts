@@ -11,7 +11,8 @@ export class HomeBinding implements Binding {
     );
     // its onInit finds the page controller above and starts the delayed version check
     scope.put(new HomeController());
-    // the home feed's section controllers, made when a section first asks
+    // the home feed's section controllers, made when a section first asks; those the first screen
+    // shows are asked for now, so that their requests leave with the route
     for (const tab of APP_TABS) homeTabPages[tab]?.bind?.(scope);
     homeTabPages[APP_TABS[pages.page.value]]?.openFirst?.(scope);
   }
