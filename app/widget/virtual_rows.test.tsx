@@ -37,7 +37,35 @@ describe('VirtualRows', () => {
     expect(rows.length).toBeLessThan(20);
     expect(rows[0]).toHaveTextContent('row 0');
     expect(screen.getByTestId('rows')).toHaveStyle({ height: '50000px' });
-    expect(rows[1].parentElement).toHaveStyle({ position: 'absolute', top: '100px', height: '100px' });
+    expect(rows[1].parentElement).toHaveStyle({ height: '100px' });
+  });
+
+  it('a list scrolled into its middle builds the rows there, after room as high as the rows above them', () => {
+    const measured = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: Element) {
+        return new DOMRect(0, this.getAttribute('data-testid') === 'rows' ? -5000 : 0, 375, 0);
+      });
+    try {
+      render(
+        <VirtualRows
+          count={500}
+          rowHeight={100}
+          overscan={0}
+          rowKey={(i) => String(i)}
+          renderRow={(i) => <div data-testid="row">row {i}</div>}
+          testId="rows"
+        />,
+      );
+      // 768 high window from 5000 down: rows 50 to 57
+      const rows = screen.getAllByTestId('row');
+      expect(rows.map((e) => e.textContent)).toEqual(Array.from({ length: 8 }, (_, i) => `row ${50 + i}`));
+      const room = rows[0].parentElement!.previousElementSibling;
+      expect(room).toHaveStyle({ height: '5000px' });
+      expect(room?.previousElementSibling).toBeNull();
+    } finally {
+      measured.mockRestore();
+    }
   });
 
   it('an empty list does not lay the page out to place nothing', () => {
@@ -152,9 +180,11 @@ describe('VirtualRows of several items a row', () => {
     const upTo = (n: number) => Array.from({ length: n }, (_, i) => i);
     expect(items()).toEqual(upTo(16));
     expect(parts).not.toContain('8:16-17');
+    const before = parts.length;
     act(() => vi.advanceTimersToNextFrame());
     expect(items()).toEqual(upTo(17));
-    expect(parts).toContain('8:16-17');
+    // the rows already built are left as they were
+    expect(parts.slice(before)).toEqual(['8:16-17']);
     act(() => vi.advanceTimersToNextFrame());
     act(() => vi.advanceTimersToNextFrame());
     expect(items()).toEqual(upTo(19));

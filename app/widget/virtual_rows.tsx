@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 export interface VirtualRowsProps {
   count: number;
@@ -7,6 +16,7 @@ export interface VirtualRowsProps {
   /**
    * Row `index` with the items `start` to `end` (exclusive, counted over the whole list) of its
    * `perRow`: a row near the screen but off it may come with only some of them, the rest a frame later.
+   * A built row is rendered again only when its items or this function change.
    */
   renderRow: (index: number, items: Range) => ReactNode;
   /** Items in a full row; each is built in its own frame when the row is off screen. */
@@ -91,6 +101,19 @@ export function grownRows(built: Range, near: Range, focus: number): Range {
     return { start: built.start, end: below + 1 };
   return { start: above!, end: built.end };
 }
+
+interface VirtualRowProps {
+  index: number;
+  start: number;
+  end: number;
+  renderRow: VirtualRowsProps['renderRow'];
+  style: CSSProperties;
+}
+
+/** One built row: the list moving by a row leaves the rows that stay as they were, unrendered. */
+const VirtualRow = memo(function VirtualRow({ index, start, end, renderRow, style }: VirtualRowProps) {
+  return <div style={style}>{renderRow(index, { start, end })}</div>;
+});
 
 /**
  * A long list of equal rows inside a scrolling list: only the rows near the screen are built, the
@@ -179,31 +202,36 @@ export function VirtualRows({
     if (short(range, wanted.current.near)) grow.current.schedule();
   }, [range]);
 
+  const place = useMemo(
+    (): CSSProperties => ({ height: rowHeight, contain: 'size layout style' }),
+    [rowHeight],
+  );
   const built = { start: Math.min(range.start, itemCount), end: Math.min(range.end, itemCount) };
-  const rows: ReactNode[] = [];
   const first = Math.floor(built.start / perRow);
   const last = Math.min(count, Math.ceil(built.end / perRow));
+  // the built rows follow the room of those above them, in flow
+  const rows: ReactNode[] = [<div key="" style={{ height: first * rowHeight }} />];
   for (let i = first; i < last; i++) {
-    const items = { start: Math.max(built.start, i * perRow), end: Math.min(built.end, (i + 1) * perRow) };
-    const place: CSSProperties = {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      top: i * rowHeight,
-      height: rowHeight,
-    };
     rows.push(
-      <div key={rowKey(i)} style={place}>
-        {renderRow(i, items)}
-      </div>,
+      <VirtualRow
+        key={rowKey(i)}
+        index={i}
+        start={Math.max(built.start, i * perRow)}
+        end={Math.min(built.end, (i + 1) * perRow)}
+        renderRow={renderRow}
+        style={place}
+      />,
     );
   }
+  // The box's height is the rows' sum, never its content's: a row coming or going, or a picture
+  // loading in one, lays out this box alone and never the page around it. Neither its own style
+  // nor positioned rows may change with the list, or the browser would lay out the whole page.
   return (
     <div
       ref={box}
       data-testid={testId}
       data-rows={count}
-      style={{ position: 'relative', height: count * rowHeight }}
+      style={{ height: count * rowHeight, contain: 'size layout style' }}
     >
       {rows}
     </div>
