@@ -12,10 +12,13 @@ export function preloadHome(): void {
   if (!Navigator.hasRoot || !Navigator.root.hasRoute(AppPage.home)) return;
   // the home screen loads its code again when it opens
   const later = () => {};
-  // the screen and its first tab's page side by side, not one after the other
+  // the screen, its tab table and the first tab's page side by side: through the table alone the
+  // page's chunk would be asked for only once the table's had come and run
   Navigator.root.preload(AppPage.home).catch(later);
+  import('../index/page/index_page').catch(later);
   import('./home_tab_pages')
     .then((m) => m.loadTabPage(AppTab.HOME))
     .catch(later);
-  FontWarmUtil.warmHomeText();
+  // in a task of its own, so that the fetches above leave first
+  setTimeout(() => FontWarmUtil.warmHomeText(), 0);
 }
