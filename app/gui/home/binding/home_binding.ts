@@ -10,10 +10,14 @@ export class HomeBinding implements Binding {
       new PageViewController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 }),
     );
     // its onInit finds the page controller above and starts the delayed version check
-    scope.put(new HomeController());
+    const home = scope.put(new HomeController());
     // the home feed's section controllers, made when a section first asks; those the first screen
     // shows are asked for now, so that their requests leave with the route
     for (const tab of APP_TABS) homeTabPages[tab]?.bind?.(scope);
-    homeTabPages[APP_TABS[pages.page.value]]?.openFirst?.(scope);
+    const first = APP_TABS[pages.page.value];
+    homeTabPages[first]?.openFirst?.(scope);
+    // and the screen is first drawn with that page in it, not empty and then again once its code came
+    const code = home.loadTab(first);
+    if (code) scope.entry?.holdFirstFrame(code);
   }
 }

@@ -9,6 +9,7 @@ import {
   RavoPullRefreshController,
   RavoScaffold,
   RavoScrollController,
+  usePainted,
 } from '@vinoria/ravo_common';
 import { IndexBannerController } from '../controller/index_banner_controller';
 import { IndexChateauController } from '../controller/index_chateau_controller';
@@ -31,6 +32,9 @@ export function IndexContentPage(): ReactNode {
   const [pull] = useState(() => new RavoPullRefreshController());
   const [scroll] = useState(() => new RavoScrollController());
   const [toTop, setToTop] = useState(false);
+  // The sections below the first screen are made, and ask for their goods, once that screen is
+  // painted: not in the same task as it.
+  const below = usePainted();
 
   useEffect(
     () =>
@@ -51,17 +55,19 @@ export function IndexContentPage(): ReactNode {
   // The picture cache starts once every section has its first answer on screen.
   useEffect(
     () =>
-      RavoController.onceAnswered(
-        [
-          scope.find(IndexBannerController),
-          scope.find(IndexChateauController),
-          scope.find(IndexPartnerGoodsController),
-          scope.find(IndexTodayGoodsController),
-          scope.find(IndexRecommandGoodsController),
-        ],
-        startImageCacheWhenIdle,
-      ),
-    [scope],
+      below
+        ? RavoController.onceAnswered(
+            [
+              scope.find(IndexBannerController),
+              scope.find(IndexChateauController),
+              scope.find(IndexPartnerGoodsController),
+              scope.find(IndexTodayGoodsController),
+              scope.find(IndexRecommandGoodsController),
+            ],
+            startImageCacheWhenIdle,
+          )
+        : undefined,
+    [scope, below],
   );
 
   // Today's goods are kept as first loaded; every other section starts again.
@@ -88,8 +94,8 @@ export function IndexContentPage(): ReactNode {
               <HeadNavBar />
               <IndexChateauPage />
               <IndexPartnerGoodsPage />
-              <IndexTodayGoodsPage />
-              <IndexRecommandGoodsPage />
+              {below && <IndexTodayGoodsPage />}
+              {below && <IndexRecommandGoodsPage />}
               {/* the list ends below the to-top button, which would cover the last card's price */}
               <div data-testid="index-end-room" style={{ height: TO_TOP_SIZE + 2 * RAVO_FAB_MARGIN }} />
             </>
