@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useCachedImage } from '@vinoria/platform';
 import { RavoScreenUtil } from '../util/ravo_screen_util';
 import { RavoErrorIcon, RavoThinSpinner } from './ravo_icons';
+import { usePainted } from '../view/use_painted';
 
 /** How a picture fills its box. */
 export type RavoBoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -129,6 +130,9 @@ export function RavoNetImage({
   testId = 'ravo-image',
 }: RavoNetImageProps): ReactNode {
   const src = useCachedImage(url);
+  // A picture not shown before is asked for once the frame with its box is drawn: its answer,
+  // which the browser handles before drawing, would otherwise hold back the frame it cannot be in.
+  const painted = usePainted();
   const [status, setStatus] = useState<{ src?: string; state: 'loaded' | 'error' }>({ state: 'loaded' });
   // while the cache looks the picture up there is no source yet: that is loading, not a failure
   const state = !url
@@ -176,7 +180,7 @@ export function RavoNetImage({
         />
       )}
       <img
-        src={src}
+        src={painted || !loading ? src : undefined}
         alt=""
         draggable={false}
         onLoad={() => {

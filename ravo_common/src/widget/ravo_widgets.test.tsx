@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { RavoAppUtil } from '../util/ravo_app_util';
 import { RavoScreenUtil } from '../util/ravo_screen_util';
@@ -36,7 +36,9 @@ describe('RavoImageUtil paths', () => {
 describe('tinted packed pictures', () => {
   it('ask for the picture as the mask does, and are warmed the same way, once each', () => {
     render(<RavoLoadAssetImage name="ravo/logo" height={22} color={0xff333333} />);
-    expect(screen.getByTestId('ravo-asset-image').querySelector('img')?.getAttribute('crossorigin')).toBe('anonymous');
+    expect(screen.getByTestId('ravo-asset-image').querySelector('img')?.getAttribute('crossorigin')).toBe(
+      'anonymous',
+    );
     const made: HTMLImageElement[] = [];
     vi.stubGlobal(
       'Image',
@@ -51,7 +53,9 @@ describe('tinted packed pictures', () => {
     RavoImageUtil.warmAssetImages(['ravo/logo', 'ravo/logo', 'ravo/data_empty']);
     RavoImageUtil.warmAssetImages(['ravo/logo']);
     vi.unstubAllGlobals();
-    expect(made.map((i) => [i.crossOrigin, i.src.replace(/^.*\/assets\/image\//, '').replace(/\?.*$/, '')])).toEqual([
+    expect(
+      made.map((i) => [i.crossOrigin, i.src.replace(/^.*\/assets\/image\//, '').replace(/\?.*$/, '')]),
+    ).toEqual([
       ['anonymous', 'ravo/logo.png'],
       ['anonymous', 'ravo/data_empty.png'],
     ]);
@@ -94,6 +98,16 @@ describe('RavoImageWidget', () => {
 
 describe('RavoNetImage shown again', () => {
   const box = (url: string) => <RavoImageWidget url={url} width={100} height={100} />;
+
+  it('asks for a new picture once the frame with its box is drawn, not in the render that makes the box', async () => {
+    render(box('https://img.example/later.png'));
+    const img = screen.getByTestId('ravo-image').querySelector('img')!;
+    expect(img).not.toHaveAttribute('src');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(img).toHaveAttribute('src', 'https://img.example/later.png'));
+    fireEvent.load(img);
+    expect(screen.getByTestId('ravo-image')).toHaveAttribute('data-state', 'loaded');
+  });
 
   it('draws a picture this page has loaded at once, without the spinner, and waits again once it failed', () => {
     const first = render(box('https://img.example/again.png'));
