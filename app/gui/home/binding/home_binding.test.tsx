@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorView, PrefsStore, memoryPrefsBackend } from '@vinoria/platform';
-import { VersionApi } from '../../../api';
-import { AppUtil } from '../../../util/app_util';
 import { AppTab } from '../app_tab';
 import { homeTabPages } from '../home_tab_pages';
-import * as home from '../page/home_page';
+import { quietHomeStart, renderHomeNavigator } from '../home_test_support';
 
 function FeedPage(): ReactNode {
   return <div data-testid="feed-page">feed</div>;
@@ -17,11 +13,7 @@ const feedTab = homeTabPages[AppTab.HOME];
 let arrive: () => void = () => {};
 
 beforeEach(async () => {
-  await PrefsStore.load(memoryPrefsBackend());
-  vi.spyOn(AppUtil, 'getVersionCode').mockResolvedValue('1.0.0');
-  vi.spyOn(VersionApi, 'checkVersion').mockResolvedValue({
-    data: { code: 200, result: { status: 0 } },
-  } as AxiosResponse);
+  await quietHomeStart();
   // the first tab's code comes only when the test says so
   homeTabPages[AppTab.HOME] = {
     load: () => new Promise((resolve) => (arrive = () => resolve({ page: FeedPage }))),
@@ -34,8 +26,7 @@ afterEach(() => {
 
 describe('HomeBinding', () => {
   it("first draws the screen with its first tab's page when that code comes after the screen opened", async () => {
-    const nav = Navigator.install(new Navigator([{ name: '/home', page: home.page, binding: home.binding }]));
-    render(<NavigatorView navigator={nav} fadeMs={0} />);
+    const nav = renderHomeNavigator();
     await act(async () => {
       void nav.offAll('/home');
       // well within the longest hold (250 ms)

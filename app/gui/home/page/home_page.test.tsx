@@ -1,20 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  Controller,
-  Navigator,
-  NavigatorView,
-  PrefsStore,
-  memoryPrefsBackend,
-  useFind,
-} from '@vinoria/platform';
-import { VersionApi } from '../../../api';
-import { AppUtil } from '../../../util/app_util';
+import { Controller, useFind } from '@vinoria/platform';
 import { AppTab } from '../app_tab';
 import { homeTabPages } from '../home_tab_pages';
-import * as home from './home_page';
+import { quietHomeStart, renderHomeNavigator } from '../home_test_support';
 
 class FeedController extends Controller {}
 
@@ -34,11 +24,7 @@ const activityTab = homeTabPages[AppTab.ACTIVITY];
 
 beforeEach(async () => {
   delete homeTabPages[AppTab.ACTIVITY];
-  await PrefsStore.load(memoryPrefsBackend());
-  vi.spyOn(AppUtil, 'getVersionCode').mockResolvedValue('1.0.0');
-  vi.spyOn(VersionApi, 'checkVersion').mockResolvedValue({
-    data: { code: 200, result: { status: 0 } },
-  } as AxiosResponse);
+  await quietHomeStart();
   homeTabPages[AppTab.HOME] = {
     load: async () => ({ page: FeedPage }),
     bind: (scope) => scope.lazyPut(FeedController, () => new FeedController()),
@@ -52,8 +38,7 @@ afterEach(() => {
 
 describe('HomePage', () => {
   it('switches tabs from the bar only; a shown page keeps its state; an unbuilt tab says it is coming', async () => {
-    const nav = Navigator.install(new Navigator([{ name: '/home', page: home.page, binding: home.binding }]));
-    render(<NavigatorView navigator={nav} fadeMs={0} />);
+    const nav = renderHomeNavigator();
     await act(async () => {
       void nav.offAll('/home');
       await nav.settled();
