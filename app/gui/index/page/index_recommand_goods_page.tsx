@@ -12,7 +12,7 @@ const SHADOW_ROOM = 6;
 const ROW_GAP = 10 - SHADOW_ROOM;
 
 function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactNode {
-  // below the first screen: the rows are built right after the sections above are painted
+  // below the first screen: the rows are built right after the grid itself is painted
   const built = usePainted();
   const items = c.pagerList;
   if (items.length === 0) return <div data-testid="index-recommand-none" style={s.emptyBox} />;

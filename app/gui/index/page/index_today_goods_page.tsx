@@ -7,8 +7,8 @@ import { IndexPriceRow } from './index_price_row';
 import { SECTION_ORNAMENT, SECTION_TITLE_STYLE, feedStyles as s } from './index_styles';
 
 function IndexTodayGoodsRow({ c }: { c: IndexTodayGoodsController }): ReactNode {
-  // the row sits below the first screen: its cards are built right after the sections above are
-  // painted, not in the same task as them
+  // the row sits below the first screen: its cards are built right after the row itself is
+  // painted, not in the task of the answer that brought them
   const built = usePainted();
   return (
     <div data-testid="index-today-goods" style={s.section}>
