@@ -24,16 +24,19 @@ function afterNextFrame(fn: () => void): void {
  * of a view the first screen does not show (entries past the edge, a row below the fold) are
  * built after the parts it shows are painted, not in the same task. The views of one frame turn
  * true in one task, so that they are built again in one render.
+ *
+ * `wait` false asks for no frame and so for no second render: a view that needs the answer only
+ * now and then (a picture while it loads) passes whether it needs it now; it stays false meanwhile.
  */
-export function usePainted(): boolean {
+export function usePainted(wait = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (painted) return;
+    if (painted || !wait) return;
     let live = true;
     afterNextFrame(() => live && setPainted(true));
     return () => {
       live = false;
     };
-  }, [painted]);
+  }, [painted, wait]);
   return painted;
 }

@@ -130,9 +130,6 @@ export function RavoNetImage({
   testId = 'ravo-image',
 }: RavoNetImageProps): ReactNode {
   const src = useCachedImage(url);
-  // A picture not shown before is asked for once the frame with its box is drawn: its answer,
-  // which the browser handles before drawing, would otherwise hold back the frame it cannot be in.
-  const painted = usePainted();
   const [status, setStatus] = useState<{ src?: string; state: 'loaded' | 'error' }>({ state: 'loaded' });
   // while the cache looks the picture up there is no source yet: that is loading, not a failure
   const state = !url
@@ -144,6 +141,10 @@ export function RavoNetImage({
         : loadedSources.has(src)
           ? 'loaded'
           : 'loading';
+  // A picture not shown before is asked for once the frame with its box is drawn: its answer,
+  // which the browser handles before drawing, would otherwise hold back the frame it cannot be in.
+  // One this page has loaded is drawn at once, and waits for nothing.
+  const painted = usePainted(state === 'loading');
   const { box, img } = ravoFitStyle(fit, alignment);
 
   if (state === 'error') {

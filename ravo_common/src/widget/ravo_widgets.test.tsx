@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { Profiler, useRef, useState, type ReactNode } from 'react';
 import { RavoAppUtil } from '../util/ravo_app_util';
 import { RavoScreenUtil } from '../util/ravo_screen_util';
+import { usePainted } from '../view/use_painted';
 import { RavoGridImgAspectBean } from './ravo_grid_img_aspect_bean';
 import { RavoImageUtil } from './ravo_image_util';
 import { RavoImageWidget } from './ravo_image_widget';
@@ -124,6 +125,29 @@ describe('RavoNetImage shown again', () => {
     render(box('https://img.example/again.png'));
     expect(screen.getByTestId('ravo-image')).toHaveAttribute('data-state', 'loading');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('is not rendered again after the frame that draws a picture this page has loaded', async () => {
+    const url = 'https://img.example/once.png';
+    const first = render(box(url));
+    fireEvent.load(screen.getByTestId('ravo-image').querySelector('img')!);
+    first.unmount();
+
+    // a view waiting for the same frame tells when it has been drawn
+    function Drawn(): ReactNode {
+      return usePainted() ? <i data-testid="drawn" /> : null;
+    }
+    const commits: string[] = [];
+    render(
+      <>
+        <Profiler id="picture" onRender={(_, phase) => commits.push(phase)}>
+          {box(url)}
+        </Profiler>
+        <Drawn />
+      </>,
+    );
+    await screen.findByTestId('drawn');
+    expect(commits).toEqual(['mount']);
   });
 
   it('a picture never loaded still shows the spinner while another one is known', () => {
