@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 
@@ -110,6 +111,19 @@ interface VirtualRowProps {
   style: CSSProperties;
 }
 
+function sameRow(
+  p: VirtualRowProps,
+  index: number,
+  start: number,
+  end: number,
+  renderRow: VirtualRowProps['renderRow'],
+  style: CSSProperties,
+): boolean {
+  return (
+    p.index === index && p.start === start && p.end === end && p.renderRow === renderRow && p.style === style
+  );
+}
+
 /** One built row: the list moving by a row leaves the rows that stay as they were, unrendered. */
 const VirtualRow = memo(function VirtualRow({ index, start, end, renderRow, style }: VirtualRowProps) {
   return <div style={style}>{renderRow(index, { start, end })}</div>;
@@ -202,6 +216,9 @@ export function VirtualRows({
     if (short(range, wanted.current.near)) grow.current.schedule();
   }, [range]);
 
+  // The rows' elements of the last render: a row that stays as it was is given back as the same
+  // element, which React passes over at once, without building and comparing its props again.
+  const made = useRef(new Map<string, ReactElement<VirtualRowProps>>());
   const place = useMemo(
     (): CSSProperties => ({ height: rowHeight, contain: 'size layout style' }),
     [rowHeight],
@@ -211,18 +228,23 @@ export function VirtualRows({
   const last = Math.min(count, Math.ceil(built.end / perRow));
   // the built rows follow the room of those above them, in flow
   const rows: ReactNode[] = [<div key="" style={{ height: first * rowHeight }} />];
+  const before = made.current;
+  const now = new Map<string, ReactElement<VirtualRowProps>>();
   for (let i = first; i < last; i++) {
-    rows.push(
-      <VirtualRow
-        key={rowKey(i)}
-        index={i}
-        start={Math.max(built.start, i * perRow)}
-        end={Math.min(built.end, (i + 1) * perRow)}
-        renderRow={renderRow}
-        style={place}
-      />,
-    );
+    const key = rowKey(i);
+    const start = Math.max(built.start, i * perRow);
+    const end = Math.min(built.end, (i + 1) * perRow);
+    const was = before.get(key);
+    const row =
+      was && sameRow(was.props, i, start, end, renderRow, place) ? (
+        was
+      ) : (
+        <VirtualRow key={key} index={i} start={start} end={end} renderRow={renderRow} style={place} />
+      );
+    now.set(key, row);
+    rows.push(row);
   }
+  made.current = now;
   // The box's height is the rows' sum, never its content's: a row coming or going, or a picture
   // loading in one, lays out this box alone and never the page around it. Neither its own style
   // nor positioned rows may change with the list, or the browser would lay out the whole page.
