@@ -35,6 +35,14 @@ async function openFeed(page: Page): Promise<void> {
 }
 
 const scroller = (page: Page) => page.getByTestId('index-page').getByTestId('ravo-pull-refresh-scroll');
+/**
+ * The recommended cards of the rows built near the screen, or of row `row` only: the grid keeps
+ * other rows off screen to reuse them, hidden from readers, and its rows are not in the list's order.
+ */
+const nearCards = (page: Page, row?: number) =>
+  page.locator(
+    `[data-testid="index-recommand-grid"] [data-row${row === undefined ? '' : `="${row}"`}]:not([aria-hidden="true"]) [data-testid="index-recommand-card"]`,
+  );
 
 async function served(page: Page, path: string): Promise<Record<string, unknown>[]> {
   return (await servedRequests(page.request))
@@ -436,13 +444,13 @@ test('scrolling 500 recommended goods: tasks while the feed scrolls', async ({ p
   );
   // the rows near the screen only, at the foot as at the top: the last goods are the ones shown
   expect(await page.getByTestId('index-recommand-card').count()).toBeLessThan(40);
-  await expect(page.getByTestId('index-recommand-card').last()).toContainText('推荐好酒 500');
+  await expect(nearCards(page, 249).last()).toContainText('推荐好酒 500');
 
   // "TOP" from the foot of the list: back at the top, with the first goods built again
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.getByTestId('index-to-top').click();
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
-  await expect(page.getByTestId('index-recommand-card').first()).toContainText('推荐好酒 1');
+  await expect(nearCards(page, 0).first()).toContainText('推荐好酒 1');
 });
 
 test('a jump into 500 goods shows full rows on screen, builds the cards near it one by one in their columns, and pages on at the foot', async ({
@@ -451,7 +459,7 @@ test('a jump into 500 goods shows full rows on screen, builds the cards near it 
   await cellarOf500(page);
   await openFeed(page);
   const grid = page.getByTestId('index-recommand-grid');
-  const cards = page.getByTestId('index-recommand-card');
+  const cards = nearCards(page);
   await expect(grid).toHaveAttribute('data-count', '250');
 
   // into the middle of the first page, at once
@@ -489,9 +497,9 @@ test('a jump into 500 goods shows full rows on screen, builds the cards near it 
 
   // at the foot a pull-up still brings the next page, below the cards the shopper saw
   await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(cards.last()).toContainText('推荐好酒 250');
+  await expect(nearCards(page, 124).last()).toContainText('推荐好酒 250');
   await touchDrag(page, 187, 600, -260);
   await expect(grid).toHaveAttribute('data-count', '500');
   await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(cards.last()).toContainText('推荐好酒 500');
+  await expect(nearCards(page, 249).last()).toContainText('推荐好酒 500');
 });

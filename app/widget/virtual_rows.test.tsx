@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { VirtualRows, focusRow, grownRows, keptRows, rowsInView } from './virtual_rows';
+import {
+  VirtualRows,
+  focusRow,
+  grownRows,
+  keptRows,
+  pooledRows,
+  rowsInView,
+  wholeRows,
+  type Slot,
+} from './virtual_rows';
 
 describe('rowsInView', () => {
   const shape = { count: 100, rowHeight: 100, overscan: 200 };
@@ -27,7 +36,6 @@ describe('VirtualRows', () => {
         count={500}
         rowHeight={100}
         overscan={100}
-        rowKey={(i) => String(i)}
         renderRow={(i) => <div data-testid="row">row {i}</div>}
         testId="rows"
       />,
@@ -40,19 +48,18 @@ describe('VirtualRows', () => {
     expect(rows[1].parentElement).toHaveStyle({ height: '100px' });
   });
 
-  it('a list scrolled into its middle builds the rows there, after room as high as the rows above them', () => {
-    const measured = vi
-      .spyOn(Element.prototype, 'getBoundingClientRect')
-      .mockImplementation(function (this: Element) {
-        return new DOMRect(0, this.getAttribute('data-testid') === 'rows' ? -5000 : 0, 375, 0);
-      });
+  it('a list scrolled into its middle builds the rows there, each at its place', () => {
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return new DOMRect(0, this.getAttribute('data-testid') === 'rows' ? -5000 : 0, 375, 0);
+    });
     try {
       render(
         <VirtualRows
           count={500}
           rowHeight={100}
           overscan={0}
-          rowKey={(i) => String(i)}
           renderRow={(i) => <div data-testid="row">row {i}</div>}
           testId="rows"
         />,
@@ -60,9 +67,9 @@ describe('VirtualRows', () => {
       // 768 high window from 5000 down: rows 50 to 57
       const rows = screen.getAllByTestId('row');
       expect(rows.map((e) => e.textContent)).toEqual(Array.from({ length: 8 }, (_, i) => `row ${50 + i}`));
-      const room = rows[0].parentElement!.previousElementSibling;
-      expect(room).toHaveStyle({ height: '5000px' });
-      expect(room?.previousElementSibling).toBeNull();
+      // each row at its own place in room as high as every row
+      expect(rows[0].parentElement).toHaveStyle({ transform: 'translateY(5000px)', height: '100px' });
+      expect(screen.getByTestId('rows')).toHaveStyle({ height: '50000px' });
     } finally {
       measured.mockRestore();
     }
@@ -71,7 +78,7 @@ describe('VirtualRows', () => {
   it('an empty list does not lay the page out to place nothing', () => {
     const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     try {
-      render(<VirtualRows count={0} rowHeight={100} rowKey={String} renderRow={() => null} testId="rows" />);
+      render(<VirtualRows count={0} rowHeight={100} renderRow={() => null} testId="rows" />);
       expect(measured).not.toHaveBeenCalled();
     } finally {
       measured.mockRestore();
@@ -132,7 +139,6 @@ describe('VirtualRows over frames', () => {
         count={500}
         rowHeight={100}
         overscan={200}
-        rowKey={(i) => String(i)}
         renderRow={(i) => <div data-testid="row">row {i}</div>}
       />,
     );
@@ -161,7 +167,6 @@ describe('VirtualRows of several items a row', () => {
         itemCount={19}
         rowHeight={100}
         overscan={200}
-        rowKey={(i) => String(i)}
         renderRow={(i, { start, end }) => {
           parts.push(`${i}:${start}-${end}`);
           return (
@@ -191,5 +196,111 @@ describe('VirtualRows of several items a row', () => {
     expect(screen.getAllByTestId('row')).toHaveLength(10);
     act(() => vi.advanceTimersByTime(1000));
     expect(items()).toEqual(upTo(19));
+  });
+});
+
+describe('reusing the rows of a pool', () => {
+  const slots = (...rows: number[]): Slot[] =>
+    rows.map((row, k) => ({ key: `s${k}`, row, start: row, end: row + 1 }));
+  const pooled = (pool: Slot[], first: number, last: number, count = 100) => {
+    let made = 0;
+    const next = pooledRows(
+      pool,
+      first,
+      last,
+      count,
+      (row) => r(row, row + 1),
+      () => `new${made++}`,
+    );
+    return next.map((s) => `${s.key}:${s.row}`);
+  };
+
+  it.each([
+    [
+      'a row down: the row farthest above takes the one coming in',
+      slots(10, 11, 12),
+      11,
+      14,
+      ['s0:13', 's1:11', 's2:12'],
+    ],
+    ['a row up: the row farthest below takes it', slots(10, 11, 12), 9, 12, ['s0:10', 's1:11', 's2:9']],
+    [
+      'a jump: every slot shows a row of the new place',
+      slots(10, 11, 12),
+      50,
+      53,
+      ['s0:50', 's1:51', 's2:52'],
+    ],
+    ['rows wanted and none free: new slots', slots(10, 11), 10, 13, ['s0:10', 's1:11', 'new0:12']],
+    [
+      'fewer rows wanted: the others stay, for scrolling back',
+      slots(10, 11, 12),
+      11,
+      12,
+      ['s0:10', 's1:11', 's2:12'],
+    ],
+  ])('%s', (_, pool, first, last, expected) => {
+    expect(pooled(pool, first, last)).toEqual(expected);
+  });
+
+  it('a shorter list drops the slots of rows past its end', () => {
+    expect(pooled(slots(10, 11, 12), 10, 11, 11)).toEqual(['s0:10']);
+  });
+
+  it.each([
+    ['a row below, whole', r(10, 20), r(10, 21), r(0, 40), r(10, 22)],
+    ['a row above, whole', r(10, 20), r(9, 20), r(0, 40), r(8, 20)],
+    ['the last row, as far as the list goes', r(10, 20), r(10, 21), r(0, 21), r(10, 21)],
+    ['nothing more to build', r(10, 20), r(10, 20), r(10, 20), r(10, 20)],
+  ])('growing into a reused slot: %s', (_, built, grown, near, expected) => {
+    expect(wholeRows(built, grown, near, 2)).toEqual(expected);
+  });
+
+  it('scrolling shows other rows in the same elements, and readers get the wanted rows in order', () => {
+    let top = 0;
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return new DOMRect(0, this.getAttribute('data-testid') === 'rows' ? top : 0, 375, 0);
+    });
+    try {
+      render(
+        <VirtualRows
+          count={500}
+          rowHeight={100}
+          overscan={0}
+          renderRow={(i) => <div data-testid="row">row {i}</div>}
+          testId="rows"
+        />,
+      );
+      const slotsOf = () => Array.from(screen.getByTestId('rows').children);
+      const before = slotsOf();
+      expect(before).toHaveLength(8);
+      // three rows down: the three that left show the three that came
+      top = -300;
+      act(() => void window.dispatchEvent(new Event('scroll')));
+      const after = slotsOf();
+      expect(after).toEqual(before);
+      const shown = after.map((e) => Number(e.getAttribute('data-row')));
+      expect([...shown].sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(after.find((e) => e.getAttribute('data-row') === '8')).toHaveTextContent('row 8');
+      expect(after.find((e) => e.getAttribute('data-row') === '8')).toHaveStyle({
+        transform: 'translateY(800px)',
+      });
+      const owned = screen.getByTestId('rows').getAttribute('aria-owns')!.split(' ');
+      expect(owned.map((id) => document.getElementById(id)?.getAttribute('data-row'))).toEqual([
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        '10',
+      ]);
+      expect(after.filter((e) => e.getAttribute('aria-hidden'))).toHaveLength(0);
+    } finally {
+      measured.mockRestore();
+    }
   });
 });

@@ -1,11 +1,10 @@
 import {
   memo,
+  useId,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -24,8 +23,6 @@ export interface VirtualRowsProps {
   perRow?: number;
   /** Items in the list, when the last row is not full. */
   itemCount?: number;
-  /** A row's key, stable while the list grows (its first item's id). */
-  rowKey: (index: number) => string;
   /** How far above and below the visible part rows are kept built. */
   overscan?: number;
   testId?: string;
@@ -103,31 +100,104 @@ export function grownRows(built: Range, near: Range, focus: number): Range {
   return { start: above!, end: built.end };
 }
 
-interface VirtualRowProps {
+/** A step of `grownRows` from `built` widened to the whole row it reached, within `near`. */
+export function wholeRows(built: Range, grown: Range, near: Range, perRow: number): Range {
+  const start =
+    grown.start < built.start ? Math.max(near.start, Math.floor(grown.start / perRow) * perRow) : grown.start;
+  const end = grown.end > built.end ? Math.min(near.end, Math.ceil(grown.end / perRow) * perRow) : grown.end;
+  return { start, end };
+}
+
+interface RowContentProps {
   index: number;
   start: number;
   end: number;
   renderRow: VirtualRowsProps['renderRow'];
-  style: CSSProperties;
 }
 
-function sameRow(
-  p: VirtualRowProps,
-  index: number,
-  start: number,
-  end: number,
-  renderRow: VirtualRowProps['renderRow'],
-  style: CSSProperties,
-): boolean {
+/** A row's goods: rendered again only when its items or the list's `renderRow` change. */
+const RowContent = memo(function RowContent({ index, start, end, renderRow }: RowContentProps) {
+  return renderRow(index, { start, end });
+});
+
+interface VirtualRowProps extends RowContentProps {
+  id: string;
+  /** A row kept for reuse, off the wanted ones: out of readers' way. */
+  kept: boolean;
+  rowHeight: number;
+}
+
+/** One slot of the pool, placed by arithmetic: reused for another row, it moves without layout. */
+function VirtualRow({ id, kept, rowHeight, ...row }: VirtualRowProps): ReactNode {
   return (
-    p.index === index && p.start === start && p.end === end && p.renderRow === renderRow && p.style === style
+    <div
+      id={id}
+      data-row={row.index}
+      aria-hidden={kept || undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: rowHeight,
+        transform: `translateY(${row.index * rowHeight}px)`,
+        contain: 'size layout style',
+      }}
+    >
+      <RowContent {...row} />
+    </div>
   );
 }
 
-/** One built row: the list moving by a row leaves the rows that stay as they were, unrendered. */
-const VirtualRow = memo(function VirtualRow({ index, start, end, renderRow, style }: VirtualRowProps) {
-  return <div style={style}>{renderRow(index, { start, end })}</div>;
-});
+function sameRow(p: VirtualRowProps, q: Omit<VirtualRowProps, 'id'>): boolean {
+  return (
+    p.index === q.index &&
+    p.start === q.start &&
+    p.end === q.end &&
+    p.renderRow === q.renderRow &&
+    p.kept === q.kept &&
+    p.rowHeight === q.rowHeight
+  );
+}
+
+/** A row's place in the pool: which row of the list it shows, and which of that row's items. */
+export interface Slot {
+  key: string;
+  row: number;
+  start: number;
+  end: number;
+}
+
+/**
+ * The pool once the rows `first` to `last` are to be built. A slot keeps the row it shows while that
+ * row stays built, and also after, until it is wanted: scrolling back finds the row still there.
+ * A row coming in takes the slot of the row farthest from it, and a new slot only when every slot's
+ * row is wanted; slots of rows past the list's end go. `items` gives a built row's items.
+ */
+export function pooledRows(
+  pool: readonly Slot[],
+  first: number,
+  last: number,
+  count: number,
+  items: (row: number) => Range,
+  newKey: () => string,
+): Slot[] {
+  const within = (row: number) => row >= first && row < last;
+  const next = pool.filter((s) => s.row < count);
+  const shown = new Set(next.filter((s) => within(s.row)).map((s) => s.row));
+  const free = next.map((s, at) => ({ s, at })).filter(({ s }) => !within(s.row));
+  const middle = (first + last - 1) / 2;
+  // the farthest from the rows wanted last, so that those just left are the last to go
+  free.sort((a, b) => Math.abs(a.s.row - middle) - Math.abs(b.s.row - middle));
+  for (let row = first; row < last; row++) {
+    if (shown.has(row)) continue;
+    const taken = free.pop();
+    const slot = { key: taken ? taken.s.key : newKey(), row, ...items(row) };
+    if (taken) next[taken.at] = slot;
+    else next.push(slot);
+  }
+  return next.map((s) => (within(s.row) ? { ...s, ...items(s.row) } : s));
+}
 
 /**
  * A long list of equal rows inside a scrolling list: only the rows near the screen are built, the
@@ -142,7 +212,6 @@ export function VirtualRows({
   renderRow,
   perRow = 1,
   itemCount = count * perRow,
-  rowKey,
   overscan = 750,
   testId,
 }: VirtualRowsProps): ReactNode {
@@ -154,6 +223,8 @@ export function VirtualRows({
   // the rows wanted at the last measure, and the next frame's growth when one is asked for
   const wanted = useRef({ view: { start: 0, end: 0 }, near: { start: 0, end: 0 }, focus: 0 });
   const grow = useRef({ frame: 0, schedule: () => {}, built: range });
+  // whether a slot holds a row no longer wanted, which the next row can take whole
+  const spare = useRef(false);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -183,7 +254,9 @@ export function VirtualRows({
       grow.current.frame = 0;
       const { near, focus } = wanted.current;
       setRange((r) => {
-        const next = grownRows(r, near, focus);
+        const grown = grownRows(r, near, focus);
+        // a reused slot shows its new row whole: its items are there, only their goods change
+        const next = spare.current ? wholeRows(r, grown, near, shape.current.perRow) : grown;
         return sameRange(next, r) ? r : next;
       });
     };
@@ -216,35 +289,46 @@ export function VirtualRows({
     if (short(range, wanted.current.near)) grow.current.schedule();
   }, [range]);
 
-  // The rows' elements of the last render: a row that stays as it was is given back as the same
-  // element, which React passes over at once, without building and comparing its props again.
-  const made = useRef(new Map<string, ReactElement<VirtualRowProps>>());
-  const place = useMemo(
-    (): CSSProperties => ({ height: rowHeight, contain: 'size layout style' }),
-    [rowHeight],
-  );
+  // The pool of row slots, and the elements of the last render: a row that stays as it was is
+  // given back as the same element, which React passes over at once, without building and comparing
+  // its props again. A row coming in is drawn in the slot of one that left, so that scrolling changes
+  // the goods a few rows show instead of building rows and dropping others.
+  const pool = useRef<{ slots: Slot[]; made: Map<string, ReactElement<VirtualRowProps>>; keys: number }>({
+    slots: [],
+    made: new Map(),
+    keys: 0,
+  });
   const built = { start: Math.min(range.start, itemCount), end: Math.min(range.end, itemCount) };
   const first = Math.floor(built.start / perRow);
   const last = Math.min(count, Math.ceil(built.end / perRow));
-  // the built rows follow the room of those above them, in flow
-  const rows: ReactNode[] = [<div key="" style={{ height: first * rowHeight }} />];
-  const before = made.current;
+  const p = pool.current;
+  const ids = useId();
+  p.slots = pooledRows(
+    p.slots,
+    first,
+    last,
+    count,
+    (i) => ({ start: Math.max(built.start, i * perRow), end: Math.min(built.end, (i + 1) * perRow) }),
+    () => `r${p.keys++}`,
+  );
+  spare.current = p.slots.length > last - first;
   const now = new Map<string, ReactElement<VirtualRowProps>>();
-  for (let i = first; i < last; i++) {
-    const key = rowKey(i);
-    const start = Math.max(built.start, i * perRow);
-    const end = Math.min(built.end, (i + 1) * perRow);
-    const was = before.get(key);
-    const row =
-      was && sameRow(was.props, i, start, end, renderRow, place) ? (
-        was
-      ) : (
-        <VirtualRow key={key} index={i} start={start} end={end} renderRow={renderRow} style={place} />
-      );
-    now.set(key, row);
-    rows.push(row);
-  }
-  made.current = now;
+  const rows = p.slots.map(({ key, row, start, end }) => {
+    const was = p.made.get(key);
+    const next = { index: row, start, end, renderRow, rowHeight, kept: row < first || row >= last };
+    const element =
+      was && sameRow(was.props, next) ? was : <VirtualRow key={key} id={`${ids}${key}`} {...next} />;
+    now.set(key, element);
+    return element;
+  });
+  p.made = now;
+  // A slot keeps its place in the page when reused, so readers are given the rows in the list's order.
+  const order = p.slots
+    .filter(({ row }) => row >= first && row < last)
+    .sort((a, b) => a.row - b.row)
+    .map(({ key }) => `${ids}${key}`)
+    .join(' ');
+
   // The box's height is the rows' sum, never its content's: a row coming or going, or a picture
   // loading in one, lays out this box alone and never the page around it. Neither its own style
   // nor positioned rows may change with the list, or the browser would lay out the whole page.
@@ -253,7 +337,8 @@ export function VirtualRows({
       ref={box}
       data-testid={testId}
       data-rows={count}
-      style={{ height: count * rowHeight, contain: 'size layout style' }}
+      aria-owns={order || undefined}
+      style={{ height: count * rowHeight, contain: 'size layout style', position: 'relative' }}
     >
       {rows}
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { RavoSliverView, asString, usePainted } from '@vinoria/ravo_common';
+import { RavoSliverView, usePainted } from '@vinoria/ravo_common';
 import { KesuSymmetryTitleBar } from '@vinoria/kesu_comp';
 import { VirtualRows, type Range } from '../../../widget/virtual_rows';
 import { preloadGoodsInfo } from '../../goods/goods_info_route';
@@ -32,9 +32,9 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
       {items.slice(part.start, part.end).map((item, j) => {
         const i = part.start + j;
         return (
-          // a right-hand card built before its neighbour keeps its column
+          // a card keeps its column, built before its neighbour or drawn in a reused row
           <div
-            key={i}
+            key={i % 2}
             data-testid="index-recommand-cell"
             style={i % 2 === 1 && j === 0 ? styles.rightCell : styles.cell}
           >
@@ -58,7 +58,6 @@ function IndexRecommandGrid({ c }: { c: IndexRecommandGoodsController }): ReactN
           perRow={2}
           itemCount={built ? items.length : 0}
           rowHeight={height + SHADOW_ROOM + ROW_GAP}
-          rowKey={(r) => `${asString(items[2 * r].id)}-${r}`}
           renderRow={renderRow}
         />
       </div>
