@@ -205,6 +205,8 @@ export function pooledRows(
  * end stay where they would be with every row built. The rows on screen are built at once, before
  * the first paint, without waiting for any callback; those near the screen follow one item a
  * frame, nearest first, so that neither a jump, a longer list nor a fling builds much in one task.
+ * Once built, rows are not dropped but reused: a row coming near the screen is drawn in the row
+ * that went farthest from it, whole, so scrolling changes what a few rows show and builds nothing.
  */
 export function VirtualRows({
   count,
@@ -225,6 +227,8 @@ export function VirtualRows({
   const grow = useRef({ frame: 0, schedule: () => {}, built: range });
   // whether a slot holds a row no longer wanted, which the next row can take whole
   const spare = useRef(false);
+  // the rows' ids, by which readers are given them in the list's order
+  const ids = useId();
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -302,7 +306,6 @@ export function VirtualRows({
   const first = Math.floor(built.start / perRow);
   const last = Math.min(count, Math.ceil(built.end / perRow));
   const p = pool.current;
-  const ids = useId();
   p.slots = pooledRows(
     p.slots,
     first,
@@ -330,8 +333,8 @@ export function VirtualRows({
     .join(' ');
 
   // The box's height is the rows' sum, never its content's: a row coming or going, or a picture
-  // loading in one, lays out this box alone and never the page around it. Neither its own style
-  // nor positioned rows may change with the list, or the browser would lay out the whole page.
+  // loading in one, lays out this box alone and never the page around it. Its own style must not
+  // change with the list either, or the browser would lay out the whole page.
   return (
     <div
       ref={box}
