@@ -29,6 +29,25 @@ describe('rowsInView', () => {
   });
 });
 
+/** The list's box `top()` pixels below the window's top, as the browser would measure it. */
+function placeListAt(top: () => number) {
+  return vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return new DOMRect(0, this.getAttribute('data-testid') === 'rows' ? top() : 0, 375, 0);
+  });
+}
+
+/** 500 rows of 100, none kept built off screen. */
+const renderRows = () =>
+  render(
+    <VirtualRows
+      count={500}
+      rowHeight={100}
+      overscan={0}
+      renderRow={(i) => <div data-testid="row">row {i}</div>}
+      testId="rows"
+    />,
+  );
+
 describe('VirtualRows', () => {
   it('builds the first screen of rows at once, in room as high as every row', () => {
     render(
@@ -49,21 +68,9 @@ describe('VirtualRows', () => {
   });
 
   it('a list scrolled into its middle builds the rows there, each at its place', () => {
-    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: Element,
-    ) {
-      return new DOMRect(0, this.getAttribute('data-testid') === 'rows' ? -5000 : 0, 375, 0);
-    });
+    const measured = placeListAt(() => -5000);
     try {
-      render(
-        <VirtualRows
-          count={500}
-          rowHeight={100}
-          overscan={0}
-          renderRow={(i) => <div data-testid="row">row {i}</div>}
-          testId="rows"
-        />,
-      );
+      renderRows();
       // 768 high window from 5000 down: rows 50 to 57
       const rows = screen.getAllByTestId('row');
       expect(rows.map((e) => e.textContent)).toEqual(Array.from({ length: 8 }, (_, i) => `row ${50 + i}`));
@@ -258,21 +265,9 @@ describe('reusing the rows of a pool', () => {
 
   it('scrolling shows other rows in the same elements, and readers get the wanted rows in order', () => {
     let top = 0;
-    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: Element,
-    ) {
-      return new DOMRect(0, this.getAttribute('data-testid') === 'rows' ? top : 0, 375, 0);
-    });
+    const measured = placeListAt(() => top);
     try {
-      render(
-        <VirtualRows
-          count={500}
-          rowHeight={100}
-          overscan={0}
-          renderRow={(i) => <div data-testid="row">row {i}</div>}
-          testId="rows"
-        />,
-      );
+      renderRows();
       const slotsOf = () => Array.from(screen.getByTestId('rows').children);
       const before = slotsOf();
       expect(before).toHaveLength(8);
