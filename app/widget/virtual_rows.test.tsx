@@ -36,13 +36,13 @@ function placeListAt(top: () => number) {
   });
 }
 
-/** 500 rows of 100, none kept built off screen. */
-const renderRows = () =>
+/** 500 rows of 100, those `overscan` off the screen built too. */
+const renderRows = (overscan = 0) =>
   render(
     <VirtualRows
       count={500}
       rowHeight={100}
-      overscan={0}
+      overscan={overscan}
       renderRow={(i) => <div data-testid="row">row {i}</div>}
       testId="rows"
     />,
@@ -50,15 +50,7 @@ const renderRows = () =>
 
 describe('VirtualRows', () => {
   it('builds the first screen of rows at once, in room as high as every row', () => {
-    render(
-      <VirtualRows
-        count={500}
-        rowHeight={100}
-        overscan={100}
-        renderRow={(i) => <div data-testid="row">row {i}</div>}
-        testId="rows"
-      />,
-    );
+    renderRows(100);
     const rows = screen.getAllByTestId('row');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(20);

@@ -187,7 +187,7 @@ export function pooledRows(
   const shown = new Set(next.filter((s) => within(s.row)).map((s) => s.row));
   const free = next.map((s, at) => ({ s, at })).filter(({ s }) => !within(s.row));
   const middle = (first + last - 1) / 2;
-  // the farthest from the rows wanted last, so that those just left are the last to go
+  // the farthest from the wanted rows are taken first, so that those just left are the last to go
   free.sort((a, b) => Math.abs(a.s.row - middle) - Math.abs(b.s.row - middle));
   for (let row = first; row < last; row++) {
     if (shown.has(row)) continue;
