@@ -6,7 +6,8 @@
 // Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 7),
 // BENCH_TIMEOUT_MS (default 20000) for each wait on the page, BENCH_APP_DIR (measure an app built
 // before, e.g. to compare two builds back to back, instead of building this one), BENCH_PARTS (a
-// comma-separated choice of open, scroll, memory; default all three).
+// comma-separated choice of open, scroll, memory; default all three), BENCH_CPU (the slowdown,
+// default 4: it divides the host's own speed, so a faster host needs a larger one for the same phone).
 import { execSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
@@ -32,7 +33,7 @@ const BARE_OUT = path.join(OUT, 'bare');
 const APP_OUT = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(OUT, 'app');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const WAIT_MS = Math.max(1000, Number(process.env.BENCH_TIMEOUT_MS ?? 20000) || 20000);
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU ?? 4) || 4);
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'open,scroll,memory').split(',').map((p) => p.trim()));
 /** The welcome's mandated wait before it opens the home screen. */
 const WELCOME_WAIT_MS = 1000;
@@ -363,25 +364,31 @@ async function measureOpen(
       (window as unknown as BenchWindow).__bench.watchPictures = true;
     });
     await settle(page, fetched);
-    const seen = await page.evaluate(({ sels, cover }) => {
-      const w = window as unknown as BenchWindow;
-      const inView = (el: Element) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
-      };
-      const inViewNow = sels.filter((s) => Array.from(document.querySelectorAll(s)).some(inView));
-      return {
-        origin: performance.timeOrigin,
-        feed: inViewNow.length
-          ? Math.max(...inViewNow.map((s) => w.__bench.shown[s] ?? Infinity))
-          : undefined,
-        pictures: w.__bench.picturesAt,
-        // the welcome is on screen from the launch picture that the page paints before its code
-        welcome: Math.min(w.__bench.shown[cover] ?? Infinity, w.__bench.shown['[data-route="/"]'] ?? Infinity),
-        home: w.__bench.shown['[data-route="/home"]'],
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      };
-    }, { sels: subject.sections, cover: LAUNCH_COVER });
+    const seen = await page.evaluate(
+      ({ sels, cover }) => {
+        const w = window as unknown as BenchWindow;
+        const inView = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        };
+        const inViewNow = sels.filter((s) => Array.from(document.querySelectorAll(s)).some(inView));
+        return {
+          origin: performance.timeOrigin,
+          feed: inViewNow.length
+            ? Math.max(...inViewNow.map((s) => w.__bench.shown[s] ?? Infinity))
+            : undefined,
+          pictures: w.__bench.picturesAt,
+          // the welcome is on screen from the launch picture that the page paints before its code
+          welcome: Math.min(
+            w.__bench.shown[cover] ?? Infinity,
+            w.__bench.shown['[data-route="/"]'] ?? Infinity,
+          ),
+          home: w.__bench.shown['[data-route="/home"]'],
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        };
+      },
+      { sels: subject.sections, cover: LAUNCH_COVER },
+    );
     if (seen.feed === undefined || !Number.isFinite(seen.feed)) {
       run.missing.push(`${name}: the feed's sections did not show within ${WAIT_MS} ms`);
       return run;
