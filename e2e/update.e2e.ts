@@ -283,12 +283,11 @@ test.describe('web pages and videos', () => {
     await expect(page.getByTestId('video-player-failed')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('dev-video')).toBeVisible();
-    expect(
-      await element!.evaluate((v: HTMLVideoElement) => [
-        v.isConnected,
-        v.getAttribute('src'),
-        v.networkState,
-      ]),
-    ).toEqual([false, null, 0]);
+    // the element settles on "no network" once the browser has run its emptied source's selection
+    await expect
+      .poll(() =>
+        element!.evaluate((v: HTMLVideoElement) => [v.isConnected, v.getAttribute('src'), v.networkState]),
+      )
+      .toEqual([false, null, 0]);
   });
 });
